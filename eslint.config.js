@@ -1,0 +1,68 @@
+// Lint, and the import direction: vendor_app → auth_service → api_client → common;
+// vendor_app → ui_components; any layer → platform. Nothing imports upwards, api_client and common
+// stay free of React and Expo, and dev_backend shares no code with the app.
+const tseslint = require('typescript-eslint');
+
+const reactish = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', 'react-native-paper'];
+const layer = (name) => [`**/${name}/**`, `**/${name}`];
+
+function forbid(groups, message) {
+  return ['error', { patterns: [{ group: groups, message }] }];
+}
+
+module.exports = tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**', 'babel.config.js'] },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/common/**'],
+    rules: {
+      'no-restricted-imports': forbid(
+        [...reactish, ...layer('api_client'), ...layer('auth_service'), ...layer('vendor_app'), ...layer('ui_components'), ...layer('platform')],
+        'common is the leaf layer: no React, no Expo, no other layer',
+      ),
+    },
+  },
+  {
+    files: ['src/api_client/**'],
+    rules: {
+      'no-restricted-imports': forbid(
+        [...reactish, ...layer('auth_service'), ...layer('vendor_app'), ...layer('ui_components')],
+        'api_client imports only common and platform, and no React or Expo module',
+      ),
+    },
+  },
+  {
+    files: ['src/auth_service/**'],
+    rules: {
+      'no-restricted-imports': forbid([...layer('vendor_app'), ...layer('ui_components')], 'auth_service must not import upwards'),
+    },
+  },
+  {
+    files: ['src/ui_components/**'],
+    rules: {
+      'no-restricted-imports': forbid(
+        [...layer('vendor_app'), ...layer('auth_service'), ...layer('api_client')],
+        'ui_components are shared views: they import only common and platform',
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': forbid(
+        [...layer('vendor_app'), ...layer('auth_service'), ...layer('api_client'), ...layer('ui_components')],
+        'platform adapters wrap device services only',
+      ),
+    },
+  },
+  {
+    files: ['dev_backend/**'],
+    rules: { 'no-restricted-imports': forbid(['**/src/*/**', '../../src/**'], 'the dev backend shares no code with the app') },
+  },
+);

@@ -1,0 +1,43 @@
+// Two kinds of suites: plain-Node ones (common helpers, the backend client, the session, the dev
+// backend) that talk to the real dev backend over loopback, and app ones that render pages with
+// the React Native preset. Platform adapters resolve to their in-process twins (`*.testing.ts`).
+const platformTwins = {
+  '^(\\.{1,2}/(?:.*/)?platform/[a-z_]+)$': '$1.testing',
+};
+
+const nodeSuites = [
+  '<rootDir>/src/common/**/*.test.ts',
+  '<rootDir>/src/api_client/**/*.test.ts',
+  '<rootDir>/src/auth_service/**/*.test.ts',
+  '<rootDir>/dev_backend/**/*.test.ts',
+  '<rootDir>/src/**/*.node.test.ts',
+];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeSuites,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: platformTwins,
+      cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/common/',
+        '<rootDir>/src/api_client/',
+        '<rootDir>/src/auth_service/.*\\.test\\.ts$',
+        '\\.node\\.test\\.ts$',
+      ],
+      setupFiles: ['<rootDir>/jest/setup_app.js'],
+      moduleNameMapper: platformTwins,
+      cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+    },
+  ],
+};

@@ -1,0 +1,19 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+/** A centred spinner in the theme's primary colour with a grey line of text under it. */
+export function LoadingWidget({ message }: { message: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.center} testID="loading-widget">
+      <ActivityIndicator color={theme.colors.primary} size="large" />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 16, color: '#757575', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,8 @@
+// Every page of the app's stack, gathered from the areas that own them.
+import type { ScreenEntry } from './route_types';
+import { shellScreens } from '../screens/shell_routes';
+import { ambulanceScreens } from '../screens/ambulance/ambulance_routes';
+import { bookingScreens } from '../screens/booking/booking_routes';
+import { doctorScreens } from '../screens/doctor/doctor_routes';
+
+export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...doctorScreens];

@@ -1,0 +1,3 @@
+import type { ScreenEntry } from '../../navigation/route_types';
+
+export const doctorScreens: ScreenEntry[] = [];
