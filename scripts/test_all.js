@@ -1,0 +1,26 @@
+// `npm test`: lint, typecheck, the unit and page suites under two time zones, then the browser journeys.
+const { spawnSync } = require('node:child_process');
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.'], {}],
+  ['typecheck (app)', 'npx', ['tsc', '--noEmit'], {}],
+  ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],
+  ['jest (TZ=Asia/Kolkata)', 'npx', ['jest', '--ci'], { TZ: 'Asia/Kolkata' }],
+  ['jest (TZ=UTC)', 'npx', ['jest', '--ci'], { TZ: 'UTC' }],
+  ['browser journeys', 'npx', ['jest', '--ci', '-c', 'e2e/jest.config.js'], {}],
+];
+
+const only = process.argv.slice(2);
+for (const [name, cmd, args, env] of steps) {
+  if (only.length && !only.some((o) => name.startsWith(o))) continue;
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nall checks passed');
