@@ -21,6 +21,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeSuites,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The Expo babel preset reads EXPO_PUBLIC_* settings through this small ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: platformTwins,
       cacheDirectory: '<rootDir>/node_modules/.cache/jest',
     },
