@@ -23,15 +23,19 @@ async function main() {
   const outDir = path.join(root, 'dist');
   fs.rmSync(outDir, { recursive: true, force: true });
   buildWeb({ backendOrigin: origin, outDir });
-  const backend = await startBackendProcess({ port: backendPort, quiet: false, inheritOutput: true });
+  const backend = await startBackendProcess({ port: backendPort });
   const web = await serveStatic(outDir, webPort);
+  const accounts = (await (await fetch(`${origin}/__control/accounts`)).json()).data;
   console.log(`\nVozive Vadoziv is running: open ${web.url}`);
+  console.log('seeded sign-ins (role, phone, password):');
+  for (const a of accounts) console.log(`  ${a.role.padEnd(11)} ${a.phone}  ${a.password}`);
   console.log(`dev backend: ${origin}/api/v1 (control surface at ${origin}/__control)`);
   console.log('press Ctrl+C to stop');
   const stop = () => {
     backend.child.kill('SIGTERM');
     web.server.close(() => process.exit(0));
   };
+  process.on('exit', () => backend.child.kill('SIGTERM'));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
