@@ -1,0 +1,53 @@
+import { sectionForStatus, statusBadge } from './booking_sections';
+
+describe('sections', () => {
+  it.each([
+    ['requested', 'pending'],
+    ['PENDING', 'pending'],
+    ['accepted', 'completed'],
+    ['completed', 'completed'],
+    ['cancelled', 'completed'],
+    ['rejected', 'completed'],
+    ['on_the_way', 'inProgress'],
+    ['in_progress', 'inProgress'],
+    ['offer_sent', 'inProgress'],
+    [undefined, 'inProgress'],
+  ])('status %s goes under %s', (status, section) => {
+    expect(sectionForStatus({ status })).toBe(section);
+  });
+
+  it('lets a list keep "accepted" under In Progress', () => {
+    expect(sectionForStatus({ status: 'accepted' }, { acceptedSection: 'inProgress' })).toBe('inProgress');
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    ['requested', true, 'Offer Sent', '#1565C0'],
+    ['pending', false, 'Requested', '#FF9800'],
+    ['completed', false, 'Completed', '#4CAF50'],
+    ['cancelled', false, 'Cancelled', '#F44336'],
+    ['rejected', true, 'Cancelled', '#F44336'],
+    ['accepted', false, 'Connected', '#4CAF50'],
+    ['on_the_way', false, 'In Progress', '#1565C0'],
+    ['', false, 'In Progress', '#1565C0'],
+  ])('%s (offered %s) reads "%s"', (status, offered, text, color) => {
+    expect(statusBadge({ status }, offered)).toMatchObject({ text, color });
+  });
+
+  it('never says "Offer Sent" for a list that does not show it', () => {
+    expect(statusBadge({ status: 'requested' }, true, { showOfferSent: false }).text).toBe('Requested');
+  });
+
+  it('dates closed records by "updatedAt" as written, without a leading zero', () => {
+    // Written in UTC late in the evening: the day must not move with the device's zone.
+    expect(statusBadge({ status: 'cancelled', updatedAt: '2024-03-05T23:30:00Z' }, false).dateLine).toBe('Completed on\n5 Mar 2024');
+    expect(statusBadge({ status: 'completed', updatedAt: '2024-12-25' }, false).dateLine).toBe('Completed on\n25 Dec 2024');
+  });
+
+  it('leaves the date line out when it cannot be read or the record is not closed', () => {
+    expect(statusBadge({ status: 'completed', updatedAt: '05/03/2024' }, false).dateLine).toBeNull();
+    expect(statusBadge({ status: 'completed' }, false).dateLine).toBeNull();
+    expect(statusBadge({ status: 'accepted', updatedAt: '2024-03-05T10:00:00Z' }, false).dateLine).toBeNull();
+  });
+});
