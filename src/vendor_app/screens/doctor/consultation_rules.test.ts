@@ -1,0 +1,52 @@
+import { ageInYears, ageText, feeText, formatDuration, isAcceptConflict, isMissingAppointment, parseLocalTime } from './consultation_rules';
+
+describe('ages', () => {
+  const now = new Date(2025, 5, 15, 12, 0); // 15 Jun 2025, local
+  test.each([
+    ['born on this day thirty years ago', '1995-06-15', 30],
+    ['birthday tomorrow', '1995-06-16', 29],
+    ['birthday next month', '1995-07-01', 29],
+    ['birthday last month', '1995-05-30', 30],
+  ])('%s', (_n, dob, age) => {
+    expect(ageInYears(dob, now)).toBe(age);
+  });
+  test('an unreadable date of birth gives the page fallback', () => {
+    expect(ageText('05/13/1990', '28 Years', now)).toBe('28 Years');
+    expect(ageText(undefined, 'N/A', now)).toBe('N/A');
+    expect(ageText('1995-06-15', 'N/A', now)).toBe('30 Years');
+  });
+});
+
+test('a consultation time keeps the clock it was written with', () => {
+  const t = parseLocalTime('2025-06-01T15:30:00.000Z');
+  expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2025, 5, 1, 15, 30]);
+  const fixed = new Date(2020, 0, 1);
+  expect(parseLocalTime('', () => fixed)).toBe(fixed);
+  expect(parseLocalTime('not a time', () => fixed)).toBe(fixed);
+});
+
+test.each([
+  [0, '00:00'],
+  [59, '00:59'],
+  [65, '01:05'],
+  [3600, '60:00'],
+  [6000, '100:00'],
+])('the call clock at %i s reads %s', (seconds, text) => {
+  expect(formatDuration(seconds)).toBe(text);
+});
+
+test('accept conflicts and missing appointments are told apart from other failures', () => {
+  for (const text of ['Status 404 Not Found', 'code of 409 Conflict', '410 Gone', 'This request has already been accepted', 'Request EXPIRED']) {
+    expect(isAcceptConflict(text)).toBe(true);
+  }
+  expect(isAcceptConflict('500 Internal Server Error')).toBe(false);
+  expect(isMissingAppointment('Appointment not found')).toBe(true);
+  expect(isMissingAppointment('409 Conflict')).toBe(false);
+});
+
+test('the fee is the price, else the total, else 300, in its plain form', () => {
+  expect(feeText({ price: 500.5, totalAmount: 10 })).toBe('500.5');
+  expect(feeText({ totalAmount: 499 })).toBe('499');
+  expect(feeText({})).toBe('300');
+  expect(feeText(null)).toBe('300');
+});
