@@ -6,7 +6,8 @@ import { nurseArea } from './nurse';
 import { pathologyArea } from './pathology';
 import { pharmacistArea } from './pharmacist';
 import { ambulanceArea } from './ambulance';
+import { consultationArea } from './consultation';
 
 // Every area of the backend; each brings its seed data, routes and control routes. The shared
 // real-time area seeds first (the role areas build on its helpers).
-export const areas: Area[] = [accountArea, realtimeArea, doctorArea, nurseArea, pathologyArea, pharmacistArea, ambulanceArea];
+export const areas: Area[] = [accountArea, realtimeArea, doctorArea, nurseArea, pathologyArea, pharmacistArea, ambulanceArea, consultationArea];
