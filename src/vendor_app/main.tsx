@@ -7,6 +7,7 @@ import { AppConfig } from './config/app_config';
 import { appScreens } from './navigation/app_screens';
 import { ToastHost } from '../ui_components/widgets/toast_host';
 import { withResultChannel } from './navigation/result_channel';
+import { AuthProviderHost } from '../auth_service/providers/auth_provider';
 
 const Stack = createNativeStackNavigator();
 const theme = AppConfig.getTheme();
@@ -26,17 +27,19 @@ const stackScreens = appScreens.map((entry) => ({ ...entry, component: withResul
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Vozive Vadoziv' }}>
-          <Stack.Navigator initialRouteName={appScreens[0].name} screenOptions={{ headerShown: false }}>
-            {stackScreens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AuthProviderHost>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Vozive Vadoziv' }}>
+            <Stack.Navigator initialRouteName={appScreens[0].name} screenOptions={{ headerShown: false }}>
+              {stackScreens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AuthProviderHost>
   );
 }
