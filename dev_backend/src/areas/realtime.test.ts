@@ -1,5 +1,5 @@
 import { startDevBackend, type DevBackend } from '../server';
-import { SEED_PASSWORD } from '../seed';
+import { controlPost, signInToken } from '../testing';
 
 let backend: DevBackend;
 const tokens: Record<string, string> = {};
@@ -17,10 +17,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
   return { status: res.status, body: (await res.json()) as Body };
 }
 const as = (role: string) => (method: string, path: string, body?: unknown) => call(method, path, body, tokens[role]);
-async function control(path: string, body: unknown = {}): Promise<Body> {
-  const res = await fetch(`${backend.origin}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: res.status, ...((await res.json()) as Body) };
-}
+const control = (path: string, body: unknown = {}) => controlPost(backend, path, body) as Promise<Body>;
 
 beforeAll(async () => {
   backend = await startDevBackend({ control: true });
@@ -28,7 +25,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   backend.reset();
   for (const [role, phone] of Object.entries(PHONES)) {
-    tokens[role] = (await call('POST', '/auth/login', { phone, password: SEED_PASSWORD })).body.data.accessToken;
+    tokens[role] = await signInToken(backend, phone);
   }
 });
 afterAll(() => backend.close());
