@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../dev_backend/src/server';
 import { SEED_PASSWORD } from '../../dev_backend/src/seed';
 import { captureLog } from '../common/log';
+import { useTestingBackend } from './testing_backend';
 import { secureStoreForTests } from '../platform/secure_store.testing';
 import type { PickedFile } from '../platform/picked_file';
 import {
@@ -17,26 +18,14 @@ import {
   flattenFields,
   joinUrl,
   PlainException,
-  setApiBaseUrlForTests,
   withQuery,
 } from './api_client_base';
 
+const fixture = useTestingBackend();
+const control = fixture.control;
 let backend: DevBackend;
-let quiet: { stop: () => void };
-
-beforeAll(async () => {
-  quiet = captureLog(); // keeps the request log off the test output
-  backend = await startDevBackend({ control: true });
-  setApiBaseUrlForTests(backend.apiUrl);
-});
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await backend.close();
-  quiet.stop();
-});
-beforeEach(async () => {
-  await control('POST', '/reset'); // also drops injected faults
-  secureStoreForTests.clear();
+beforeAll(() => {
+  backend = fixture.backend;
 });
 
 const DOCTOR = { phone: '9000000001', password: SEED_PASSWORD };
@@ -50,14 +39,6 @@ async function signIn(client = new ApiClient()): Promise<string> {
 
 const lastRequest = (path: string) => backend.store.requests.filter((r) => r.path === path).at(-1);
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${backend.origin}/__control${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
 
 async function failureOf(p: Promise<unknown>): Promise<ApiRequestError> {
   try {

@@ -1,37 +1,17 @@
 // The facade and the account endpoints against the real dev backend on loopback.
-import { startDevBackend, type DevBackend } from '../../../dev_backend/src/server';
+import type { DevBackend } from '../../../dev_backend/src/server';
 import { SEED_PASSWORD } from '../../../dev_backend/src/seed';
-import { captureLog } from '../../common/log';
+import { useTestingBackend } from '../testing_backend';
 import { secureStoreForTests } from '../../platform/secure_store.testing';
 import { VoziveApiClient } from '../api_client';
-import { ApiRequestError, BEARER_TOKEN_KEY, errorText, PlainException, setApiBaseUrlForTests } from '../api_client_base';
+import { ApiRequestError, BEARER_TOKEN_KEY, errorText, PlainException } from '../api_client_base';
 import { User } from '../models/user_model';
 
+const fixture = useTestingBackend();
+const control = fixture.control;
 let backend: DevBackend;
-let quiet: { stop: () => void };
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${backend.origin}/__control${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-beforeAll(async () => {
-  quiet = captureLog();
-  backend = await startDevBackend({ control: true });
-  setApiBaseUrlForTests(backend.apiUrl);
-});
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await backend.close();
-  quiet.stop();
-});
-beforeEach(async () => {
-  await control('POST', '/reset');
-  secureStoreForTests.clear();
+beforeAll(() => {
+  backend = fixture.backend;
 });
 
 const NURSE = { phone: '9000000002', password: SEED_PASSWORD };
