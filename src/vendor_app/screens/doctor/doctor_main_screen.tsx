@@ -1,13 +1,91 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The doctor's own shell: four tab pages built together and kept alive (their reloads go on while
+// another tab is shown). Tapping a tab, also the one shown, builds that tab's page afresh.
+import React, { useCallback, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppColors } from '../../config/app_colors';
+import { ProfileScreen } from '../profile/profile_screen';
+import { DoctorDashboard } from './doctor_dashboard';
+import { BookingsScreen } from './bookings_screen';
+import { EarningsScreen } from './earnings_screen';
 
-// Placeholder until this page is built.
+const TABS = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Appointments', icon: 'calendar-check' },
+  { label: 'Earnings', icon: 'wallet' },
+  { label: 'Profile', icon: 'account' },
+] as const;
+
+const DOCTOR_BLUE = AppColors.getRoleColor('doctor');
+
 export function DoctorMainScreen() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [tabKeys, setTabKeys] = useState([0, 0, 0, 0]);
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+
+  const select = useCallback((i: number) => {
+    setCurrentIndex(i);
+    setTabKeys((keys) => keys.map((k, j) => (j === i ? k + 1 : k)));
+  }, []);
+
+  // The back key returns to a fresh Home tab first, then leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (indexRef.current !== 0) select(0);
+        else BackHandler.exitApp();
+        return true;
+      });
+      return () => sub.remove();
+    }, [select]),
+  );
+
+  const pages = [
+    <DoctorDashboard key={`home-${tabKeys[0]}`} />,
+    <BookingsScreen key={`appointments-${tabKeys[1]}`} isDoctor />,
+    <EarningsScreen key={`earnings-${tabKeys[2]}`} />,
+    <ProfileScreen key={`profile-${tabKeys[3]}`} />,
+  ];
+
   return (
-    <View style={styles.center}>
-      <Text>Doctor home not available</Text>
+    <View style={styles.shell}>
+      <View style={styles.pages}>
+        {pages.map((page, i) => (
+          <View key={i} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]} pointerEvents={i === currentIndex ? 'auto' : 'none'}>
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, i) => {
+          const color = i === currentIndex ? DOCTOR_BLUE : '#9E9E9E';
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === currentIndex }}
+              accessibilityLabel={tab.label}
+              testID={`doctor-tab-${tab.label.toLowerCase()}`}
+              style={styles.tab}
+              onPress={() => select(i)}
+            >
+              <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+              <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  tabLabel: { fontSize: 12, marginTop: 2 },
+});

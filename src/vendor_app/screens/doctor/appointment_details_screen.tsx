@@ -1,0 +1,353 @@
+// One appointment of the signed-in doctor, read afresh: accept or reject an open request; start
+// the consultation or upload (or view) the prescription of an accepted or completed one.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { VoziveApiClient } from '../../../api_client/api_client';
+import { errorText } from '../../../api_client/api_client_base';
+import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { formatPattern, parseIsoDate } from '../../../common/iso_time';
+import { isObject, scalarText } from '../../../common/json';
+import { debugLog } from '../../../common/log';
+import { popWithResult, pushForResult } from '../../navigation/results';
+import { useMountedRef } from '../../services/use_periodic';
+import { ageText, isAcceptConflict, isMissingAppointment } from './consultation_rules';
+import { DOCTOR_SCREEN } from './doctor_screen_names';
+import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
+import { openHttpsExternally } from './external_links';
+import { PatientAvatar } from './patient_avatar';
+import { getPrescriptionUrl, hasPrescription, isPdfAddress } from './prescription_url';
+import { useBackOverride } from './use_back_override';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
+type Nav = any;
+
+interface Props {
+  navigation: Nav;
+  route: { params?: { appointmentId?: string } };
+}
+
+const formatDate = (text: unknown) => {
+  const at = parseIsoDate(scalarText(text));
+  return at ? formatPattern(at, 'dd MMM yyyy') : 'N/A';
+};
+const formatTime = (text: unknown) => {
+  const at = parseIsoDate(scalarText(text));
+  return at ? formatPattern(at, 'hh:mm a') : 'N/A';
+};
+
+const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
+
+export function AppointmentDetailsScreen({ navigation, route }: Props) {
+  const appointmentId = route.params?.appointmentId ?? '';
+  const [api] = useState(() => new VoziveApiClient());
+  const mounted = useMountedRef();
+  const [appointment, setAppointment] = useState<BookingRecord | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [imageOpen, setImageOpen] = useState(false);
+  const [imageFailed, setImageFailed] = useState(false);
+
+  const back = () => {
+    if (navigation.canGoBack()) leave(() => navigation.goBack());
+    else leave(() => navigation.reset({ index: 0, routes: [{ name: DOCTOR_SCREEN.doctorMain }] }));
+  };
+  const { leave } = useBackOverride(navigation, back);
+  const closeWithTrue = () => leave(() => popWithResult(navigation, route, true));
+
+  const loadAppointment = async () => {
+    setIsLoading(true);
+    try {
+      await api.initialize();
+      const record = await api.doctor.getAppointmentDetails(appointmentId);
+      if (!mounted.current) return;
+      setAppointment(record);
+      setIsLoading(false);
+    } catch (err) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      const message = errorText(err);
+      if (isMissingAppointment(message)) {
+        showSnackBar('This appointment is no longer available.');
+        closeWithTrue();
+      } else {
+        showSnackBar(`Error loading appointment: ${message}`);
+      }
+    }
+  };
+
+  useEffect(() => {
+    void loadAppointment();
+  }, []);
+
+  const acceptAppointment = async () => {
+    setIsProcessing(true);
+    try {
+      await api.initialize();
+      await api.doctor.acceptAppointment(appointmentId);
+      if (!mounted.current) return;
+      showSnackBar('Appointment accepted');
+      navigation.replace(DOCTOR_SCREEN.activeConsultation, { appointmentId });
+    } catch (err) {
+      if (!mounted.current) return;
+      setIsProcessing(false);
+      const message = errorText(err);
+      if (isAcceptConflict(message)) {
+        showSnackBar('This appointment has already been accepted or is no longer available.');
+        closeWithTrue();
+      } else {
+        showSnackBar(`Error: ${message}`);
+      }
+    }
+  };
+
+  const rejectAppointment = async () => {
+    setIsProcessing(true);
+    try {
+      await api.initialize();
+      await api.doctor.rejectAppointment(appointmentId);
+      if (!mounted.current) return;
+      showSnackBar('Appointment rejected');
+      closeWithTrue();
+    } catch (err) {
+      if (!mounted.current) return;
+      setIsProcessing(false);
+      showSnackBar(`Error: ${errorText(err)}`);
+    }
+  };
+
+  const status = appointment ? (scalarText(appointment.status) ?? '') : '';
+  const isRequest = status === 'requested' || status === 'pending';
+  const prescriptionUrl = appointment ? getPrescriptionUrl(appointment, 'details') : null;
+  const withPrescription = hasPrescription(prescriptionUrl);
+
+  const openPrescription = async () => {
+    if (!withPrescription) {
+      const result = await pushForResult(navigation, DOCTOR_SCREEN.uploadPrescription, { appointmentId, appointment });
+      if (result === true) void loadAppointment();
+      return;
+    }
+    if (isPdfAddress(prescriptionUrl)) {
+      try {
+        await openHttpsExternally(prescriptionUrl);
+      } catch (err) {
+        debugLog('Could not open the prescription: ', err instanceof Error ? err.message : String(err));
+      }
+      return;
+    }
+    setImageFailed(false);
+    setImageOpen(true);
+  };
+
+  const startConsultation = async () => {
+    const result = await pushForResult(navigation, DOCTOR_SCREEN.activeConsultation, { appointmentId });
+    if (result === true) void loadAppointment();
+  };
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color="#1565C0" />
+      </View>
+    );
+  } else if (!appointment) {
+    body = (
+      <View style={styles.center}>
+        <Text>Appointment not found</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadAppointment()} />}>
+        <CompactDetails appointment={appointment} />
+        {(status === 'completed' || status === 'accepted') && (
+          <View style={styles.actions}>
+            {status === 'accepted' && !withPrescription && (
+              <Button mode="contained" icon="video" buttonColor="#1565C0" onPress={() => void startConsultation()} testID="start-consultation">
+                Start Consultation
+              </Button>
+            )}
+            {(withPrescription || status === 'completed') && (
+              <Button
+                mode="contained"
+                icon={withPrescription ? 'file-document' : 'upload'}
+                buttonColor={withPrescription ? '#2E7D32' : '#1565C0'}
+                onPress={() => void openPrescription()}
+                testID="prescription-button"
+              >
+                {withPrescription ? 'Uploaded Prescription' : 'Upload Prescription'}
+              </Button>
+            )}
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={0}>
+        <Appbar.BackAction onPress={back} testID="back" />
+        <Appbar.Content title={isRequest ? 'Consultation Request' : 'Appointment Details'} />
+      </Appbar.Header>
+      <View style={styles.flex}>{body}</View>
+      {appointment && isRequest && (
+        <View style={styles.bottomBar}>
+          <Button
+            mode="outlined"
+            icon={isProcessing ? undefined : 'close'}
+            textColor="#E52329"
+            style={[styles.flex, { borderColor: '#E52329' }]}
+            disabled={isProcessing}
+            onPress={() => void rejectAppointment()}
+            testID="reject-request"
+          >
+            {isProcessing ? <ActivityIndicator size="small" color="#E52329" /> : 'Reject Request'}
+          </Button>
+          <Button
+            mode="outlined"
+            icon={isProcessing ? undefined : 'check'}
+            textColor="#4CAF50"
+            style={[styles.flex, { borderColor: '#4CAF50' }]}
+            disabled={isProcessing}
+            onPress={() => void acceptAppointment()}
+            testID="accept-request"
+          >
+            {isProcessing ? <ActivityIndicator size="small" color="#4CAF50" /> : 'Accept Request'}
+          </Button>
+        </View>
+      )}
+      <Modal transparent visible={imageOpen} onRequestClose={() => setImageOpen(false)}>
+        <View style={styles.imageBackdrop} testID="prescription-image-dialog">
+          <View style={styles.imageBox}>
+            {imageFailed || !prescriptionUrl ? (
+              <View style={styles.imageFailed}>
+                <Text>Could not load image</Text>
+              </View>
+            ) : (
+              <Image source={{ uri: prescriptionUrl }} style={styles.image} resizeMode="contain" onError={() => setImageFailed(true)} />
+            )}
+            <Pressable style={styles.closeImage} onPress={() => setImageOpen(false)} testID="close-prescription-image" accessibilityLabel="Close">
+              <MaterialCommunityIcons name="close" size={20} color="#E52329" />
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+      <SnackBarHost />
+    </View>
+  );
+}
+
+function CompactDetails({ appointment }: { appointment: BookingRecord }) {
+  const patient = isObject(appointment.patient) ? appointment.patient : {};
+  const fullName = text(patient.fullName);
+  const name = (fullName ?? `${text(patient.firstName) ?? ''} ${text(patient.lastName) ?? ''}`.trim()) || 'Patient';
+  const gender = text(patient.gender) ?? 'Male';
+  const age = ageText(patient.dateOfBirth, 'N/A');
+  const requestTime = appointment.createdAt ?? appointment.scheduledTime;
+  const requirements = appointment.requirements;
+  const notes = text(appointment.notes);
+  const reason = isObject(requirements)
+    ? (text(requirements.description) ?? notes ?? 'Not provided')
+    : typeof requirements === 'string'
+      ? requirements
+      : (notes ?? 'Not provided');
+  const type = text(appointment.consultationType) ?? 'General Physician';
+  const location = appointment.location;
+  const address =
+    isObject(location) && location.address !== undefined && location.address !== null
+      ? (text(location.address) ?? 'Address not provided')
+      : typeof location === 'string' && location !== ''
+        ? location
+        : 'Address not provided';
+  const profilePicture = text(patient.profilePicture);
+
+  return (
+    <>
+      <Section title="Request Summary">
+        <View style={styles.row}>
+          <PatientAvatar uri={profilePicture} size={65} />
+          <View style={styles.flex}>
+            <Text style={styles.name} testID="patient-name">{name}</Text>
+            <Text style={styles.muted}>
+              {age} / {gender}
+            </Text>
+          </View>
+          <View style={styles.when}>
+            <MaterialCommunityIcons name="calendar" size={16} color="#1565C0" />
+            <Text style={styles.muted}>Request Date & Time</Text>
+            <Text style={styles.value}>
+              {formatDate(requestTime)}, {formatTime(requestTime)}
+            </Text>
+          </View>
+        </View>
+      </Section>
+      <Section title="Patient Details">
+        <IconRow icon="account" label="Name" value={name} />
+        <IconRow icon="gender-male-female" label="Age / Gender" value={`${age} / ${gender}`} />
+        <IconRow icon="map-marker" label="Address" value={address} />
+      </Section>
+      <Section title="Consultation Details">
+        <IconRow icon="stethoscope" label="Consultation Type" value={type} />
+        <IconRow icon="clipboard-text" label="Reason / Symptoms" value={reason} />
+      </Section>
+      <Section title="Request Details">
+        <IconRow icon="calendar" label="Request Date" value={formatDate(requestTime)} />
+        <IconRow icon="clock-outline" label="Request Time" value={formatTime(requestTime)} />
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="information" size={18} color="#1565C0" />
+          <View style={styles.flex}>
+            <Text style={styles.noteTitle}>Additional Notes</Text>
+            <Text style={styles.muted}>{'Once accepted, patient details will be shared with you\nand consultation status can be updated from your panel.'}</Text>
+          </View>
+        </View>
+      </Section>
+    </>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function IconRow({ icon, label, value }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; value: string }) {
+  return (
+    <View style={styles.iconRow}>
+      <MaterialCommunityIcons name={icon} size={18} color="#757575" />
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  muted: { color: '#757575', fontSize: 12 },
+  value: { color: '#212121', fontSize: 13, flexShrink: 1 },
+  when: { alignItems: 'flex-end', maxWidth: 140 },
+  section: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, gap: 8 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 4 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0', paddingVertical: 6 },
+  label: { width: 130, color: '#757575' },
+  note: { flexDirection: 'row', gap: 8, backgroundColor: '#E3F2FD', borderRadius: 8, padding: 10 },
+  noteTitle: { fontWeight: 'bold' },
+  actions: { gap: 8 },
+  bottomBar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  imageBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  imageBox: { width: '90%', height: '70%', backgroundColor: '#FFFFFF', borderRadius: 8 },
+  image: { flex: 1 },
+  imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  closeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 4 },
+});

@@ -1,0 +1,81 @@
+// The doctor's appointment list: one entry per id, newest first, in three groups by status, and
+// the texts of a card that depend on the record rather than on the page.
+import { Booking } from '../../../api_client/models/booking_model';
+import { parseIsoDate } from '../../../common/iso_time';
+import { scalarText } from '../../../common/json';
+
+export interface AppointmentGroups {
+  requested: Booking[];
+  active: Booking[];
+  closed: Booking[];
+}
+
+const GROUP_OF: Record<string, keyof AppointmentGroups> = {
+  requested: 'requested',
+  pending: 'requested',
+  accepted: 'active',
+  confirmed: 'active',
+  scheduled: 'active',
+  // A consultation under way stays reachable with the active ones.
+  in_progress: 'active',
+  completed: 'closed',
+  cancelled: 'closed',
+  rejected: 'closed',
+};
+
+/** The groups of the appointments answer's "data" (absent gives none; a bad entry fails the load). */
+export function groupAppointments(data: unknown): AppointmentGroups {
+  const entries = data === undefined || data === null ? [] : Array.isArray(data) ? data : null;
+  if (entries === null) throw new TypeError('appointments: expected a list');
+  const seen = new Set<string>();
+  const bookings = entries
+    .map((entry) => Booking.fromJson(entry))
+    .filter((b) => {
+      if (!b.id) return true;
+      if (seen.has(b.id)) return false;
+      seen.add(b.id);
+      return true;
+    })
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const groups: AppointmentGroups = { requested: [], active: [], closed: [] };
+  for (const booking of bookings) {
+    const group = GROUP_OF[booking.status.toLowerCase()];
+    if (group) groups[group].push(booking);
+  }
+  return groups;
+}
+
+export type CardKind = 'in_progress' | 'completed';
+
+export type CardBadge = 'Completed' | 'Requested' | 'In Progress';
+
+export function cardBadge(booking: Booking, kind: CardKind): CardBadge {
+  const status = booking.status.toLowerCase();
+  if (kind === 'completed' || status === 'completed') return 'Completed';
+  if (status === 'requested' || status === 'pending') return 'Requested';
+  return 'In Progress';
+}
+
+const dayMonthYear = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
+/** "Completed on\n…" (end time, else last change, else creation) or "Requested on\n…" (creation). */
+export function cardDateText(booking: Booking): string {
+  if (booking.status === 'completed') {
+    const raw = booking.rawJson;
+    const closedAt = parseIsoDate(scalarText(raw.endTime)) ?? parseIsoDate(scalarText(raw.updatedAt)) ?? booking.createdAt;
+    return `Completed on\n${dayMonthYear(closedAt)}`;
+  }
+  return `Requested on\n${dayMonthYear(booking.createdAt)}`;
+}
+
+/** The place line: the booking's address, never an object's type name. */
+export function cardAddress(booking: Booking): string {
+  const address = booking.location.address;
+  if (address === null) return 'Address not provided';
+  if (address.includes('Instance of')) {
+    const patientAddress = booking.patientDetails?.address?.fullAddress;
+    return booking.patientDetails ? (patientAddress ?? '') || 'Address not provided' : 'Address not provided';
+  }
+  return address;
+}

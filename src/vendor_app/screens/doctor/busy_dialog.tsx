@@ -1,0 +1,20 @@
+// The spinner dialog shown while a consultation is started or ended: a tap outside does not close it.
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+export function BusyDialog({ visible }: { visible: boolean }) {
+  return (
+    <Modal transparent visible={visible} onRequestClose={() => undefined} animationType="none">
+      <View style={styles.backdrop} testID="busy-dialog">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#1565C0" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
+});

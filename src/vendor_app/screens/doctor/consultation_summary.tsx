@@ -1,0 +1,31 @@
+// What the pages after a call show of the consultation: the patient, the time (the clock as the
+// record wrote it) and the fee, read from the appointment record with the pages' fallbacks.
+import { isObject, scalarText } from '../../../common/json';
+import { formatClockTime, formatDayMonthYear } from '../../../common/iso_time';
+import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { ageText, feeText, firstText, parseLocalTime } from './consultation_rules';
+
+export interface ConsultationSummary {
+  name: string;
+  gender: string;
+  age: string;
+  picture: string | null;
+  fee: string;
+  date: string;
+  time: string;
+}
+
+export function consultationSummary(appointment: BookingRecord | null | undefined, fallbackName: string): ConsultationSummary {
+  const record = appointment ?? {};
+  const patient = isObject(record.patient) ? record.patient : {};
+  const at = parseLocalTime(firstText(record, ['scheduledTime', 'createdAt']));
+  return {
+    name: scalarText(patient.fullName) ?? fallbackName,
+    gender: scalarText(patient.gender) ?? 'Male',
+    age: ageText(patient.dateOfBirth, '28 Years'),
+    picture: scalarText(patient.profilePicture) || null,
+    fee: feeText(record),
+    date: formatDayMonthYear(at),
+    time: formatClockTime(at),
+  };
+}
