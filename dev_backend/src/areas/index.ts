@@ -6,8 +6,10 @@ import { nurseArea } from './nurse';
 import { pathologyArea } from './pathology';
 import { pharmacistArea } from './pharmacist';
 import { ambulanceArea } from './ambulance';
+import { ambulanceRidesArea } from './ambulance_rides';
 import { consultationArea } from './consultation';
 
 // Every area of the backend; each brings its seed data, routes and control routes. The shared
 // real-time area seeds first (the role areas build on its helpers).
-export const areas: Area[] = [accountArea, realtimeArea, doctorArea, nurseArea, pathologyArea, pharmacistArea, ambulanceArea, consultationArea];
+// The rides area watches status calls, so it stands ahead of the areas that answer them.
+export const areas: Area[] = [accountArea, ambulanceRidesArea, realtimeArea, doctorArea, nurseArea, pathologyArea, pharmacistArea, ambulanceArea, consultationArea];

@@ -1,0 +1,80 @@
+// How the ride details page reads a ride record. Every reader is lenient (a member of an unexpected
+// type reads as absent) so one odd record never breaks the page while it renders.
+import { patientDisplayName, placeText } from '../../../api_client/models/booking_record';
+import { clockAsWritten, formatPattern, parseIsoDate } from '../../../common/iso_time';
+import { isObject, scalarText, type JsonObject } from '../../../common/json';
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/** The ride's "patient", or an empty object. */
+export function ridePatient(ride: JsonObject): JsonObject {
+  return isObject(ride.patient) ? ride.patient : {};
+}
+
+/** The first present member of `keys`. */
+export function firstPresent(ride: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) if (present(ride[key])) return ride[key];
+  return undefined;
+}
+
+/** A place value as text: a text; an object's "address"; else its street, city and state; the fallback when empty. */
+export function safeAddress(value: unknown, fallback: string): string {
+  if (!present(value)) return fallback;
+  if (typeof value === 'string') return value || fallback;
+  if (isObject(value)) {
+    if (present(value.address)) return (typeof value.address === 'string' ? value.address : placeText(value.address)) || fallback;
+    const parts = ['street', 'city', 'state'].map((k) => (typeof value[k] === 'string' ? (value[k] as string) : '')).filter(Boolean);
+    return parts.length > 0 ? parts.join(', ') : fallback;
+  }
+  return scalarText(value) ?? fallback;
+}
+
+const nonEmpty = (v: string | null) => (v ? v : null);
+
+/** The patient's name on the request view and its bars: "fullName", else first and last name, else "Unknown Patient". */
+export function ridePatientName(ride: JsonObject): string {
+  return patientDisplayName(ridePatient(ride), { fallback: 'Unknown Patient' });
+}
+
+/** Age and gender of the request view: the flat members first, then the patient's, then the defaults. */
+export function requestAgeGender(ride: JsonObject): { age: string; gender: string } {
+  const patient = ridePatient(ride);
+  return {
+    age: nonEmpty(scalarText(ride.patientAge)) ?? nonEmpty(scalarText(patient.age)) ?? '--',
+    gender: nonEmpty(scalarText(ride.patientGender)) ?? nonEmpty(scalarText(patient.gender)) ?? 'Male',
+  };
+}
+
+export function patientPhone(ride: JsonObject): string | null {
+  return nonEmpty(scalarText(ridePatient(ride).phone));
+}
+
+/** What the driver is told about the patient's condition; nothing is made up when the request says nothing. */
+export function rideNotes(ride: JsonObject, fallback: string): string {
+  const requirements = isObject(ride.requirements) ? ride.requirements : {};
+  return nonEmpty(scalarText(ride.notes)) ?? nonEmpty(scalarText(requirements.description)) ?? fallback;
+}
+
+/** A time member in local time with a pattern, or null. */
+export function localTime(ride: JsonObject, key: string, pattern: string): string | null {
+  const date = parseIsoDate(ride[key]);
+  return date ? formatPattern(date, pattern) : null;
+}
+
+/** A time member as written (no zone conversion) with a pattern, or null. */
+export function writtenTime(ride: JsonObject, key: string, pattern: string): string | null {
+  const date = clockAsWritten(ride[key]);
+  return date ? formatPattern(date, pattern) : null;
+}
+
+/** An amount member's text form, the first present of `keys`. */
+export function amountText(ride: JsonObject, keys: readonly string[]): string | null {
+  return nonEmpty(scalarText(firstPresent(ride, keys)));
+}
+
+/** "₹" and the price rounded to whole rupees (0 when absent). */
+export function rupeesRounded(ride: JsonObject): string {
+  const price = ride.price;
+  const n = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : 0;
+  return `₹${Number.isFinite(n) ? Math.round(n) : 0}`;
+}

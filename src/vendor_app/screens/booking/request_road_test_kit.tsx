@@ -1,0 +1,85 @@
+// For page tests of the request road: the in-process dev backend with the seeded driver signed
+// in, and a stack holding only the pages under test over a stand-in first page.
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { render } from '@testing-library/react-native';
+import { startDevBackend, type DevBackend } from '../../../../dev_backend/src/server';
+import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
+import { setApiBaseUrlForTests } from '../../../api_client/api_client_base';
+import { setSocketUrlForTests } from '../../../api_client/services/socket_service';
+import { AuthProvider, AuthProviderHost } from '../../../auth_service/providers/auth_provider';
+import { secureStoreForTests } from '../../../platform/secure_store.testing';
+import { ToastHost } from '../../../ui_components/widgets/toast_host';
+import { withResultChannel } from '../../navigation/result_channel';
+import type { ScreenEntry } from '../../navigation/route_types';
+
+export const DRIVER_PHONE = '9000000003';
+export const DRIVER_ID = 'u-ambulance-1';
+
+export interface SignedInBackend {
+  backend: DevBackend;
+  auth: AuthProvider;
+}
+
+/** A fresh dev backend with the seeded ambulance driver signed in. */
+export async function startSignedIn(phone = DRIVER_PHONE): Promise<SignedInBackend> {
+  const backend = await startDevBackend({ control: true, port: 0 });
+  setApiBaseUrlForTests(backend.apiUrl);
+  setSocketUrlForTests(backend.origin);
+  secureStoreForTests.clear();
+  const auth = new AuthProvider();
+  if (!(await auth.login(phone, SEED_PASSWORD))) throw new Error(`sign-in failed: ${auth.errorMessage}`);
+  return { backend, auth };
+}
+
+export async function stopBackend(kit: SignedInBackend | undefined): Promise<void> {
+  setApiBaseUrlForTests(null);
+  setSocketUrlForTests(null);
+  await kit?.backend.close();
+}
+
+const nodeAxios = require('axios/dist/node/axios.cjs') as {
+  request(config: { method: string; url: string; data?: unknown; adapter: 'http' }): Promise<{ data: { data?: unknown } }>;
+};
+
+/** One call to the dev backend's control surface; its "data". */
+export async function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
+  const answer = await nodeAxios.request({ method, url: `${kit.backend.origin}/__control${route}`, data: body, adapter: 'http' });
+  return answer.data.data;
+}
+
+export const FIRST_PAGE = 'TestFirstPage';
+
+function FirstPage() {
+  return <Text testID="first-page">first page</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The pages under test on a stack whose first page is a stand-in; `initial` is opened over it
+ * (or shown alone when it is the first page itself).
+ */
+export function renderOnStack(auth: AuthProvider, screens: ScreenEntry[], initial: { name: string; params?: object }) {
+  const routes = initial.name === FIRST_PAGE
+    ? [{ name: FIRST_PAGE }]
+    : [{ name: FIRST_PAGE }, { name: initial.name, params: initial.params }];
+  return render(
+    <AuthProviderHost provider={auth}>
+      <PaperProvider>
+        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={FIRST_PAGE} component={FirstPage} />
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={withResultChannel(s.component)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </PaperProvider>
+    </AuthProviderHost>,
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+/** One summary row of the request pages: a small icon tile, then a grey label over a bold value. */
+export function SummaryRow(props: { tileColor: string; icon: string; iconColor: string; label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={props.testID}>
+      <View style={[styles.tile, { backgroundColor: props.tileColor }]}>
+        <Icon source={props.icon} size={20} color={props.iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{props.label}</Text>
+        <Text style={styles.value} testID={props.testID ? `${props.testID}-value` : undefined}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  tile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  texts: { flex: 1 },
+  label: { fontSize: 12, color: '#757575' },
+  value: { fontSize: 15, fontWeight: '700', color: '#212121', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,87 @@
+// The one offer submission of every request-based role (ambulance, nurse, lab test, blood bank):
+// the amount check, the request and its body, and the reading of a refusal. Pages keep their own
+// texts; this module only says what happened.
+import { errorText } from '../../api_client/api_client_base';
+import { idSegment } from '../../api_client/services/role_results';
+
+/** Why an amount text is refused: nothing typed, or not a plain decimal above 0. */
+export type AmountProblem = 'empty' | 'invalid';
+
+// A plain decimal literal: digits with an optional fraction ("250", "250.5", ".5", "5."). Anything
+// a general number parser would also take ("Infinity", "0x10", "1e3", "12abc") is refused.
+const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The amount as a number, or null when the text is not a plain decimal above 0. Blanks around it are ignored. */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** null when the amount is acceptable, else what is wrong with it. */
+export function validateAmount(text: string | null | undefined): AmountProblem | null {
+  const value = text ?? '';
+  if (value.trim() === '') return 'empty';
+  return parseAmount(value) === null ? 'invalid' : null;
+}
+
+/** The longest note an offer carries. */
+export const OFFER_NOTE_MAX_LENGTH = 120;
+
+export interface OfferBody {
+  amount: number;
+  note: string;
+  deliveryTime: string;
+}
+
+/** The part of the backend client an offer needs. */
+export interface OfferPoster {
+  post(path: string, options?: { data?: unknown }): Promise<unknown>;
+}
+
+/** The id goes in as one encoded path segment; an empty id fails before anything is sent. */
+export function offerPath(bookingId: string): string {
+  return `/realtime-bookings/${idSegment(bookingId, 'request id')}/offer`;
+}
+
+/** The request body: amount as a number, the trimmed note (may be empty) and the delivery time. */
+export function offerBody(amountText: string, noteText: string, deliveryTime = 'Immediate'): OfferBody {
+  const amount = parseAmount(amountText);
+  if (amount === null) throw new Error('The amount is not a positive number');
+  return { amount, note: noteText.trim(), deliveryTime };
+}
+
+export type OfferOutcome =
+  | { kind: 'sent' }
+  /** The request is gone or closed: the page says so and closes with true. */
+  | { kind: 'unavailable'; error: string }
+  /** Any other failure: the page shows the error text and stays. */
+  | { kind: 'failed'; error: string };
+
+/** A refusal that means the request can no longer take offers. */
+export function isNoLongerAvailable(error: string): boolean {
+  const lower = error.toLowerCase();
+  return lower.includes('no longer accepting offers') || lower.includes('not found');
+}
+
+/**
+ * Send one offer. Never throws: the outcome says whether it was sent, whether the request is no
+ * longer open, or the text of the failure (with any "Exception: " prefix removed).
+ */
+export async function submitOffer(
+  api: OfferPoster,
+  bookingId: string,
+  amountText: string,
+  noteText: string,
+  options: { deliveryTime?: string } = {},
+): Promise<OfferOutcome> {
+  try {
+    const body = offerBody(amountText, noteText, options.deliveryTime);
+    await api.post(offerPath(bookingId), { data: body });
+    return { kind: 'sent' };
+  } catch (err) {
+    const error = errorText(err);
+    return isNoLongerAvailable(error) ? { kind: 'unavailable', error } : { kind: 'failed', error };
+  }
+}
