@@ -263,7 +263,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
             title="Start Consultation Now"
             subtitle="Connect with the patient right away"
             badge="For available doctors"
-            onPress={() => !isScheduled && setStartNow(true)}
+            // A consultation with a schedule can still be started now.
+            onPress={() => setStartNow(true)}
           />
           <OptionCard
             testID="option-schedule"
