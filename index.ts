@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/vendor_app/main';
+import { main } from './src/vendor_app/start_up';
 
-registerRootComponent(MyApp);
+void main(() => registerRootComponent(MyApp));

@@ -8,6 +8,7 @@ import { appScreens } from './navigation/app_screens';
 import { ToastHost } from '../ui_components/widgets/toast_host';
 import { withResultChannel } from './navigation/result_channel';
 import { AuthProviderHost } from '../auth_service/providers/auth_provider';
+import { TermsPrivacyHost } from './widgets/terms_privacy_dialog';
 
 const Stack = createNativeStackNavigator();
 const theme = AppConfig.getTheme();
@@ -37,6 +38,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <TermsPrivacyHost />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,13 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { CenteredText } from '../home/centered_text';
 
 // Placeholder until the profile pages are built.
 export function ProfileScreen() {
-  return (
-    <View style={styles.center} testID="profile-placeholder">
-      <Text>Profile screen not available</Text>
-    </View>
-  );
+  return <CenteredText text="Profile screen not available" testID="profile-placeholder" />;
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

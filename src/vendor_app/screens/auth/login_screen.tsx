@@ -1,0 +1,283 @@
+// Sign-in with a 10-digit mobile number (sent after "+91") and a password. An invalid field blocks
+// the sign-in without showing a message; a refused sign-in shows the backend's words in a red snack
+// bar and keeps both fields; a signed-in account of a role the app does not admit is signed out.
+import React, { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Snackbar } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
+import { AppConfig } from '../../config/app_config';
+import { AppColors } from '../../config/app_colors';
+import { replaceWithNamed } from '../../navigation/named_routes';
+import { useMountedRef } from '../../services/use_periodic';
+import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
+
+const ERROR_RED = '#D32F2F';
+const COUNTRY_CODE = '+91';
+
+type Validator = (value: string) => string | null;
+
+/** "Phone number required" / "Enter a valid 10-digit number"; the length counts blanks too. */
+export const validatePhone: Validator = (value) => {
+  if (!value) return 'Phone number required';
+  if (value.length !== 10) return 'Enter a valid 10-digit number';
+  return null;
+};
+
+export const validatePassword: Validator = (value) => (value ? null : 'Password required');
+
+/** The text shown for a refused sign-in: the prefixes the session and its service add, removed. */
+export function loginErrorText(text: string): string {
+  return text.split('Login failed: ').join('').split('Exception: ').join('');
+}
+
+/** The same for a failure thrown while signing in (the other order of removal). */
+export function loginFailureText(text: string): string {
+  return text.split('Exception: ').join('').split('Login failed: ').join('');
+}
+
+function scaleFor(height: number): number {
+  return Math.min(1.2, Math.max(0.8, (height * 0.6) / 480));
+}
+
+interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  s: number;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  prefixWidget?: React.ReactNode;
+  suffixWidget?: React.ReactNode;
+}
+
+// A labelled field. Its validation messages are never drawn: an invalid field only blocks the sign-in.
+function buildTextField({ value, onChangeText, hint, icon, label, s, testID, keyboardType = 'default', obscureText = false, prefixWidget, suffixWidget }: FieldProps) {
+  return (
+    <View style={{ marginBottom: 14 * s }}>
+      <Text style={[styles.fieldLabel, { fontSize: 14 * s, marginBottom: 6 * s }]}>{label}</Text>
+      <View style={[styles.field, { minHeight: 50 * s }]}>
+        <MaterialIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
+        {prefixWidget}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { fontSize: 15 * s }]}
+          testID={testID}
+        />
+        {suffixWidget}
+      </View>
+    </View>
+  );
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const session = useAuthProvider();
+  const mounted = useMountedRef();
+  const { height } = useWindowDimensions();
+  const s = scaleFor(height);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const showError = (text: string) => setError(text);
+
+  const login = async () => {
+    if (busy.current) return;
+    if (validatePhone(phone) !== null || validatePassword(password) !== null) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const signedIn = await session.login(COUNTRY_CODE + phone.trim(), password);
+      if (!signedIn) {
+        if (mounted.current && session.errorMessage !== null) showError(loginErrorText(session.errorMessage));
+      } else if (session.user && AppConfig.isAllowedRole(session.user.role)) {
+        if (mounted.current) replaceWithNamed(navigation, '/home');
+      } else {
+        await session.logout();
+      }
+    } catch (err) {
+      if (mounted.current) showError(loginFailureText(err instanceof Error ? `${err.name}: ${err.message}` : String(err)));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
+            <MaterialIcons name="medical-services" size={56 * s} color="#FFFFFF" />
+          </View>
+          <View style={[styles.card, { padding: 20 * s }]}>
+            <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
+            <Text style={[styles.subtitle, { fontSize: 14 * s, marginBottom: 20 * s }]}>Login to access your vendor dashboard</Text>
+            {buildTextField({
+              value: phone,
+              onChangeText: setPhone,
+              hint: 'Enter your 10-digit number',
+              icon: 'phone',
+              label: 'Mobile Number',
+              s,
+              testID: 'login-phone',
+              keyboardType: 'phone-pad',
+              prefixWidget: (
+                <View style={styles.prefix}>
+                  <Text style={[styles.prefixText, { fontSize: 15 * s }]}>{COUNTRY_CODE}</Text>
+                  <View style={styles.rule} />
+                </View>
+              ),
+            })}
+            {buildTextField({
+              value: password,
+              onChangeText: setPassword,
+              hint: 'Enter your password',
+              icon: 'lock',
+              label: 'Password',
+              s,
+              testID: 'login-password',
+              obscureText: obscurePassword,
+              suffixWidget: (
+                <Pressable
+                  onPress={() => setObscurePassword((o) => !o)}
+                  testID="login-toggle-password"
+                  accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                  style={styles.eye}
+                >
+                  <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={20 * s} color="#757575" />
+                </Pressable>
+              ),
+            })}
+            <View style={styles.row}>
+              <Pressable style={styles.remember} onPress={() => setRememberMe((r) => !r)} testID="login-remember">
+                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} onPress={() => setRememberMe((r) => !r)} />
+                <Text style={{ fontSize: 13 * s }}>Remember me</Text>
+              </Pressable>
+              <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
+            </View>
+            <Button
+              mode="contained"
+              onPress={() => void login()}
+              disabled={isLoading}
+              style={styles.loginButton}
+              contentStyle={{ height: 50 * s }}
+              labelStyle={[styles.loginLabel, { fontSize: 16 * s }]}
+              testID="login-submit"
+            >
+              {isLoading ? <ActivityIndicator size={18} color="#FFFFFF" testID="login-spinner" /> : 'LOGIN'}
+            </Button>
+            <View style={[styles.orRow, { marginVertical: 16 * s }]}>
+              <View style={styles.orLine} />
+              <Text style={styles.orText}>OR</Text>
+              <View style={styles.orLine} />
+            </View>
+            <View style={styles.centerRow}>
+              <Text style={{ fontSize: 14 * s }}>{"Don't have an account? "}</Text>
+              <Text style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
+                Sign Up
+              </Text>
+            </View>
+            <View style={[styles.centerRow, { marginTop: 12 * s }]}>
+              <Text
+                style={[styles.footerLink, { fontSize: 12 * s }]}
+                onPress={() => void showTermsPrivacyDialog({ showAgreeButton: false })}
+                testID="login-terms"
+              >
+                Terms & Conditions
+              </Text>
+              <Text style={[styles.footerSep, { fontSize: 12 * s }]}>{'  |  '}</Text>
+              <Text
+                style={[styles.footerLink, { fontSize: 12 * s }]}
+                onPress={() => void showTermsPrivacyDialog({ isPrivacyPolicy: true, showAgreeButton: false })}
+                testID="login-privacy"
+              >
+                Privacy Policy
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Snackbar
+        visible={error !== null}
+        onDismiss={() => setError(null)}
+        duration={2000}
+        style={styles.snack}
+        wrapperStyle={styles.snackWrapper}
+        testID="login-error"
+      >
+        <View style={styles.snackRow}>
+          <MaterialIcons name="error-outline" size={20} color="#FFFFFF" />
+          <Text style={styles.snackText}>{error ?? ''}</Text>
+        </View>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  banner: { width: '100%', backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24 },
+  title: { fontWeight: '700', color: '#212121' },
+  subtitle: { color: '#757575', marginTop: 4 },
+  fieldLabel: { color: '#424242', fontWeight: '600' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    backgroundColor: '#FAFAFA',
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { marginRight: 8 },
+  input: { flex: 1, paddingVertical: 10, color: '#212121' },
+  prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  prefixText: { color: '#212121', fontWeight: '600' },
+  rule: { width: 1, height: 22, backgroundColor: '#BDBDBD', marginLeft: 8 },
+  eye: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  link: { color: AppColors.primary, fontWeight: '600' },
+  loginButton: { borderRadius: 12 },
+  loginLabel: { letterSpacing: 1.5, fontWeight: '700' },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  orLine: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  orText: { marginHorizontal: 10, color: '#9E9E9E' },
+  centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  footerLink: { color: AppColors.primary, textDecorationLine: 'underline' },
+  footerSep: { color: '#9E9E9E' },
+  snackWrapper: { zIndex: 1000 },
+  snack: { backgroundColor: ERROR_RED },
+  snackRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  snackText: { color: '#FFFFFF', flexShrink: 1 },
+});

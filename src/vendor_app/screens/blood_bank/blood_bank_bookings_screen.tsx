@@ -1,0 +1,7 @@
+import React from 'react';
+import { CenteredText } from '../home/centered_text';
+
+// Placeholder until this page is built.
+export function BloodBankBookingsScreen() {
+  return <CenteredText text="Bookings screen not available" />;
+}

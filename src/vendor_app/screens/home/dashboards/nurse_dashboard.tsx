@@ -1,0 +1,7 @@
+import React from 'react';
+import { CenteredText } from '../centered_text';
+
+// Placeholder until this page is built.
+export function NurseDashboard() {
+  return <CenteredText text="Dashboard not available" />;
+}

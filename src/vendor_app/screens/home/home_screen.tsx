@@ -1,0 +1,238 @@
+// The signed-in provider's home: four bottom tabs whose pages depend on the role (the doctor has a
+// shell of its own). Only the selected tab's page exists: leaving a tab discards it with its timers,
+// and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
+import React, { useCallback, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Appbar, BottomNavigation, Button, Dialog, Menu, Portal, Text as PaperText } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
+import { AppColors } from '../../config/app_colors';
+import { AppConfig } from '../../config/app_config';
+import { resetToNamed } from '../../navigation/named_routes';
+import { DoctorMainScreen } from '../doctor/doctor_main_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
+import { NurseDashboard } from './dashboards/nurse_dashboard';
+import { PharmacistDashboard } from './dashboards/pharmacist_dashboard';
+import { BloodBankDashboard } from './dashboards/blood_bank_dashboard';
+import { PathologyHomeScreen } from '../pathology/pathology_home_screen';
+import { RideRequestsScreen } from '../ambulance/ride_requests_screen';
+import { OrderManagementScreen } from '../pharmacist/order_management_screen';
+import { BookingsScreen } from '../nurse/bookings_screen';
+import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
+import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
+import { CenteredText } from './centered_text';
+
+/** Roles whose dashboard and bookings tabs draw their own header. */
+const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
+
+const UNSELECTED = '#757575';
+const LOGOUT_RED = '#F44336';
+
+function dashboardForRole(role: string): React.ReactElement {
+  switch (role) {
+    case 'nurse':
+      return <NurseDashboard />;
+    case 'pharmacist':
+      return <PharmacistDashboard />;
+    case 'ambulance':
+      return <AmbulanceDashboard />;
+    case 'bloodbank':
+      return <BloodBankDashboard />;
+    case 'pathology':
+      return <PathologyHomeScreen />;
+    default:
+      return <CenteredText text="Unknown role" />;
+  }
+}
+
+function bookingsScreenForRole(role: string): React.ReactElement {
+  switch (role) {
+    case 'ambulance':
+      return <RideRequestsScreen />;
+    case 'pharmacist':
+      return <OrderManagementScreen />;
+    case 'nurse':
+      return <BookingsScreen />;
+    case 'pathology':
+      return <PathologyBookingsScreen />;
+    case 'bloodbank':
+      return <BloodBankBookingsScreen />;
+    default:
+      return <CenteredText text="Bookings screen not available" />;
+  }
+}
+
+/** The page of tab `index` for `role`. */
+export function tabPageFor(role: string, index: number): React.ReactElement {
+  switch (index) {
+    case 0:
+      return dashboardForRole(role);
+    case 1:
+      return bookingsScreenForRole(role);
+    case 2:
+      return <CenteredText text="Premium" style={styles.premium} />;
+    default:
+      return <ProfileScreen />;
+  }
+}
+
+/** Whether the home draws its app bar over tab `index` for `role`. */
+export function showsAppBar(role: string, index: number): boolean {
+  if (index === 3) return false;
+  if ((index === 0 || index === 1) && OWN_HEADER_ROLES.includes(role)) return false;
+  return true;
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  testID: string;
+}
+
+export function tabsForRole(role: string): TabRoute[] {
+  const pharmacist = role === 'pharmacist';
+  return [
+    { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'home-tab-0' },
+    { key: 'appointments', title: 'Appointments', focusedIcon: 'calendar', unfocusedIcon: 'calendar-outline', testID: 'home-tab-1' },
+    pharmacist
+      ? { key: 'earnings', title: 'Earnings', focusedIcon: 'wallet', unfocusedIcon: 'wallet-outline', testID: 'home-tab-2' }
+      : { key: 'premium', title: 'Premium', focusedIcon: 'star', unfocusedIcon: 'star-outline', testID: 'home-tab-2' },
+    { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'home-tab-3' },
+  ];
+}
+
+export function HomeScreen() {
+  const auth = useAuth();
+  const user = auth.user;
+  if (!user) {
+    return <CenteredText text="No user data" testID="home-no-user" />;
+  }
+  const role = user.role.toLowerCase();
+  if (role === 'doctor') return <DoctorMainScreen />;
+  return <RoleHome role={role} fullName={user.fullName} />;
+}
+
+function RoleHome({ role, fullName }: { role: string; fullName: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const session = useAuthProvider();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [tabKeys, setTabKeys] = useState([0, 0, 0, 0]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [logoutDialogOpen, setLogoutDialogOpen] = useState(false);
+  const mounted = useRef(true);
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+  const color = AppColors.getRoleColor(role);
+
+  const selectTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setTabKeys((keys) => keys.map((k, i) => (i === index ? k + 1 : k)));
+  }, []);
+
+  // The back key first returns to a fresh Home tab, then leaves the app; it never pops the home.
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (indexRef.current !== 0) selectTab(0);
+        else BackHandler.exitApp();
+        return true;
+      });
+      return () => {
+        mounted.current = false;
+        subscription.remove();
+      };
+    }, [selectTab]),
+  );
+
+  const confirmLogout = async () => {
+    setLogoutDialogOpen(false);
+    await session.logout();
+    // The home is removed too, so going back cannot reach a signed-out home.
+    if (mounted.current) resetToNamed(navigation, '/login');
+  };
+
+  const routes = tabsForRole(role);
+  return (
+    <View style={styles.page} testID="home-screen">
+      {showsAppBar(role, currentIndex) && (
+        <Appbar.Header style={{ backgroundColor: color }} elevated={false} testID="home-app-bar">
+          <Appbar.Content
+            color="#FFFFFF"
+            title={
+              <View>
+                <Text style={styles.barRole}>{AppConfig.getRoleDisplayName(role)}</Text>
+                <Text style={styles.barName}>{fullName}</Text>
+              </View>
+            }
+          />
+          <Appbar.Action icon="bell-outline" color="#FFFFFF" onPress={() => undefined} testID="home-notifications" />
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={<Appbar.Action icon="dots-vertical" color="#FFFFFF" onPress={() => setMenuOpen(true)} testID="home-menu" />}
+          >
+            <Menu.Item
+              testID="home-menu-logout"
+              leadingIcon={({ size }) => <MaterialCommunityIcons name="logout" size={size} color={LOGOUT_RED} />}
+              title="Logout"
+              onPress={() => {
+                setMenuOpen(false);
+                setLogoutDialogOpen(true);
+              }}
+            />
+          </Menu>
+        </Appbar.Header>
+      )}
+      <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
+        {tabPageFor(role, currentIndex)}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: currentIndex, routes }}
+        onTabPress={({ route }) => selectTab(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, focused, color: iconColor }) => (
+          <MaterialCommunityIcons
+            name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
+            size={24}
+            color={iconColor}
+          />
+        )}
+        getTestID={({ route }) => route.testID}
+        activeColor={color}
+        inactiveColor={UNSELECTED}
+        labeled
+        style={styles.bar}
+      />
+      <Portal>
+        <Dialog visible={logoutDialogOpen} onDismiss={() => setLogoutDialogOpen(false)} testID="logout-dialog">
+          <Dialog.Title>Logout</Dialog.Title>
+          <Dialog.Content>
+            <PaperText>Are you sure you want to logout?</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setLogoutDialogOpen(false)} testID="logout-cancel">
+              Cancel
+            </Button>
+            <Button mode="contained" buttonColor={LOGOUT_RED} textColor="#FFFFFF" onPress={() => void confirmLogout()} testID="logout-confirm">
+              Logout
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRole: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  barName: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
+  premium: { fontSize: 18 },
+});

@@ -1,0 +1,238 @@
+// The platform's terms in a sheet that slides up from the bottom. `showTermsPrivacyDialog` can be
+// called from any handler: the one `TermsPrivacyHost` mounted by the app shows the sheet, and the
+// promise tells whether the provider agreed (true only from "I Agree & Continue").
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppConfig } from '../config/app_config';
+import { AppColors } from '../config/app_colors';
+
+export interface TermsPrivacyOptions {
+  isPrivacyPolicy?: boolean;
+  showAgreeButton?: boolean;
+}
+
+interface OpenSheet {
+  isPrivacyPolicy: boolean;
+  showAgreeButton: boolean;
+  close: (agreed: boolean) => void;
+}
+
+type Opener = (sheet: OpenSheet) => void;
+let opener: Opener | null = null;
+
+/** Shows the terms sheet; true when the provider agreed, false for every other way it closes. */
+export function showTermsPrivacyDialog(options: TermsPrivacyOptions = {}): Promise<boolean> {
+  const { isPrivacyPolicy = false, showAgreeButton = true } = options;
+  return new Promise<boolean>((resolve) => {
+    if (!opener) {
+      resolve(false);
+      return;
+    }
+    let settled = false;
+    opener({
+      isPrivacyPolicy,
+      showAgreeButton,
+      close: (agreed) => {
+        if (settled) return;
+        settled = true;
+        resolve(agreed);
+      },
+    });
+  });
+}
+
+/** Mounted once by the app; shows the sheet that `showTermsPrivacyDialog` asks for. */
+export function TermsPrivacyHost() {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  useEffect(() => {
+    const open: Opener = (next) => {
+      setSheet((current) => {
+        // A second request replaces the first, which counts as closed without agreement.
+        current?.close(false);
+        return next;
+      });
+    };
+    opener = open;
+    return () => {
+      if (opener === open) opener = null;
+    };
+  }, []);
+
+  const close = (agreed: boolean) => {
+    sheet?.close(agreed);
+    setSheet(null);
+  };
+
+  return (
+    <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => close(false)}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.outside} onPress={() => close(false)} testID="terms-outside" accessibilityLabel="Close" />
+        {sheet && (
+          <TermsPrivacySheet isPrivacyPolicy={sheet.isPrivacyPolicy} showAgreeButton={sheet.showAgreeButton} onClose={close} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const SECTIONS: { number: string; heading: string; body: string; bulletPoints?: string[] }[] = [
+  {
+    number: '1',
+    heading: 'Platform Services',
+    body: 'VOZIVE is a digital healthcare platform that facilitates access to:',
+    bulletPoints: [
+      'Doctor Consultation',
+      'Nursing Services',
+      'Lab Tests & Diagnostics',
+      'Medicine Delivery',
+      'Ambulance Services',
+      'Blood Bank Services',
+    ],
+  },
+  {
+    number: '2',
+    heading: 'User Responsibilities',
+    body: 'Users must provide accurate information and use the platform responsibly. Misuse of healthcare or emergency services is strictly prohibited.',
+  },
+  {
+    number: '3',
+    heading: 'Healthcare Disclaimer',
+    body: 'VOZIVE acts solely as a technology platform connecting users with independent healthcare service providers. Medical advice, treatment, laboratory reports, ambulance services, and other healthcare services are the responsibility of the respective providers.',
+  },
+  {
+    number: '4',
+    heading: 'Payments & Refunds',
+    body: 'Service charges may vary based on location and provider availability. Refunds and cancellations are subject to applicable service policies.',
+  },
+  {
+    number: '5',
+    heading: 'Limitation of Liability',
+    body: 'VOZIVE shall not be liable for medical outcomes, service delays, provider actions, technical interruptions, or circumstances beyond its reasonable control.',
+  },
+  {
+    number: '6',
+    heading: 'Modifications',
+    body: 'VOZIVE reserves the right to update these Terms & Conditions at any time. Continued use of the platform constitutes acceptance of such updates.',
+  },
+];
+
+function Section({ heading, text }: { heading: string; text: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionHeading}>{heading}</Text>
+      <Text style={styles.body}>{text}</Text>
+    </View>
+  );
+}
+
+function NumberedSection({ number, heading, body, bulletPoints }: (typeof SECTIONS)[number]) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.numberRow}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{number}</Text>
+        </View>
+        <Text style={styles.sectionHeading}>{heading}</Text>
+      </View>
+      <Text style={[styles.body, styles.indented]}>{body}</Text>
+      {bulletPoints?.map((point) => (
+        <View key={point} style={[styles.bulletRow, styles.indented]}>
+          <View style={styles.dot} />
+          <Text style={styles.body}>{point}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TermsPrivacySheet({
+  isPrivacyPolicy,
+  showAgreeButton,
+  onClose,
+}: {
+  isPrivacyPolicy: boolean;
+  showAgreeButton: boolean;
+  onClose: (agreed: boolean) => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.sheet, { height: height * 0.6 }]} testID="terms-sheet">
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <MaterialIcons name={isPrivacyPolicy ? 'privacy-tip' : 'description'} size={26} color={AppColors.primary} testID={isPrivacyPolicy ? 'terms-icon-privacy' : 'terms-icon-document'} />
+        <View style={styles.headerText}>
+          <Text style={styles.title}>{isPrivacyPolicy ? 'Privacy Policy' : 'Terms & Conditions'}</Text>
+          <Text style={styles.updated}>Last Updated: June 2026</Text>
+        </View>
+        <IconButton icon="close" onPress={() => onClose(false)} testID="terms-close" accessibilityLabel="Close" />
+      </View>
+      <Divider />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Section heading="Welcome to VOZIVE" text="By accessing or using our platform, you agree to comply with the following Terms & Conditions." />
+        {SECTIONS.map((s) => (
+          <NumberedSection key={s.number} {...s} />
+        ))}
+        <View style={styles.contact}>
+          <Text style={styles.sectionHeading}>Contact Us</Text>
+          <View style={styles.contactRow}>
+            <MaterialIcons name="email" size={18} color={AppColors.primary} />
+            <Text style={styles.body}>{AppConfig.supportEmail}</Text>
+          </View>
+          <View style={styles.contactRow}>
+            <MaterialIcons name="phone" size={18} color={AppColors.primary} />
+            <Text style={styles.body}>{AppConfig.supportPhone}</Text>
+          </View>
+        </View>
+      </ScrollView>
+      {showAgreeButton && (
+        <View style={styles.agreeBar}>
+          <Button
+            mode="contained"
+            icon="check-circle"
+            onPress={() => onClose(true)}
+            testID="terms-agree"
+            style={styles.agreeButton}
+          >
+            I Agree & Continue
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { flex: 1 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginTop: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4, paddingVertical: 8 },
+  headerText: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: '#212121' },
+  updated: { fontSize: 12, color: '#757575', marginTop: 2 },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 20 },
+  section: { marginBottom: 16 },
+  sectionHeading: { fontSize: 15, fontWeight: '700', color: '#212121', marginBottom: 4 },
+  body: { fontSize: 13, color: '#424242', lineHeight: 19, flexShrink: 1 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  indented: { marginLeft: 30 },
+  bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#616161', marginRight: 8 },
+  contact: { backgroundColor: '#F3E5F5', borderRadius: 12, padding: 14, marginTop: 4 },
+  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+  agreeBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  agreeButton: { borderRadius: 12 },
+});
