@@ -31,38 +31,31 @@ const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharm
 const UNSELECTED = '#757575';
 const LOGOUT_RED = '#F44336';
 
+// Tab 0 and tab 1 of each role; a role without its own page gets a line saying so.
+const DASHBOARDS: Record<string, React.ComponentType> = {
+  nurse: NurseDashboard,
+  pharmacist: PharmacistDashboard,
+  ambulance: AmbulanceDashboard,
+  bloodbank: BloodBankDashboard,
+  pathology: PathologyHomeScreen,
+};
+
+const BOOKINGS_SCREENS: Record<string, React.ComponentType> = {
+  ambulance: RideRequestsScreen,
+  pharmacist: OrderManagementScreen,
+  nurse: BookingsScreen,
+  pathology: PathologyBookingsScreen,
+  bloodbank: BloodBankBookingsScreen,
+};
+
 function dashboardForRole(role: string): React.ReactElement {
-  switch (role) {
-    case 'nurse':
-      return <NurseDashboard />;
-    case 'pharmacist':
-      return <PharmacistDashboard />;
-    case 'ambulance':
-      return <AmbulanceDashboard />;
-    case 'bloodbank':
-      return <BloodBankDashboard />;
-    case 'pathology':
-      return <PathologyHomeScreen />;
-    default:
-      return <CenteredText text="Unknown role" />;
-  }
+  const Page = DASHBOARDS[role];
+  return Page ? <Page /> : <CenteredText text="Unknown role" />;
 }
 
 function bookingsScreenForRole(role: string): React.ReactElement {
-  switch (role) {
-    case 'ambulance':
-      return <RideRequestsScreen />;
-    case 'pharmacist':
-      return <OrderManagementScreen />;
-    case 'nurse':
-      return <BookingsScreen />;
-    case 'pathology':
-      return <PathologyBookingsScreen />;
-    case 'bloodbank':
-      return <BloodBankBookingsScreen />;
-    default:
-      return <CenteredText text="Bookings screen not available" />;
-  }
+  const Page = BOOKINGS_SCREENS[role];
+  return Page ? <Page /> : <CenteredText text="Bookings screen not available" />;
 }
 
 /** The page of tab `index` for `role`. */
