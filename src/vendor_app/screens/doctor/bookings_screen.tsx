@@ -13,7 +13,7 @@ import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { cardAddress, cardBadge, cardDateText, groupAppointments, type AppointmentGroups, type CardKind } from './appointment_groups';
 import { ageInYears } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
+import { showSnackBar } from './doctor_snack_bar';
 import { PatientAvatar } from './patient_avatar';
 
 
@@ -136,7 +136,6 @@ export function BookingsScreen(_props: { isDoctor: boolean }) {
         {tab === 'In Progress' && list(open, 'in_progress', 'clipboard-clock-outline')}
         {tab === 'Completed' && list(groups.closed, 'completed', 'check-circle-outline')}
       </View>
-      <SnackBarHost />
     </View>
   );
 }

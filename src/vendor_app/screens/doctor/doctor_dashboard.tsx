@@ -15,7 +15,6 @@ import { pushForResult } from '../../navigation/results';
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { newConsultationRequests } from './consultation_requests';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { SnackBarHost } from './doctor_snack_bar';
 import { PatientAvatar } from './patient_avatar';
 
 export function DoctorDashboard() {
@@ -137,7 +136,6 @@ export function DoctorDashboard() {
         <Text style={styles.infoTitle}>{'Manage Your\nConsultations Easily'}</Text>
         <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
       </View>
-      <SnackBarHost />
     </ScrollView>
   );
 }

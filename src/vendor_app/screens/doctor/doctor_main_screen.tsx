@@ -9,6 +9,7 @@ import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
 import { EarningsScreen } from './earnings_screen';
+import { SnackBarHost } from './doctor_snack_bar';
 
 const TABS = [
   { label: 'Home', icon: 'home' },
@@ -77,6 +78,8 @@ export function DoctorMainScreen() {
           );
         })}
       </View>
+      {/* One host for all four tabs: messages of the tab pages and of pages closed over the shell. */}
+      <SnackBarHost />
     </View>
   );
 }

@@ -21,6 +21,11 @@ export function showSnackBar(text: string, durationMs = 4000): void {
   listeners.forEach((l) => l());
 }
 
+/** The message waiting to be read, if any (for tests of pages that close after raising one). */
+export function currentSnackBarText(): string | null {
+  return current && current.until > Date.now() ? current.text : null;
+}
+
 function clear(id: number): void {
   if (current?.id !== id) return;
   current = null;
@@ -47,7 +52,7 @@ export function SnackBarHost() {
   if (!focused || !message) return null;
   return (
     <Portal>
-      <Snackbar visible onDismiss={() => clear(message.id)} duration={Number.MAX_SAFE_INTEGER} testID="snack-bar">
+      <Snackbar visible onDismiss={() => clear(message.id)} duration={2_000_000_000} testID="snack-bar">
         {message.text}
       </Snackbar>
     </Portal>
