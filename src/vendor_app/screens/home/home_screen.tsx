@@ -200,6 +200,7 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
         inactiveColor={UNSELECTED}
         labeled
         style={styles.bar}
+        testID="home-tabs"
       />
       <Portal>
         <Dialog visible={logoutDialogOpen} onDismiss={() => setLogoutDialogOpen(false)} testID="logout-dialog">

@@ -1,0 +1,240 @@
+// The splash gate, the role home and the login page, rendered in a real navigation stack with the
+// session talking to the in-process dev backend.
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SEED_PASSWORD } from '../../../dev_backend/src/seed';
+import { useTestingBackend } from '../../api_client/testing_backend';
+import { AuthProvider, AuthProviderHost } from '../../auth_service/providers/auth_provider';
+import { secureStore } from '../../platform/secure_store';
+import { AppConfig } from '../config/app_config';
+import { SCREEN } from '../navigation/named_routes';
+import { CenteredText } from './home/centered_text';
+import { HomeScreen, showsAppBar } from './home/home_screen';
+import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './auth/login_screen';
+import { passSplashGate } from './splash_gate';
+import { SplashScreen } from './splash_screen';
+
+// The app preset swaps in the device's fetch, which has no network here; the dev backend's control
+// surface is reached over Node's own HTTP instead.
+function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  const http = jest.requireActual<typeof import('node:http')>('node:http');
+  return new Promise<{ status: number; ok: boolean; json: () => Promise<unknown> }>((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({ status, ok: status >= 200 && status < 300, json: async () => JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
+}
+Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+
+const fixture = useTestingBackend();
+const Stack = createNativeStackNavigator();
+const PHONES: Record<string, string> = {
+  doctor: '+919000000001', nurse: '+919000000002', ambulance: '+919000000003', pathology: '+919000000004',
+  pharmacist: '+919000000005', bloodbank: '+919000000006', labtest: '+919000000007', admin: '+919000000009',
+};
+
+function Register() {
+  return <CenteredText text="Register page" />;
+}
+
+function renderApp(session: AuthProvider, initial: string) {
+  const nav = createNavigationContainerRef();
+  render(
+    <AuthProviderHost provider={session}>
+      <PaperProvider theme={AppConfig.getTheme()}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SCREEN.splash} component={SplashScreen} />
+            <Stack.Screen name={SCREEN.login} component={LoginScreen} />
+            <Stack.Screen name={SCREEN.register} component={Register} />
+            <Stack.Screen name={SCREEN.home} component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AuthProviderHost>,
+  );
+  return nav;
+}
+
+const routeNames = (nav: ReturnType<typeof createNavigationContainerRef>) => nav.getRootState()?.routes.map((r) => r.name);
+
+async function signedIn(role: string): Promise<AuthProvider> {
+  const session = new AuthProvider();
+  expect(await session.login(PHONES[role], SEED_PASSWORD)).toBe(true);
+  return session;
+}
+
+describe('splash gate', () => {
+  const allowed = (role: string) => AppConfig.isAllowedRole(role);
+
+  test.each(['nurse', 'labtest', 'doctor'])('a stored %s session goes home', async (role) => {
+    await signedIn(role);
+    expect(await passSplashGate(new AuthProvider(), allowed)).toBe('/home');
+  });
+
+  test('a role stored in capitals is admitted', async () => {
+    await signedIn('nurse');
+    const user = JSON.parse((await secureStore.read('user_data')) as string);
+    await secureStore.write('user_data', JSON.stringify({ ...user, role: 'Nurse' }));
+    expect(await passSplashGate(new AuthProvider(), allowed)).toBe('/home');
+  });
+
+  test('an admin session is signed out at the backend and wiped, then registration', async () => {
+    await signedIn('admin');
+    const session = new AuthProvider();
+    expect(await passSplashGate(session, allowed)).toBe('/register');
+    expect(fixture.backend.store.requestsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(await secureStore.read('auth_token')).toBeNull();
+    expect(session.user).toBeNull();
+  });
+
+  test('an expired stored session goes to registration without a call to the backend', async () => {
+    await fixture.control('POST', '/token-lifetime', { role: 'nurse', seconds: 1 });
+    await signedIn('nurse');
+    const token = JSON.parse((await secureStore.read('auth_token')) as string);
+    await secureStore.write('auth_token', JSON.stringify({ ...token, expiresAt: '2001-01-01T00:00:00.000' }));
+    const before = fixture.backend.store.requests.length;
+    expect(await passSplashGate(new AuthProvider(), allowed)).toBe('/register');
+    expect(fixture.backend.store.requests.length).toBe(before);
+  });
+
+  test('the page waits 800 ms after its first frame, then replaces itself', async () => {
+    jest.useFakeTimers();
+    try {
+      const nav = renderApp(new AuthProvider(), SCREEN.splash);
+      expect(screen.getByText('Vozive')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(700);
+      });
+      expect(routeNames(nav)).toEqual([SCREEN.splash]);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      jest.useRealTimers();
+      await waitFor(() => expect(routeNames(nav)).toEqual([SCREEN.register]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** The tab bar takes taps once it has been laid out, which the test renderer never does by itself. */
+function tapTab(index: number) {
+  fireEvent(screen.getByTestId('home-tabs'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
+  fireEvent.press(screen.getByTestId(`home-tab-${index}`));
+}
+
+describe('role home', () => {
+  test.each([
+    ['nurse', [false, false, true, false]],
+    ['pharmacist', [false, false, true, false]],
+    ['labtest', [true, true, true, false]],
+    ['admin', [true, true, true, false]],
+  ])('app bar over the tabs of %s', (role, bars) => {
+    expect([0, 1, 2, 3].map((i) => showsAppBar(role, i))).toEqual(bars);
+  });
+
+  test('labtest: placeholders in tabs 0 and 1, the purple app bar titled "Lab Test" with the name', async () => {
+    renderApp(await signedIn('labtest'), SCREEN.home);
+    expect(await screen.findByText('Unknown role')).toBeTruthy();
+    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#9C27B0' });
+    expect(screen.getByText('Lab Test')).toBeTruthy();
+    expect(screen.getByText('Quick Tests')).toBeTruthy();
+    tapTab(1);
+    expect(screen.getByText('Bookings screen not available')).toBeTruthy();
+    expect(screen.queryByText('Unknown role')).toBeNull();
+  });
+
+  test('pharmacist: tab 2 is "Earnings" and shows "Premium" under an orange bar; no bar on tab 3', async () => {
+    renderApp(await signedIn('pharmacist'), SCREEN.home);
+    await screen.findByTestId('home-tab-page-0');
+    expect(screen.queryByTestId('home-app-bar')).toBeNull();
+    expect(screen.getAllByText('Earnings').length).toBeGreaterThan(0);
+    tapTab(2);
+    expect(screen.getByText('Premium')).toBeTruthy();
+    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#FF9800' });
+    tapTab(3);
+    expect(screen.queryByTestId('home-app-bar')).toBeNull();
+    expect(screen.getByText('Profile screen not available')).toBeTruthy();
+  });
+
+  test('a tap on the shown tab creates its page anew', async () => {
+    renderApp(await signedIn('nurse'), SCREEN.home);
+    const first = await screen.findByTestId('home-tab-page-0');
+    tapTab(0);
+    const second = screen.getByTestId('home-tab-page-0');
+    expect(second).not.toBe(first);
+  });
+
+  test('no user: "No user data"', () => {
+    renderApp(new AuthProvider(), SCREEN.home);
+    expect(screen.getByText('No user data')).toBeTruthy();
+  });
+});
+
+describe('login page', () => {
+  test.each([
+    ['', 'Phone number required'],
+    ['900000000', 'Enter a valid 10-digit number'],
+    [' 900000000', null],
+    ['90000 0000', null],
+    ['90000000012', 'Enter a valid 10-digit number'],
+  ])('phone %p', (value, message) => {
+    expect(validatePhone(value)).toBe(message);
+  });
+
+  test('the shown error loses both prefixes', () => {
+    expect(loginErrorText('Login failed: Exception: Invalid phone number or password')).toBe('Invalid phone number or password');
+    expect(loginErrorText('Login failed')).toBe('Login failed');
+    expect(loginFailureText('Exception: Login failed: boom')).toBe('boom');
+  });
+
+  async function typeAndLogin(phone: string, password: string) {
+    fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+  }
+
+  test('an invalid field blocks the sign-in silently', async () => {
+    renderApp(new AuthProvider(), SCREEN.login);
+    await typeAndLogin('12345', SEED_PASSWORD);
+    await typeAndLogin('9000000002', '');
+    await act(async () => undefined);
+    expect(fixture.backend.store.requestsTo('POST', '/auth/login')).toHaveLength(0);
+    expect(screen.queryByText('Phone number required')).toBeNull();
+  });
+
+  test('the phone goes trimmed after "+91"; a wrong password shows the backend message and keeps the fields', async () => {
+    renderApp(new AuthProvider(), SCREEN.login);
+    await typeAndLogin(' 900000002', 'wrong');
+    expect(await screen.findByText('Invalid phone number or password')).toBeTruthy();
+    expect(fixture.backend.store.requestsTo('POST', '/auth/login')[0].body).toMatchObject({ phone: '+91900000002' });
+    expect(screen.getByTestId('login-phone').props.value).toBe(' 900000002');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  });
+
+  test('a nurse lands on the home by replacement; an admin is signed out and stays', async () => {
+    const session = new AuthProvider();
+    const nav = renderApp(session, SCREEN.login);
+    await typeAndLogin('9000000009', SEED_PASSWORD);
+    await waitFor(() => expect(fixture.backend.store.requestsTo('POST', '/auth/logout')).toHaveLength(1));
+    expect(routeNames(nav)).toEqual([SCREEN.login]);
+    expect(session.user).toBeNull();
+
+    await typeAndLogin('9000000002', SEED_PASSWORD);
+    await waitFor(() => expect(routeNames(nav)).toEqual([SCREEN.home]));
+    expect(session.user?.role).toBe('nurse');
+  });
+});
