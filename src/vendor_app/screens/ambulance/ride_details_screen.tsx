@@ -6,6 +6,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { parseIsoDate } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { popWithResult } from '../../navigation/results';
 import type { ContactResult } from '../../services/contact_actions';
 import { locationUpdateService } from '../../services/location_update_service';
@@ -130,7 +131,8 @@ export function RideDetailsScreen({ navigation, route }: Props) {
   function answerReject(reject: boolean) {
     setRejectAsked(false);
     if (!reject || !mounted.current) return;
-    showSnack('Booking rejected', 4000);
+    // The page closes at once: the note goes where it outlives the page.
+    ToastUtils.showSuccess('Booking rejected');
     popWithResult(navigation, route, true);
   }
 
