@@ -1,13 +1,328 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The registration wizard: personal details, the chosen role's details with its place, and the
+// role's documents, sent as one multipart request that signs the new provider in. The page holds
+// every input of every step and role, so going back and forth or changing the role loses nothing.
+import React, { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
+import { debugLog } from '../../../common/log';
+import * as pickers from '../../../platform/pickers';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { replaceWithNamed } from '../../navigation/named_routes';
+import { useMountedRef } from '../../services/use_periodic';
+import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
+import { captureCurrentPosition, positionText } from './position_capture';
+import {
+  GENDERS,
+  initialRegistrationForm,
+  ROLES,
+  type RegisterPageState,
+  type RegistrationForm,
+  type SlotKey,
+} from './registration_state';
+import {
+  bloodBankDetailsComplete,
+  buildRegistrationFiles,
+  buildRegistrationForm,
+  missingMandatoryDocuments,
+  registrationFailureText,
+} from './registration_submission';
+import { personalDetailsGate, validateForm, type FieldCheck, type FieldErrors } from './registration_validators';
+import { RegistrationSnackBar, type SnackKind, type SnackMessage } from './registration_snack_bar';
+import { BRAND_BLUE, FieldContainer, MobileNumberField, OptionMenu, Pair, WizardTextField } from './registration_widgets';
+import { ambulanceDetailsChecks, buildAmbulanceStep2, buildAmbulanceStep3 } from './roles/ambulance_registration';
+import { bloodBankDetailsChecks, buildBloodBankStep2, buildBloodBankStep3 } from './roles/blood_bank_registration';
+import { buildDoctorStep2, buildDoctorStep3, doctorDetailsChecks } from './roles/doctor_registration';
+import { buildNurseStep2, buildNurseStep3, nurseDetailsChecks } from './roles/nurse_registration';
+import { buildPathologyStep2, buildPathologyStep3, pathologyDetailsChecks } from './roles/pathology_registration';
+import { buildPharmacistStep2, buildPharmacistStep3, pharmacistDetailsChecks } from './roles/pharmacist_registration';
 
-// Placeholder until this page is built.
+type PageBuilder = (state: RegisterPageState) => React.ReactElement;
+
+interface RolePages {
+  details: PageBuilder;
+  documents: PageBuilder;
+  checks: readonly FieldCheck[];
+}
+
+// Any role outside these gets the lab's pages, which serve "pathology".
+const ROLE_PAGES: Readonly<Record<string, RolePages>> = {
+  ambulance: { details: buildAmbulanceStep2, documents: buildAmbulanceStep3, checks: ambulanceDetailsChecks },
+  nurse: { details: buildNurseStep2, documents: buildNurseStep3, checks: nurseDetailsChecks },
+  doctor: { details: buildDoctorStep2, documents: buildDoctorStep3, checks: doctorDetailsChecks },
+  pharmacist: { details: buildPharmacistStep2, documents: buildPharmacistStep3, checks: pharmacistDetailsChecks },
+  bloodbank: { details: buildBloodBankStep2, documents: buildBloodBankStep3, checks: bloodBankDetailsChecks },
+};
+const LAB_PAGES: RolePages = { details: buildPathologyStep2, documents: buildPathologyStep3, checks: pathologyDetailsChecks };
+
+function pagesFor(role: string | null): RolePages {
+  return ROLE_PAGES[role ?? ''] ?? LAB_PAGES;
+}
+
+const isKnownRole = (role: string) => (ROLES as readonly string[]).includes(role);
+
+const DOCUMENT_TYPES = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'];
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? `${err.name === 'Error' ? 'Exception' : err.name}: ${err.message}` : String(err);
+}
+
 export function RegisterScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const session = useAuthProvider();
+  const mounted = useMountedRef();
+  const { height } = useWindowDimensions();
+  const s = Math.min(1.2, Math.max(0.8, (height * (2 / 3)) / 500));
+
+  const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
+  // The latest values, for handlers that run after an await.
+  const formRef = useRef(form);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isFetchingLocation, setIsFetchingLocation] = useState(false);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  // Set synchronously, so a second tap before the redraw starts nothing.
+  const submitting = useRef(false);
+  const fetching = useRef(false);
+  const snackId = useRef(0);
+
+  const updateState = useCallback<RegisterPageState['updateState']>(
+    (change) => {
+      if (!mounted.current) return;
+      const patch = typeof change === 'function' ? change(formRef.current) : change;
+      // A step's page is drawn afresh: no message of an earlier validation stands on it.
+      if (patch.currentStep !== undefined && patch.currentStep !== formRef.current.currentStep) setErrors({});
+      formRef.current = { ...formRef.current, ...patch };
+      setForm(formRef.current);
+    },
+    [mounted],
+  );
+
+  const showSnack = useCallback(
+    (text: string, kind: SnackKind = 'plain') => {
+      if (!mounted.current) return;
+      snackId.current += 1;
+      setSnack({ id: snackId.current, kind, text });
+    },
+    [mounted],
+  );
+
+  const validate = (checks: readonly FieldCheck[]): boolean => {
+    const found = validateForm(checks, formRef.current);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  const nextStep = () => {
+    const current = formRef.current;
+    if (current.currentStep === 0) {
+      const gate = personalDetailsGate(current, isKnownRole);
+      if (gate.kind === 'fields') {
+        setErrors(gate.errors);
+        return;
+      }
+      if (gate.kind === 'message') {
+        setErrors({});
+        showSnack(gate.text);
+      }
+      else updateState({ currentStep: 1 });
+    } else if (current.currentStep === 1) {
+      if (validate(pagesFor(current.selectedRole).checks)) updateState({ currentStep: 2 });
+    }
+  };
+
+  const getCurrentLocation = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    setIsFetchingLocation(true);
+    try {
+      const outcome = await captureCurrentPosition();
+      if (!mounted.current) return;
+      if (outcome.kind === 'refused') showSnack(outcome.message);
+      else if (outcome.kind === 'captured') {
+        updateState({ currentPosition: outcome.position });
+        showSnack(`Location captured: ${positionText(outcome.position)}`, 'location');
+      }
+    } finally {
+      fetching.current = false;
+      if (mounted.current) setIsFetchingLocation(false);
+    }
+  };
+
+  const pickImage = async (key: SlotKey) => {
+    try {
+      const file = key === 'profile' ? await pickers.pickImage({ source: 'gallery' }) : await pickers.pickDocument({ extensions: DOCUMENT_TYPES });
+      if (!file || !mounted.current) return;
+      updateState((f) => ({ documentSlots: { ...f.documentSlots, [key]: file } }));
+    } catch (err) {
+      debugLog(`Document pick failed: ${errorText(err)}`);
+      showSnack(registrationFailureText(errorText(err)), 'error');
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const current = formRef.current;
+    if (missingMandatoryDocuments(current)) {
+      showSnack('Please upload all mandatory documents');
+      return;
+    }
+    if (current.selectedRole === 'bloodbank' && !bloodBankDetailsComplete(current)) {
+      showSnack('Please go back to Step 2 and fill all required details');
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    let failure: string | null = null;
+    try {
+      // The files are taken now: a document picked while the request runs is not part of it.
+      const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
+      if (!mounted.current) return;
+      if (registered) {
+        ToastUtils.showSuccess('Registration successful!');
+        replaceWithNamed(navigation, '/home');
+        return;
+      }
+      failure = session.errorMessage ?? 'Registration failed';
+    } catch (err) {
+      failure = errorText(err);
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setIsSubmitting(false);
+    }
+    if (failure !== null && mounted.current) {
+      updateState({ currentStep: 0 });
+      showSnack(registrationFailureText(failure), 'error');
+    }
+  };
+
+  const state: RegisterPageState = {
+    form,
+    errors,
+    isSubmitting,
+    isFetchingLocation,
+    updateState,
+    validate,
+    nextStep,
+    showSnackBar: (text) => showSnack(text),
+    getCurrentLocation: () => void getCurrentLocation(),
+    pickImage: (key) => void pickImage(key),
+    submit: () => void submit(),
+  };
+
+  const page = form.currentStep === 0 ? <PersonalDetailsStep state={state} s={s} onLogin={() => replaceWithNamed(navigation, '/login')} /> : form.currentStep === 1 ? pagesFor(form.selectedRole).details(state) : pagesFor(form.selectedRole).documents(state);
+
   return (
-    <View style={styles.center}>
-      <Text>Registration not available</Text>
+    <View style={styles.page} testID="register-screen">
+      {page}
+      <RegistrationSnackBar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; s: number; onLogin: () => void }) {
+  const { form, errors, updateState } = state;
+  const agreeTo = async (isPrivacyPolicy: boolean) => {
+    if (await showTermsPrivacyDialog({ isPrivacyPolicy })) updateState({ termsAccepted: true });
+  };
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding" testID="register-step1">
+      <View style={[styles.banner, { height: 150 * s }]} testID="register-banner">
+        <MaterialCommunityIcons name="hospital-box" size={48 * s} color="#FFFFFF" />
+      </View>
+      <View style={styles.panel}>
+        <View style={[styles.header, { gap: 12 * s }]}>
+          <View style={[styles.headerIcon, { width: 44 * s, height: 44 * s }]}>
+            <MaterialCommunityIcons name="account" size={26 * s} color="#FFFFFF" />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.title, { fontSize: 20 * s }]}>Create Your Profile</Text>
+            <Text style={[styles.subtitle, { fontSize: 13 * s }]}>Please fill in your details to continue</Text>
+          </View>
+        </View>
+        <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Pair>
+            <WizardTextField label="First Name" hint="First name" icon="account" value={form.firstName} onChangeText={(t) => updateState({ firstName: t })} error={errors.firstName} testID="register-first-name" />
+            <WizardTextField label="Last Name" hint="Last name" icon="account" value={form.lastName} onChangeText={(t) => updateState({ lastName: t })} error={errors.lastName} testID="register-last-name" />
+          </Pair>
+          <View style={styles.pairRow}>
+            <View style={{ flex: 4 }}>
+              <WizardTextField label="Age" hint="Age" icon="calendar" keyboardType="number-pad" value={form.age} onChangeText={(t) => updateState({ age: t })} error={errors.age} testID="register-age" />
+            </View>
+            <View style={{ flex: 5 }}>
+              <FieldContainer label="Gender" icon="gender-male-female">
+                <OptionMenu options={GENDERS} value={form.selectedGender} hint="Select gender" onSelect={(v) => updateState({ selectedGender: v })} testID="register-gender" />
+              </FieldContainer>
+            </View>
+          </View>
+          <FieldContainer label="Choose Your Service" icon="medical-bag">
+            <OptionMenu options={ROLES} value={form.selectedRole} hint="Select a service" display={(v) => v.toUpperCase()} onSelect={(v) => updateState({ selectedRole: v })} testID="register-role" />
+          </FieldContainer>
+          <MobileNumberField state={state} field="phone" label="Mobile Number" validationMessage={errors.phone} testID="register-phone" />
+          <WizardTextField label="Email Address" hint="Enter email address" icon="email-outline" keyboardType="email-address" value={form.email} onChangeText={(t) => updateState({ email: t })} error={errors.email} testID="register-email" />
+          <WizardTextField
+            label="Create Password"
+            hint="Enter your password"
+            icon="lock-outline"
+            obscureText={form.obscurePassword}
+            value={form.password}
+            onChangeText={(t) => updateState({ password: t })}
+            error={errors.password}
+            testID="register-password"
+            suffixWidget={
+              <Pressable onPress={() => updateState((f) => ({ obscurePassword: !f.obscurePassword }))} testID="register-toggle-password" accessibilityLabel={form.obscurePassword ? 'Show password' : 'Hide password'}>
+                <MaterialCommunityIcons name={form.obscurePassword ? 'eye-off' : 'eye'} size={20} color="#757575" />
+              </Pressable>
+            }
+          />
+          <View style={styles.consent}>
+            <Checkbox.Android status={form.termsAccepted ? 'checked' : 'unchecked'} color={BRAND_BLUE} onPress={() => updateState((f) => ({ termsAccepted: !f.termsAccepted }))} testID="register-terms-checkbox" />
+            <Text style={styles.consentText} numberOfLines={2}>
+              I agree to the{' '}
+              <Text style={styles.link} onPress={() => void agreeTo(false)} testID="register-terms-link">
+                Terms & Conditions
+              </Text>
+              {' and '}
+              <Text style={styles.link} onPress={() => void agreeTo(true)} testID="register-privacy-link">
+                Privacy Policy
+              </Text>
+            </Text>
+          </View>
+        </ScrollView>
+        <View style={[styles.bottom, { gap: 10 * s }]}>
+          <Button mode="contained" onPress={state.nextStep} buttonColor={BRAND_BLUE} style={{ borderRadius: 8 * s }} contentStyle={{ height: 50 * s }} labelStyle={[styles.continueLabel, { fontSize: 16 * s }]} testID="register-continue">
+            CONTINUE
+          </Button>
+          <Text style={[styles.footer, { fontSize: 13 * s }]}>
+            Already have an account?{' '}
+            <Text style={styles.link} onPress={onLogin} testID="register-login-link">
+              Login
+            </Text>
+          </Text>
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  banner: { width: '100%', backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24, paddingTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 8 },
+  headerIcon: { backgroundColor: '#0D6EFD', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', color: '#152238' },
+  subtitle: { color: '#757575' },
+  form: { paddingHorizontal: 20, paddingBottom: 12 },
+  pairRow: { flexDirection: 'row', gap: 10 },
+  consent: { flexDirection: 'row', alignItems: 'center' },
+  consentText: { flex: 1, fontSize: 10, color: '#424242' },
+  link: { color: BRAND_BLUE, fontWeight: '700' },
+  bottom: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  continueLabel: { color: '#FFFFFF', fontWeight: '700' },
+  footer: { textAlign: 'center', color: '#757575' },
+});

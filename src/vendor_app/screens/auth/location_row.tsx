@@ -1,0 +1,148 @@
+// State, City and Pincode side by side, with the suggestion card of the field being typed in.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
+import type { RegisterPageState } from './registration_state';
+import { FieldError } from './registration_widgets';
+
+type Open = 'state' | 'city' | null;
+
+// A tap on a suggestion blurs the field first; the card stays long enough for the tap to land.
+const CLOSE_DELAY_MS = 200;
+
+interface ColumnProps {
+  label: string;
+  value: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onClear?: () => void;
+  disabled?: boolean;
+  error?: string;
+  testID: string;
+  numeric?: boolean;
+}
+
+function Column({ label, value, hint, onChangeText, onFocus, onBlur, onClear, disabled = false, error, testID, numeric = false }: ColumnProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, disabled && styles.disabledBox]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          editable={!disabled}
+          placeholder={hint}
+          placeholderTextColor="#BDBDBD"
+          keyboardType={numeric ? 'number-pad' : 'default'}
+          autoCorrect={false}
+          style={styles.input}
+          testID={testID}
+        />
+        {onClear &&
+          (value !== '' ? (
+            <Pressable onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
+              <MaterialCommunityIcons name="close" size={16} color="#9E9E9E" />
+            </Pressable>
+          ) : (
+            <MaterialCommunityIcons name="menu-down" size={20} color="#9E9E9E" />
+          ))}
+      </View>
+      <FieldError message={error} testID={testID} />
+    </View>
+  );
+}
+
+export function LocationRow({ state }: { state: RegisterPageState }) {
+  const { form, errors, updateState } = state;
+  const [open, setOpen] = useState<Open>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+  }, []);
+
+  const show = (which: Open) => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+    setOpen(which);
+  };
+  const closeSoon = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setOpen(null), CLOSE_DELAY_MS);
+  };
+
+  const suggestions = open === 'state' ? stateSuggestions(form.stateText) : open === 'city' ? citySuggestions(form.selectedState, form.city) : [];
+  const choose = (name: string) => {
+    if (open === 'state') updateState(chooseState(name));
+    else updateState({ city: name });
+    show(null);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Column
+          label="State"
+          value={form.stateText}
+          hint="Search state"
+          onChangeText={(text) => {
+            updateState((f) => editStateText(f, text));
+            show('state');
+          }}
+          onFocus={() => show('state')}
+          onBlur={closeSoon}
+          onClear={() => updateState(clearState())}
+          error={errors.state}
+          testID="register-state"
+        />
+        <Column
+          // A new input whenever the chosen state changes, starting from the (cleared) city.
+          key={`city-${form.selectedState ?? ''}`}
+          label="City"
+          value={form.city}
+          hint={form.selectedState === null ? 'Select state' : 'Search city'}
+          disabled={form.selectedState === null}
+          onChangeText={(text) => {
+            updateState(editCityText(text));
+            show('city');
+          }}
+          onFocus={() => show('city')}
+          onBlur={closeSoon}
+          onClear={() => updateState({ city: '' })}
+          error={errors.city}
+          testID="register-city"
+        />
+        <Column label="Pincode" value={form.pincode} hint="Enter pincode" numeric onChangeText={(text) => updateState({ pincode: text })} error={errors.pincode} testID="register-pincode" />
+      </View>
+      {suggestions.length > 0 && (
+        <View style={styles.card} testID={`register-${open}-suggestions`}>
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="always" nestedScrollEnabled>
+            {suggestions.map((name) => (
+              <Pressable key={name} onPress={() => choose(name)} style={styles.item} testID={`register-${open}-suggestion-${name}`}>
+                <Text style={styles.itemText}>{name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  column: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '600', color: '#000B22', marginBottom: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 8, minHeight: 42 },
+  disabledBox: { backgroundColor: '#F5F5F5' },
+  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 8, color: '#212121' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: 4 },
+  list: { maxHeight: 200 },
+  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  itemText: { fontSize: 12, color: '#212121' },
+});

@@ -1,0 +1,501 @@
+// The pieces every step of the registration wizard is built from: labelled fields and boxes,
+// drop-downs, tick tiles, the page frames with their app bars, the location box, the document card
+// and the submit section. They show what they are given; the register page holds the values.
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Button, Menu } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { PickedFile } from '../../../platform/picked_file';
+import { positionText } from './position_capture';
+import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
+import { COUNTRY_CODES, flipTick } from './registration_state';
+
+export const BRAND_BLUE = '#0033CC';
+const ERROR_RED = '#D32F2F';
+const MANDATORY_RED = '#F44336';
+
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function FieldError({ message, testID }: { message?: string; testID: string }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} testID={`${testID}-error`}>
+      {message}
+    </Text>
+  );
+}
+
+interface FieldContainerProps {
+  label: string;
+  icon: IconName;
+  children: ReactNode;
+  suffixWidget?: ReactNode;
+}
+
+/** The label above a bordered white box holding the icon, the control and an optional suffix. */
+export function FieldContainer({ label, icon, children, suffixWidget }: FieldContainerProps) {
+  return (
+    <View style={styles.fieldWrap}>
+      {label !== '' && <Text style={styles.label}>{label}</Text>}
+      <View style={styles.box}>
+        <MaterialCommunityIcons name={icon} size={20} color={BRAND_BLUE} style={styles.boxIcon} />
+        <View style={styles.grow}>{children}</View>
+        {suffixWidget}
+      </View>
+    </View>
+  );
+}
+
+interface TextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  label: string;
+  testID: string;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  prefixWidget?: ReactNode;
+  suffixWidget?: ReactNode;
+}
+
+type InputProps = Pick<TextFieldProps, 'value' | 'onChangeText' | 'hint' | 'keyboardType' | 'obscureText' | 'testID'>;
+
+function Input({ value, onChangeText, hint, keyboardType, obscureText = false, testID }: InputProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      keyboardType={keyboardType}
+      secureTextEntry={obscureText}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.input}
+      testID={testID}
+    />
+  );
+}
+
+/** A labelled one-line input; its message (from the last validation) stands under the box. */
+export function WizardTextField({ value, onChangeText, hint, icon, label, testID, error, keyboardType = 'default', obscureText = false, prefixWidget, suffixWidget }: TextFieldProps) {
+  return (
+    <View style={styles.flexField}>
+      <FieldContainer label={label} icon={icon} suffixWidget={suffixWidget}>
+        <View style={styles.row}>
+          {prefixWidget}
+          <Input value={value} onChangeText={onChangeText} hint={hint} keyboardType={keyboardType} obscureText={obscureText} testID={testID} />
+        </View>
+      </FieldContainer>
+      <FieldError message={error} testID={testID} />
+    </View>
+  );
+}
+
+/** The plain outlined field of the nurse's page: a caption above, the icon at its end. */
+export function OutlinedTextField({ caption, value, onChangeText, hint, icon, testID, error, keyboardType = 'default' }: Omit<TextFieldProps, 'label'> & { caption: string }) {
+  return (
+    <View style={styles.fieldWrap}>
+      <Text style={styles.label}>{caption}</Text>
+      <View style={[styles.box, styles.outlined, error ? styles.outlinedError : null]}>
+        <Input value={value} onChangeText={onChangeText} hint={hint} keyboardType={keyboardType} testID={testID} />
+        <MaterialCommunityIcons name={icon} size={20} color="#757575" />
+      </View>
+      <FieldError message={error} testID={testID} />
+    </View>
+  );
+}
+
+interface OptionMenuProps {
+  options: readonly string[];
+  value: string | null;
+  hint: string;
+  onSelect: (value: string) => void;
+  testID: string;
+  /** How an option is shown (the value stays as given). */
+  display?: (value: string) => string;
+  compact?: boolean;
+}
+
+/** A drop-down: the shown value (or the grey hint), and a menu of the options. */
+export function OptionMenu({ options, value, hint, onSelect, testID, display = (v) => v, compact = false }: OptionMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable onPress={() => setOpen(true)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
+          <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
+            {value === null ? hint : display(value)}
+          </Text>
+          {!compact && <MaterialCommunityIcons name="menu-down" size={20} color="#757575" />}
+        </Pressable>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option}
+          title={display(option)}
+          testID={`${testID}-option-${option}`}
+          onPress={() => {
+            setOpen(false);
+            onSelect(option);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** The dialling-code drop-down in front of a mobile number: the wizard's one code. */
+function CountryCodePicker({ state, testID, codes }: { state: RegisterPageState; testID: string; codes: readonly string[] }) {
+  return (
+    <View style={styles.codeBox}>
+      <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+    </View>
+  );
+}
+
+/** A mobile-number field with the wizard's dialling code in front of it. */
+export function MobileNumberField({ state, field, label, validationMessage, testID }: { state: RegisterPageState; field: 'phone' | 'driverMobile' | 'labPhone'; label: string; validationMessage?: string; testID: string }) {
+  return (
+    <WizardTextField
+      label={label}
+      hint="Enter mobile number"
+      icon="phone"
+      keyboardType="phone-pad"
+      value={state.form[field]}
+      onChangeText={(t) => state.updateState({ [field]: t })}
+      error={validationMessage}
+      prefixWidget={<CountryCodePicker state={state} codes={COUNTRY_CODES} testID={`${testID}-country-code`} />}
+      testID={testID}
+    />
+  );
+}
+
+/** The address line of the details pages. */
+export function AddressField({ state, label = 'Full Address', hint = 'Enter full address' }: { state: RegisterPageState; label?: string; hint?: string }) {
+  return <WizardTextField label={label} hint={hint} icon="map-marker" value={state.form.address} onChangeText={(t) => state.updateState({ address: t })} error={state.errors.address} testID="register-address" />;
+}
+
+export function SectionHeading({ icon, title, note }: { icon?: IconName; title: string; note?: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.row}>
+        {icon && <MaterialCommunityIcons name={icon} size={20} color={BRAND_BLUE} style={styles.boxIcon} />}
+        <Text style={styles.headingText}>{title}</Text>
+      </View>
+      {note !== undefined && <Text style={styles.note}>{note}</Text>}
+    </View>
+  );
+}
+
+function TickSquare({ on, size }: { on: boolean; size: number }) {
+  return (
+    <View style={[styles.tick, { width: size, height: size }, on ? styles.tickOn : styles.tickOff]}>
+      {on && <MaterialCommunityIcons name="check" size={size - 4} color="#FFFFFF" />}
+    </View>
+  );
+}
+
+interface TickListProps {
+  state: RegisterPageState;
+  field: TickKey;
+  testID: string;
+  icons?: Readonly<Record<string, IconName>>;
+  /** Tiles in two columns, or chips as wide as their text. */
+  layout?: 'tiles' | 'chips' | 'boxes';
+  tickSize?: number;
+}
+
+/** One tile per entry of a tick map, in its order; a tap flips the entry. */
+export function TickList({ state, field, testID, icons, layout = 'tiles', tickSize = 16 }: TickListProps) {
+  const map: TickMap = state.form[field];
+  return (
+    <View style={styles.wrap}>
+      {Object.entries(map).map(([name, on]) => (
+        <Pressable
+          key={name}
+          onPress={() => state.updateState((f) => ({ [field]: flipTick(f[field], name) }))}
+          style={[layout === 'chips' ? styles.chip : styles.tile, on && styles.tileOn]}
+          testID={`${testID}-${name}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: on }}
+        >
+          {icons?.[name] && <MaterialCommunityIcons name={icons[name]} size={18} color={BRAND_BLUE} style={styles.boxIcon} />}
+          <Text style={[styles.tileText, layout === 'chips' && styles.chipText]}>{name}</Text>
+          {layout === 'boxes' ? (
+            <MaterialCommunityIcons name={on ? 'checkbox-marked' : 'checkbox-blank-outline'} size={20} color={on ? BRAND_BLUE : '#9E9E9E'} />
+          ) : (
+            <TickSquare on={on} size={tickSize} />
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface RolePageFrameProps {
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  children: ReactNode;
+  bottom: ReactNode;
+  testID: string;
+}
+
+/** A whole step page: the app bar with its back arrow, the scrolling body and the bottom bar. */
+export function RolePageFrame({ title, subtitle, onBack, children, bottom, testID }: RolePageFrameProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.appBar}>
+        <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#212121" />
+        </Pressable>
+        <View style={styles.appBarTitles}>
+          <Text style={styles.appBarTitle}>{title}</Text>
+          <Text style={styles.appBarSubtitle}>{subtitle}</Text>
+        </View>
+        <View style={styles.back} />
+      </View>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+        {children}
+      </ScrollView>
+      <View style={styles.bottomBar}>{bottom}</View>
+    </View>
+  );
+}
+
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function NextButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button mode="contained" onPress={onPress} buttonColor={BRAND_BLUE} style={styles.wideButton} contentStyle={styles.buttonContent} icon="arrow-right" testID="register-next">
+      NEXT
+    </Button>
+  );
+}
+
+interface CurrentLocationBoxProps {
+  state: RegisterPageState;
+  caption: string;
+  optional?: boolean;
+  hint: string;
+  /** Whether the picture shows the captured position. */
+  showMarker: boolean;
+  infoLine?: boolean;
+}
+
+/** The caption, the location button and the still map picture with the captured position. */
+export function CurrentLocationBox({ state, caption, optional = false, hint, showMarker, infoLine = false }: CurrentLocationBoxProps) {
+  const position = state.form.currentPosition;
+  return (
+    <View style={styles.locationBox}>
+      <View style={styles.spread}>
+        <View style={styles.grow}>
+          <Text style={styles.label}>
+            {caption}
+            {optional && <Text style={styles.note}>(Optional)</Text>}
+          </Text>
+          <Text style={styles.note}>{hint}</Text>
+        </View>
+        <Button
+          mode="text"
+          compact
+          onPress={state.getCurrentLocation}
+          disabled={state.isFetchingLocation}
+          icon={state.isFetchingLocation ? () => <ActivityIndicator size={14} /> : 'crosshairs-gps'}
+          testID="register-use-location"
+        >
+          {state.isFetchingLocation ? 'Fetching...' : 'Use Current Location'}
+        </Button>
+      </View>
+      <View style={styles.map} testID="register-map" pointerEvents="none">
+        <MaterialCommunityIcons name="map-outline" size={48} color="#BDBDBD" />
+        {showMarker && position && (
+          <View style={styles.marker} testID="register-map-marker">
+            <MaterialCommunityIcons name="map-marker" size={40} color={MANDATORY_RED} />
+            <Text style={styles.markerLabel}>{positionText(position)}</Text>
+          </View>
+        )}
+      </View>
+      {infoLine && (
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="information-outline" size={16} color="#757575" style={styles.boxIcon} />
+          <Text style={styles.note}>Drag the pin to set your exact service location</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface DocCardProps {
+  file: PickedFile | null;
+  icon: IconName;
+  mandatory: boolean;
+  onPress: () => void;
+  subtitle: string;
+  title: string;
+  slot: SlotKey;
+}
+
+/** One document: icon, title, subtitle and badge, and the button that picks (or picks again). */
+export function DocUploadCard({ file, icon, mandatory, onPress, subtitle, title, slot }: DocCardProps) {
+  return (
+    <View style={styles.docCard} testID={`doc-card-${slot}`}>
+      <View style={styles.docIcon}>
+        <MaterialCommunityIcons name={icon} size={24} color={BRAND_BLUE} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.docTitle}>{title}</Text>
+        <Text style={styles.note}>{subtitle}</Text>
+        <Text style={[styles.badge, { color: mandatory ? MANDATORY_RED : BRAND_BLUE }]}>{mandatory ? 'Mandatory' : 'Optional'}</Text>
+      </View>
+      <Button mode="outlined" compact onPress={onPress} icon={file ? 'check' : 'upload'} testID={`doc-upload-${slot}`}>
+        {file ? 'Done' : 'Upload'}
+      </Button>
+    </View>
+  );
+}
+
+export interface DocSpec {
+  slot: SlotKey;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  mandatory: boolean;
+}
+
+/** The verification notes and "SUBMIT FOR VERIFICATION", disabled with a spinner while sending. */
+export function SubmitSection({ state }: { state: RegisterPageState }) {
+  return (
+    <View>
+      <View style={styles.infoBox}>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="shield-check-outline" size={16} color={BRAND_BLUE} style={styles.boxIcon} />
+          <Text style={styles.infoText}>Your documents are securely stored and used only for verification.</Text>
+        </View>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="clock-outline" size={16} color={BRAND_BLUE} style={styles.boxIcon} />
+          <Text style={styles.infoText}>Verification usually takes 24-48 hours.</Text>
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        onPress={state.submit}
+        disabled={state.isSubmitting}
+        buttonColor={BRAND_BLUE}
+        style={styles.wideButton}
+        contentStyle={[styles.buttonContent, styles.reversed]}
+        icon={state.isSubmitting ? undefined : 'arrow-right'}
+        testID="register-submit"
+      >
+        {state.isSubmitting ? <ActivityIndicator size={16} color="#FFFFFF" testID="register-submit-spinner" /> : 'SUBMIT FOR VERIFICATION'}
+      </Button>
+    </View>
+  );
+}
+
+/** A documents page: "Upload Documents", the role's cards in order, and the submit section. */
+export function DocumentsPage({ state, subtitle, docs }: { state: RegisterPageState; subtitle: string; docs: readonly DocSpec[] }) {
+  return (
+    <RolePageFrame title="Upload Documents" subtitle={subtitle} onBack={() => state.updateState({ currentStep: 1 })} bottom={<SubmitSection state={state} />} testID="step3_scroll">
+      {docs.map((d) => (
+        <DocUploadCard
+          key={d.slot}
+          slot={d.slot}
+          file={state.form.documentSlots[d.slot]}
+          icon={d.icon}
+          mandatory={d.mandatory}
+          onPress={() => state.pickImage(d.slot)}
+          subtitle={d.subtitle}
+          title={d.title}
+        />
+      ))}
+    </RolePageFrame>
+  );
+}
+
+/** Two fields side by side. */
+export function Pair({ children }: { children: ReactNode }) {
+  return <View style={styles.pair}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FB' },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: 10 },
+  flexField: { flex: 1 },
+  fieldWrap: { marginBottom: 12 },
+  label: { fontWeight: '700', color: '#000B22', marginBottom: 6, fontSize: 13 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    minHeight: 46,
+  },
+  outlined: { borderColor: '#9E9E9E' },
+  outlinedError: { borderColor: ERROR_RED },
+  boxIcon: { marginRight: 8 },
+  input: { flex: 1, paddingVertical: 10, color: '#212121', fontSize: 14 },
+  hint: { color: '#9E9E9E' },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: -8, marginBottom: 8 },
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  compactAnchor: { paddingVertical: 10, paddingRight: 4 },
+  codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
+  codeBox: { marginRight: 6 },
+  heading: { marginBottom: 10, marginTop: 4 },
+  headingText: { fontWeight: '700', fontSize: 16, color: '#152238' },
+  note: { color: '#757575', fontSize: 12 },
+  tick: { borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  tickOn: { backgroundColor: BRAND_BLUE },
+  tickOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '48%',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  tileOn: { borderColor: BRAND_BLUE },
+  tileText: { flex: 1, fontSize: 12, color: '#212121' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  chipText: { flex: 0 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 4 },
+  back: { width: 44, alignItems: 'center', padding: 8 },
+  appBarTitles: { flex: 1, alignItems: 'center' },
+  appBarTitle: { fontSize: 17, fontWeight: '700', color: '#152238' },
+  appBarSubtitle: { fontSize: 12, color: '#757575', textAlign: 'center' },
+  body: { padding: 16, paddingBottom: 24 },
+  bottomBar: { padding: 16, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
+  wideButton: { borderRadius: 8 },
+  buttonContent: { height: 48 },
+  reversed: { flexDirection: 'row-reverse' },
+  locationBox: { marginTop: 8 },
+  map: { height: 120, backgroundColor: '#EEEEEE', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
+  marker: { position: 'absolute', alignItems: 'center' },
+  markerLabel: { backgroundColor: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 4 },
+  docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12, gap: 10 },
+  docIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E3F2FD', alignItems: 'center', justifyContent: 'center' },
+  docTitle: { fontWeight: '700', fontSize: 14, color: '#152238' },
+  badge: { fontSize: 11, fontWeight: '700', marginTop: 2 },
+  infoBox: { backgroundColor: '#E8EEFF', borderRadius: 8, padding: 10, marginBottom: 10, gap: 6 },
+  infoText: { flex: 1, fontSize: 12, color: '#152238' },
+});

@@ -1,0 +1,56 @@
+// The ambulance's steps of the registration: vehicle and driver details with the service location,
+// and the five documents.
+import React from 'react';
+import { locationRowChecks } from '../registration_location';
+import { AMBULANCE_TYPES, type RegisterPageState } from '../registration_state';
+import { fieldCheck, required, validateTenCharacters, type FieldCheck } from '../registration_validators';
+import { Card, DocumentsPage, FieldContainer, MobileNumberField, NextButton, OptionMenu, RolePageFrame, SectionHeading, WizardTextField, type DocSpec } from '../registration_widgets';
+import { ServiceLocationCard } from './service_location_card';
+
+export const ambulanceDetailsChecks: readonly FieldCheck[] = [
+  fieldCheck('vehicleNumber', required),
+  fieldCheck('driverName', required),
+  fieldCheck('driverLicense', required),
+  fieldCheck('driverMobile', validateTenCharacters),
+  fieldCheck('address', required),
+  ...locationRowChecks,
+];
+
+export function buildAmbulanceStep2(state: RegisterPageState) {
+  const { form, errors, updateState } = state;
+  const next = () => {
+    if (!state.validate(ambulanceDetailsChecks)) return;
+    if (form.selectedVehicleType === null) {
+      state.showSnackBar('Please select ambulance type');
+      return;
+    }
+    updateState({ currentStep: 2 });
+  };
+  return (
+    <RolePageFrame title="Ambulance Details & Location" subtitle="Enter ambulance details" onBack={() => updateState({ currentStep: 0 })} bottom={<NextButton onPress={next} />} testID="register-ambulance-details">
+      <Card>
+        <SectionHeading icon="medical-bag" title="Ambulance Details" />
+        <WizardTextField label="Ambulance Registration Number" hint="ex. MH-01-AB-1234" icon="badge-account-horizontal-outline" value={form.vehicleNumber} onChangeText={(t) => updateState({ vehicleNumber: t })} error={errors.vehicleNumber} testID="register-vehicle-number" />
+        <FieldContainer label="Ambulance Type" icon="hospital-building">
+          <OptionMenu options={AMBULANCE_TYPES} value={form.selectedVehicleType} hint="Select ambulance type" onSelect={(v) => updateState({ selectedVehicleType: v })} testID="register-vehicle-type" />
+        </FieldContainer>
+        <WizardTextField label="Driver Name" hint="ex. Ramesh Kumar" icon="account" value={form.driverName} onChangeText={(t) => updateState({ driverName: t })} error={errors.driverName} testID="register-driver-name" />
+        <WizardTextField label="Driver License Number" hint="ex. DL-1234567890" icon="card-account-details-outline" value={form.driverLicense} onChangeText={(t) => updateState({ driverLicense: t })} error={errors.driverLicense} testID="register-driver-license" />
+        <MobileNumberField state={state} field="driverMobile" label="Driver Mobile Number" validationMessage={errors.driverMobile} testID="register-driver-mobile" />
+      </Card>
+      <ServiceLocationCard state={state} />
+    </RolePageFrame>
+  );
+}
+
+const AMBULANCE_DOCUMENTS: readonly DocSpec[] = [
+  { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
+  { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload a valid Aadhaar or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
+  { slot: 'ambulanceRC', title: 'Ambulance RC (Registration Certificate)', subtitle: 'Upload the vehicle registration certificate', icon: 'car', mandatory: true },
+  { slot: 'drivingLicense', title: 'Driving License', subtitle: 'Upload a valid driving license', icon: 'card-account-details', mandatory: true },
+  { slot: 'insuranceCopy', title: 'Insurance Copy (Optional)', subtitle: 'Upload insurance document if any', icon: 'file-document-outline', mandatory: false },
+];
+
+export function buildAmbulanceStep3(state: RegisterPageState) {
+  return <DocumentsPage state={state} subtitle={'Please upload the required documents\nto verify your profile'} docs={AMBULANCE_DOCUMENTS} />;
+}
