@@ -1,0 +1,214 @@
+// The consultation from the active page through the call to the prescription, against the
+// in-process dev backend and its Socket.IO server.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { launched, launcherControl } from '../../../platform/launcher.testing';
+import { pickerControl, testFile } from '../../../platform/pickers.testing';
+import { SocketService } from '../../../api_client/services/socket_service';
+import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
+import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { scheduleDateText } from './consultation_schedule';
+import { doctorScreens } from './doctor_routes';
+import { DOCTOR_SCREEN } from './doctor_screen_names';
+
+const DOCTOR_PHONE = '9000000001';
+let kit: SignedInBackend;
+
+beforeAll(async () => {
+  kit = await startSignedIn(DOCTOR_PHONE);
+});
+afterAll(async () => {
+  SocketService.instance.disconnect();
+  await stopBackend(kit);
+});
+beforeEach(async () => {
+  jest.useRealTimers();
+  kit.backend.reset();
+  launcherControl.reset();
+  pickerControl.reset();
+  await kit.auth.login(DOCTOR_PHONE, SEED_PASSWORD);
+});
+
+const requestsTo = (method: string, path: string) => kit.backend.store.requestsTo(method, path);
+const record = (id: string) => kit.backend.store.record(id) as Record<string, unknown>;
+const openActive = (appointmentId: string) =>
+  renderOnStack(kit.auth, doctorScreens, { name: DOCTOR_SCREEN.activeConsultation, params: { appointmentId } });
+const openCall = (bookingId: string, extra: Record<string, unknown> = {}) =>
+  renderOnStack(kit.auth, doctorScreens, {
+    name: DOCTOR_SCREEN.videoCall,
+    params: { bookingId, patientName: 'Karan Shetty', patientImage: 'uploads/p.jpg', appointment: record(bookingId), ...extra },
+  });
+
+describe('the active consultation', () => {
+  test('a chosen date and slot are sent as the local date and the slot text', async () => {
+    openActive('doc-accepted');
+    fireEvent.press(await screen.findByTestId('option-schedule'));
+    fireEvent.press(screen.getByTestId('date-chip-1'));
+    fireEvent.press(screen.getByTestId('slot-04:30 PM'));
+    expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Confirm Schedule$/);
+    fireEvent.press(screen.getByTestId('consultation-main-button'));
+    await waitFor(() => expect(requestsTo('POST', '/doctor/appointments/doc-accepted/schedule')).toHaveLength(1));
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    expect(requestsTo('POST', '/doctor/appointments/doc-accepted/schedule')[0].body).toEqual({
+      scheduledDate: scheduleDateText(tomorrow),
+      scheduledTime: '04:30 PM',
+    });
+    // The reload finds the stored schedule: the schedule is locked, yet the consultation can still start now.
+    await waitFor(() => expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Confirm Schedule$/));
+    expect(screen.getByTestId('schedule-summary')).toHaveTextContent(/ • 04:30 PM$/);
+    fireEvent.press(screen.getByTestId('slot-09:00 AM'));
+    expect(screen.getByTestId('schedule-summary')).toHaveTextContent(/ • 04:30 PM$/);
+    fireEvent.press(screen.getByTestId('option-start-now'));
+    expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Start Consultation$/);
+    expect(screen.getByTestId('consultation-main-button')).not.toHaveTextContent(/Now$/);
+  });
+
+  test('starting now tells the backend and opens the call page for the patient', async () => {
+    openActive('doc-scheduled');
+    await waitFor(() => expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Confirm Schedule$/));
+    fireEvent.press(screen.getByTestId('option-start-now'));
+    fireEvent.press(screen.getByTestId('consultation-main-button'));
+    await screen.findByTestId('call-waiting');
+    expect(requestsTo('POST', '/video/start-consultation').map((r) => r.body)).toEqual([{ bookingId: 'doc-scheduled' }, { bookingId: 'doc-scheduled' }]);
+  });
+
+  test('the 5 s poll moves the page by the record status, the upload page included', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    openActive('doc-accepted');
+    await screen.findByTestId('option-start-now');
+    await control(kit, 'POST', '/records/doc-accepted', { status: 'in_progress' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await screen.findByTestId('end-consultation');
+    await control(kit, 'POST', '/records/doc-accepted', { status: 'completed' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await screen.findByTestId('upload-prescription');
+    await control(kit, 'POST', '/records/doc-accepted', { status: 'accepted' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await screen.findByTestId('option-start-now');
+  });
+});
+
+describe('the video call page', () => {
+  test('the meeting link opens once, the clock runs from the room, and the call status shows the patient', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await control(kit, 'POST', '/records/doc-accepted', { patient_on_call: true });
+    openCall('doc-accepted');
+    await screen.findByTestId('call-connected');
+    expect(launched).toEqual([{ url: 'https://meet.example.test/s/vv-doc-accepted', external: true }]);
+    expect(screen.getByTestId('avatar-icon')).toBeTruthy(); // a relative picture address is not loaded
+    await act(async () => {
+      jest.advanceTimersByTime(65_000);
+    });
+    expect(screen.getAllByTestId('call-clock')[0]).toHaveTextContent('01:05');
+    fireEvent.press(screen.getByTestId('rejoin-zoom'));
+    await waitFor(() => expect(launched).toHaveLength(2));
+  });
+
+  test.each([
+    ['a join link only opens the join link', 'https://meet.example.test/j/x', [{ url: 'https://meet.example.test/j/x', external: true }]],
+    ['a link that is not https is never opened', 'http://meet.example.test/j/x', []],
+  ])('%s', async (_name, joinUrl, opened) => {
+    const body = JSON.stringify({ success: true, data: { joinUrl } });
+    await control(kit, 'POST', '/faults', { method: 'POST', path: '^/video/room$', status: 200, body, times: 1 });
+    openCall('doc-accepted');
+    await screen.findByTestId('call-waiting');
+    await waitFor(() => expect(launched).toEqual(opened));
+    expect(screen.getByTestId('rejoin-zoom')).toBeTruthy();
+  });
+
+  test('the patient joining over the socket shows the call; the patient ending it opens the ended page', async () => {
+    await control(kit, 'POST', '/records/doc-accepted', { status: 'in_progress' });
+    openCall('doc-accepted');
+    await screen.findByTestId('call-waiting');
+    await waitFor(() => expect(kit.backend.io.sockets.adapter.rooms.get('booking:doc-accepted')?.size ?? 0).toBe(1));
+    // An event for another booking changes nothing.
+    await control(kit, 'POST', '/emit', { bookingId: 'doc-accepted', event: 'call:patient_joined', payload: { bookingId: 'doc-other' } });
+    await control(kit, 'POST', '/doctor/appointments/doc-accepted/patient-joined');
+    await screen.findByTestId('call-connected');
+    await control(kit, 'POST', '/consultations/doc-accepted/patient-ended');
+    await screen.findByTestId('ended-greeting');
+    expect(screen.getByTestId('ended-greeting')).toHaveTextContent('You have completed the consultation with Karan.');
+    expect(requestsTo('POST', '/video/complete-consultation')).toHaveLength(0);
+  });
+
+  test('ending asks first: cancel sends nothing, a failed end can be retried, a confirmed end completes', async () => {
+    openCall('doc-accepted');
+    await screen.findByTestId('call-waiting');
+    fireEvent.press(screen.getByTestId('end-call'));
+    fireEvent.press(await screen.findByTestId('end-cancel'));
+    await control(kit, 'POST', '/faults', { method: 'POST', path: '^/video/complete-consultation$', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('end-call'));
+    fireEvent.press(await screen.findByTestId('end-confirm'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Failed to end call: /));
+    expect(screen.queryByTestId('call-ending')).toBeNull();
+    fireEvent.press(screen.getByTestId('end-call'));
+    fireEvent.press(await screen.findByTestId('end-confirm'));
+    await screen.findByTestId('ended-greeting');
+    expect(requestsTo('POST', '/video/complete-consultation')).toHaveLength(2);
+    expect(record('doc-accepted').status).toBe('completed');
+  });
+});
+
+describe('the prescription upload', () => {
+  const openUpload = () =>
+    renderOnStack(kit.auth, doctorScreens, {
+      name: DOCTOR_SCREEN.uploadPrescription,
+      params: { appointmentId: 'doc-accepted', appointment: record('doc-accepted') },
+    });
+  const sized = (name: string, size: number) => ({ ...testFile(name, 'image/jpeg'), size });
+
+  test('a file over 5 MB is refused and the earlier pick stays; exactly 5 MB is taken', async () => {
+    openUpload();
+    pickerControl.next(sized('big.jpg', 5_242_880), sized('bigger.jpg', 5_242_881));
+    fireEvent.press(screen.getByTestId('pick-prescription'));
+    await screen.findByText('(5120.00 KB)');
+    expect(pickerControl.calls[0]).toEqual({ kind: 'image', options: { source: 'gallery', maxWidth: 2048, maxHeight: 2048 } });
+    fireEvent.press(screen.getByTestId('pick-prescription'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('File must be 5 MB or smaller.'));
+    expect(screen.getByTestId('picked-file-name')).toHaveTextContent('big.jpg');
+  });
+
+  test('nothing is posted without a file, or when the picked file cannot be read', async () => {
+    openUpload();
+    fireEvent.press(screen.getByTestId('upload-prescription-button'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please select a prescription file to upload.'));
+    pickerControl.next({ uri: '/no/such/file.jpg', name: 'file.jpg', mimeType: 'image/jpeg', size: 10 });
+    fireEvent.press(screen.getByTestId('pick-prescription'));
+    await screen.findByText('file.jpg');
+    fireEvent.press(screen.getByTestId('upload-prescription-button'));
+    await screen.findByTestId('toast-error').catch(() => undefined);
+    await waitFor(() => expect(requestsTo('POST', '/doctor/appointments/doc-accepted/prescription-file')).toHaveLength(0));
+    await waitFor(() => expect(screen.getByTestId('upload-prescription-button')).not.toBeDisabled());
+  });
+
+  test('a picker failure is reported', async () => {
+    openUpload();
+    pickerControl.next(new Error('gallery unavailable'));
+    fireEvent.press(screen.getByTestId('pick-prescription'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Failed to pick file: gallery unavailable'));
+  });
+
+  test('the upload sends the file under every field with its name and type, the trimmed note, and ends on the success page', async () => {
+    openUpload();
+    pickerControl.next(testFile('rx photo.png', 'image/png'));
+    fireEvent.press(screen.getByTestId('pick-prescription'));
+    await screen.findByText('rx photo.png');
+    fireEvent.changeText(screen.getByTestId('prescription-note'), '  Twice daily  ');
+    fireEvent.press(screen.getByTestId('upload-prescription-button'));
+    await screen.findByTestId('consultation-success');
+    const upload = await control(kit, 'GET', '/consultations/doc-accepted/prescription-upload') as { parts: { name: string; filename?: string; mimeType?: string; value?: string }[] };
+    expect(upload.parts[0]).toEqual({ name: 'notes', value: 'Twice daily' });
+    expect(upload.parts.slice(1).map((p) => [p.name, p.filename, p.mimeType])).toEqual(
+      ['file', 'prescription', 'prescriptionFile', 'prescriptionImages', 'prescriptionUrl', 'report', 'image'].map((f) => [f, 'rx photo.png', 'image/png']),
+    );
+    expect(screen.getByTestId('toast-success')).toHaveTextContent('Prescription uploaded successfully!');
+    // Only the first page is left under the success page.
+    fireEvent.press(screen.getByTestId('continue-home'));
+    await screen.findByTestId('first-page');
+  });
+});
