@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Appbar, Button, Icon } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -115,15 +115,18 @@ export function RideRequestsScreen() {
   const [all, setAll] = useState<BookingRecord[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
+  // What is on screen now, for loads started from older renders.
+  const shown = useRef<BookingRecord[]>([]);
   const myId = () => auth.user?.id || null;
 
   async function loadBookings() {
-    if (all.length === 0) setLoading(true);
+    if (shown.current.length === 0) setLoading(true);
     try {
       await api.initialize();
       const result = await api.ambulance.getRideRequests(100, 'all');
       const kept = rideListOf(result.data, myId());
       if (!mounted.current) return;
+      shown.current = kept;
       setAll(kept);
       setLoading(false);
     } catch {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -73,15 +73,18 @@ export function AmbulanceDashboard() {
   const [requests, setRequests] = useState<Booking[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [showAll, setShowAll] = useState(false);
+  // Whether counters have ever arrived: read by loads started from older renders too.
+  const countersLoaded = useRef(false);
 
   async function loadDashboard() {
-    if (stats === null) setLoading(true);
+    if (!countersLoaded.current) setLoading(true);
     try {
       await api.initialize();
       const counters = await api.ambulance.getDashboard();
       const list = await api.ambulance.getRideRequests(20, 'requested');
       if (!mounted.current) return;
       setStats(counters);
+      countersLoaded.current = true;
       // A list that cannot be read keeps the requests already shown.
       const kept = newRequestsOf(list.data, auth.user?.id || null).map((r) => Booking.fromJson(r));
       setRequests(kept);
