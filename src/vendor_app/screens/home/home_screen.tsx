@@ -2,8 +2,8 @@
 // shell of its own). Only the selected tab's page exists: leaving a tab discards it with its timers,
 // and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation, Button, Dialog, Menu, Portal, Text as PaperText } from 'react-native-paper';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, BottomNavigation, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -117,7 +117,6 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
   const [tabKeys, setTabKeys] = useState([0, 0, 0, 0]);
   const [menuOpen, setMenuOpen] = useState(false);
   const [logoutDialogOpen, setLogoutDialogOpen] = useState(false);
-  const mounted = useRef(true);
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
   const color = AppColors.getRoleColor(role);
@@ -130,24 +129,21 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
   // The back key first returns to a fresh Home tab, then leaves the app; it never pops the home.
   useFocusEffect(
     useCallback(() => {
-      mounted.current = true;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (indexRef.current !== 0) selectTab(0);
         else BackHandler.exitApp();
         return true;
       });
-      return () => {
-        mounted.current = false;
-        subscription.remove();
-      };
+      return () => subscription.remove();
     }, [selectTab]),
   );
 
   const confirmLogout = async () => {
     setLogoutDialogOpen(false);
     await session.logout();
-    // The home is removed too, so going back cannot reach a signed-out home.
-    if (mounted.current) resetToNamed(navigation, '/login');
+    // The tabs are gone once the session is (the page shows "No user data"), but the home route is
+    // still the one shown: leave it for the login page, removing it too, so back cannot return to it.
+    if (navigation.isFocused()) resetToNamed(navigation, '/login');
   };
 
   const routes = tabsForRole(role);
@@ -165,21 +161,7 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
             }
           />
           <Appbar.Action icon="bell-outline" color="#FFFFFF" onPress={() => undefined} testID="home-notifications" />
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={<Appbar.Action icon="dots-vertical" color="#FFFFFF" onPress={() => setMenuOpen(true)} testID="home-menu" />}
-          >
-            <Menu.Item
-              testID="home-menu-logout"
-              leadingIcon={({ size }) => <MaterialCommunityIcons name="logout" size={size} color={LOGOUT_RED} />}
-              title="Logout"
-              onPress={() => {
-                setMenuOpen(false);
-                setLogoutDialogOpen(true);
-              }}
-            />
-          </Menu>
+          <Appbar.Action icon="dots-vertical" color="#FFFFFF" onPress={() => setMenuOpen(true)} testID="home-menu" />
         </Appbar.Header>
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
@@ -202,6 +184,24 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
         style={styles.bar}
         testID="home-tabs"
       />
+      {menuOpen && (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="home-menu-dismiss" />
+          <View style={styles.menu}>
+            <Pressable
+              style={styles.menuItem}
+              testID="home-menu-logout"
+              onPress={() => {
+                setMenuOpen(false);
+                setLogoutDialogOpen(true);
+              }}
+            >
+              <MaterialCommunityIcons name="logout" size={22} color={LOGOUT_RED} />
+              <Text style={styles.menuText}>Logout</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
       <Portal>
         <Dialog visible={logoutDialogOpen} onDismiss={() => setLogoutDialogOpen(false)} testID="logout-dialog">
           <Dialog.Title>Logout</Dialog.Title>
@@ -229,4 +229,20 @@ const styles = StyleSheet.create({
   barRole: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   barName: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
   premium: { fontSize: 18 },
+  menu: {
+    position: 'absolute',
+    top: 56,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 4,
+    minWidth: 160,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  menuText: { fontSize: 16, color: '#212121' },
 });

@@ -1,0 +1,101 @@
+// The session from a signed-out start to sign-out: registration first, sign-in, restore on reload,
+// a refused sign-in, the logout menu, and a console that never shows the token or the password.
+import { closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
+import { SEED_PHONES, signIn } from './sign_in';
+
+afterAll(closeBrowser);
+beforeEach(() => control.reset());
+
+function expectNoSecrets(session: AppSession, secrets: string[]): void {
+  const all = session.consoleLines.join('\n');
+  for (const secret of secrets) expect(all).not.toContain(secret);
+}
+
+async function liveTokens(): Promise<string[]> {
+  const logins = (await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[];
+  expect(logins.length).toBeGreaterThan(0);
+  const requests = (await control.get('/requests?path=^/auth/me$')) as { authorization: string | null }[];
+  return requests.map((r) => (r.authorization ?? '').replace('Bearer ', '')).filter(Boolean);
+}
+
+test('a signed-out start reaches registration', async () => {
+  const app = await openApp('/');
+  await app.page.waitForURL(/\/register$/, { timeout: 20000 });
+  expect(await app.page.title()).toBe('Vozive Vadoziv');
+  await app.context.close();
+});
+
+test('a nurse signs in, the session survives a reload, and the logout menu ends it for good', async () => {
+  const app = await openApp('/login');
+  const { page } = app;
+  await page.getByText('Welcome Back!').waitFor();
+  await signIn(page, 'nurse');
+  for (const label of ['Home', 'Appointments', 'Premium', 'Profile']) {
+    await page.getByRole('tab', { name: label }).waitFor();
+  }
+  await screenshot(page, 'session_nurse_home');
+
+  // A reload starts the app again at "/" and the stored session takes it home without a sign-in.
+  await page.goto(new URL('/', page.url()).toString());
+  await page.waitForURL(/\/home$/, { timeout: 20000 });
+  await page.getByRole('tab', { name: 'Premium' }).waitFor();
+  const logins = (await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[];
+  expect(logins).toHaveLength(1);
+
+  // The app bar (and its menu) is on the Premium tab for a nurse.
+  await page.getByRole('tab', { name: 'Premium' }).click();
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-menu-logout').click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await page.getByTestId('logout-cancel').click();
+  await page.getByText('Are you sure you want to logout?').waitFor({ state: 'hidden' });
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-menu-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.getByText('Welcome Back!').waitFor();
+  await page.waitForURL(/\/login$/);
+  expect((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).toHaveLength(1);
+
+  // Back does not re-enter the home.
+  await page.goBack();
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId('home-screen').isVisible().catch(() => false)).toBe(false);
+  expect(await page.getByRole('tab', { name: 'Premium' }).count()).toBe(0);
+  await screenshot(page, 'session_after_logout_back');
+
+  const tokens = await liveTokens().catch(() => [] as string[]);
+  const sessions = (await control.get('/requests?method=POST&path=^/auth/logout$')) as { authorization: string | null }[];
+  const token = (sessions[0].authorization ?? '').replace('Bearer ', '');
+  expect(token.length).toBeGreaterThan(20);
+  expectNoSecrets(app, [token, token.slice(0, 24), SEED_PASSWORD, ...tokens]);
+  await app.context.close();
+});
+
+test('a wrong password shows the backend message and keeps both fields', async () => {
+  const app = await openApp('/login');
+  const { page } = app;
+  await page.getByTestId('login-phone').fill(SEED_PHONES.nurse);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-error').getByText('Invalid phone number or password').waitFor();
+  expect(await page.getByTestId('login-phone').inputValue()).toBe(SEED_PHONES.nurse);
+  expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password');
+  expect(new URL(page.url()).pathname).toBe('/login');
+  await screenshot(page, 'session_wrong_password');
+  expectNoSecrets(app, ['not-the-password']);
+  await app.context.close();
+});
+
+test('an account of a role the app does not admit is signed out at once and stays on the login page', async () => {
+  const app = await openApp('/login');
+  const { page } = app;
+  await page.getByTestId('login-phone').fill(SEED_PHONES.admin);
+  await page.getByTestId('login-password').fill(SEED_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  const logouts = async () => ((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).length;
+  for (let i = 0; i < 100 && (await logouts()) === 0; i++) await page.waitForTimeout(100);
+  expect(await logouts()).toBe(1);
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/login');
+  await app.context.close();
+});
