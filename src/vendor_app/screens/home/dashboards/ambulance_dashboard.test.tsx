@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../../../api_client/api_client_base';
 import { ambulanceScreens } from '../../ambulance/ambulance_routes';
 import { bookingScreens } from '../../booking/booking_routes';
 import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../../booking/request_road_test_kit';
-import { AmbulanceDashboard } from './ambulance_dashboard';
+import { AmbulanceDashboard, DASHBOARD_RELOAD_MS } from './ambulance_dashboard';
 
 let kit: SignedInBackend;
 beforeEach(async () => {
@@ -67,5 +68,35 @@ describe('the ambulance dashboard', () => {
     fireEvent.press(screen.getByTestId('fill-price-back'));
     expect(await screen.findByText('Failed to load dashboard')).toBeTruthy();
     expect(screen.getByTestId('dashboard-request-amb-open-1')).toBeTruthy();
+  });
+
+  it('reloads every 15 s and on a pull, and stops when the page is gone', async () => {
+    // Lets loopback I/O run without moving the fake clock (waitFor would move it).
+    const until = async (check: () => boolean) => {
+      for (let i = 0; i < 3000 && !check(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+      expect(check()).toBe(true);
+    };
+    const tick = (ms: number) => act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderOnStack(kit.auth, [{ name: DASHBOARD, component: AmbulanceDashboard }], { name: DASHBOARD });
+      await until(() => screen.queryByTestId('ambulance-dashboard') !== null);
+      expect(loads()).toBe(1);
+      await tick(DASHBOARD_RELOAD_MS - 1);
+      expect(loads()).toBe(1);
+      await tick(1);
+      await until(() => loads() === 2);
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await until(() => loads() === 3);
+      screen.unmount();
+      await tick(DASHBOARD_RELOAD_MS * 3);
+      expect(loads()).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
