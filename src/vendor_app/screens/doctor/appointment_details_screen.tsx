@@ -195,28 +195,8 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
       <View style={styles.flex}>{body}</View>
       {appointment && isRequest && (
         <View style={styles.bottomBar}>
-          <Button
-            mode="outlined"
-            icon={isProcessing ? undefined : 'close'}
-            textColor="#E52329"
-            style={[styles.flex, { borderColor: '#E52329' }]}
-            disabled={isProcessing}
-            onPress={() => void rejectAppointment()}
-            testID="reject-request"
-          >
-            {isProcessing ? <ActivityIndicator size="small" color="#E52329" /> : 'Reject Request'}
-          </Button>
-          <Button
-            mode="outlined"
-            icon={isProcessing ? undefined : 'check'}
-            textColor="#4CAF50"
-            style={[styles.flex, { borderColor: '#4CAF50' }]}
-            disabled={isProcessing}
-            onPress={() => void acceptAppointment()}
-            testID="accept-request"
-          >
-            {isProcessing ? <ActivityIndicator size="small" color="#4CAF50" /> : 'Accept Request'}
-          </Button>
+          <RequestButton label="Reject Request" icon="close" color="#E52329" busy={isProcessing} onPress={() => void rejectAppointment()} testID="reject-request" />
+          <RequestButton label="Accept Request" icon="check" color="#4CAF50" busy={isProcessing} onPress={() => void acceptAppointment()} testID="accept-request" />
         </View>
       )}
       <Modal transparent visible={imageOpen} onRequestClose={() => setImageOpen(false)}>
@@ -305,6 +285,23 @@ function CompactDetails({ appointment }: { appointment: BookingRecord }) {
         </View>
       </Section>
     </>
+  );
+}
+
+/** An accept or reject button: disabled with a spinner in its own colour while either request runs. */
+function RequestButton(p: { label: string; icon: string; color: string; busy: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Button
+      mode="outlined"
+      icon={p.busy ? undefined : p.icon}
+      textColor={p.color}
+      style={[styles.flex, { borderColor: p.color }]}
+      disabled={p.busy}
+      onPress={p.onPress}
+      testID={p.testID}
+    >
+      {p.busy ? <ActivityIndicator size="small" color={p.color} /> : p.label}
+    </Button>
   );
 }
 
