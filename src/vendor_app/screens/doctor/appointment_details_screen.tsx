@@ -162,9 +162,10 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
     body = (
       <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadAppointment()} />}>
         <CompactDetails appointment={appointment} />
-        {(status === 'completed' || status === 'accepted') && (
+        {(status === 'completed' || status === 'accepted' || status === 'in_progress') && (
           <View style={styles.actions}>
-            {status === 'accepted' && !withPrescription && (
+            {/* A consultation under way stays reachable: it reopens the in-consultation view. */}
+            {(status === 'accepted' || status === 'in_progress') && !withPrescription && (
               <Button mode="contained" icon="video" buttonColor="#1565C0" onPress={() => void startConsultation()} testID="start-consultation">
                 Start Consultation
               </Button>

@@ -103,6 +103,11 @@ test('statuses are compared exactly on the details page; accepted offers the con
   expect(screen.queryByTestId('prescription-button')).toBeNull();
   second.unmount();
 
+  const underWay = openDetails('doc-in-progress');
+  fireEvent.press(await screen.findByText('Start Consultation'));
+  await screen.findByTestId('end-consultation');
+  underWay.unmount();
+
   await control(kit, 'POST', '/records/doc-accepted', { prescriptionUrl: 'https://files.test/rx/1.pdf' });
   openDetails('doc-accepted');
   await screen.findByText('Uploaded Prescription');
