@@ -22,9 +22,13 @@ export const ambulanceArea: Area = {
       const account = accountOf(req);
       const own = realtimeOf(store, account).filter((r) => r.assignedTo === account.id);
       const completed = own.filter((r) => r.status === 'completed');
+      const active = own.filter((r) => !['completed', 'cancelled', 'rejected'].includes(String(r.status))).length;
       ok(res, {
         totalRides: own.length,
-        activeRides: own.filter((r) => !['completed', 'cancelled', 'rejected'].includes(String(r.status))).length,
+        activeRides: active,
+        // The driver's home reads the shared visit counter for its "Active" figure.
+        activeVisits: active,
+        totalVisits: own.length,
         completedRides: completed.length,
         earnings: completed.reduce((sum, r) => sum + (Number(r.price) || 0), 0),
         rating: { average: 4.7, count: 52 },

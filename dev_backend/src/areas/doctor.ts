@@ -71,7 +71,12 @@ export const doctorArea: Area = {
       const own = all.filter((r) => r.assignedTo === account.id);
       const today = new Date().toDateString();
       const completed = own.filter((r) => r.status === 'completed');
+      const active = own.filter((r) => ['accepted', 'confirmed', 'scheduled', 'in_progress'].includes(String(r.status)));
       ok(res, {
+        // The doctor's home reads the shared visit counters.
+        totalVisits: own.length,
+        activeVisits: active.length,
+        completedBookings: completed.length,
         totalAppointments: own.length,
         todayAppointments: own.filter((r) => new Date(String(r.createdAt)).toDateString() === today).length,
         completedConsultations: completed.length,
