@@ -1,10 +1,10 @@
 // The doctor's own shell: four tab pages built together and kept alive (their reloads go on while
 // another tab is shown). Tapping a tab, also the one shown, builds that tab's page afresh.
-import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppColors } from '../../config/app_colors';
+import { useTabShell } from '../../navigation/use_tab_shell';
 import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
@@ -21,27 +21,7 @@ const TABS = [
 const DOCTOR_BLUE = AppColors.getRoleColor('doctor');
 
 export function DoctorMainScreen() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [tabKeys, setTabKeys] = useState([0, 0, 0, 0]);
-  const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
-
-  const select = useCallback((i: number) => {
-    setCurrentIndex(i);
-    setTabKeys((keys) => keys.map((k, j) => (j === i ? k + 1 : k)));
-  }, []);
-
-  // The back key returns to a fresh Home tab first, then leaves the app.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (indexRef.current !== 0) select(0);
-        else BackHandler.exitApp();
-        return true;
-      });
-      return () => sub.remove();
-    }, [select]),
-  );
+  const { currentIndex, tabKeys, selectTab: select } = useTabShell();
 
   const pages = [
     <DoctorDashboard key={`home-${tabKeys[0]}`} />,

@@ -1,16 +1,17 @@
 // The signed-in provider's home: four bottom tabs whose pages depend on the role (the doctor has a
 // shell of its own). Only the selected tab's page exists: leaving a tab discards it with its timers,
 // and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
-import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
 import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
+import { useTabShell } from '../../navigation/use_tab_shell';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
@@ -113,30 +114,10 @@ export function HomeScreen() {
 function RoleHome({ role, fullName }: { role: string; fullName: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const session = useAuthProvider();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [tabKeys, setTabKeys] = useState([0, 0, 0, 0]);
+  const { currentIndex, tabKeys, selectTab } = useTabShell();
   const [menuOpen, setMenuOpen] = useState(false);
   const [logoutDialogOpen, setLogoutDialogOpen] = useState(false);
-  const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
   const color = AppColors.getRoleColor(role);
-
-  const selectTab = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setTabKeys((keys) => keys.map((k, i) => (i === index ? k + 1 : k)));
-  }, []);
-
-  // The back key first returns to a fresh Home tab, then leaves the app; it never pops the home.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (indexRef.current !== 0) selectTab(0);
-        else BackHandler.exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [selectTab]),
-  );
 
   const confirmLogout = async () => {
     setLogoutDialogOpen(false);
