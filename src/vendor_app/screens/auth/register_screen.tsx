@@ -164,7 +164,9 @@ export function RegisterScreen() {
   };
 
   const submit = async () => {
-    if (submitting.current) return;
+    // Only from the documents step, once: a tap that lands after a quick failure has already
+    // taken the page back to the first step sends nothing.
+    if (submitting.current || formRef.current.currentStep !== 2) return;
     const current = formRef.current;
     if (missingMandatoryDocuments(current)) {
       showSnack('Please upload all mandatory documents');
@@ -176,26 +178,28 @@ export function RegisterScreen() {
     }
     submitting.current = true;
     setIsSubmitting(true);
-    let failure: string | null = null;
     try {
-      // The files are taken now: a document picked while the request runs is not part of it.
-      const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
-      if (!mounted.current) return;
-      if (registered) {
-        ToastUtils.showSuccess('Registration successful!');
-        replaceWithNamed(navigation, '/home');
-        return;
+      let failure: string;
+      try {
+        // The files are taken now: a document picked while the request runs is not part of it.
+        const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
+        if (!mounted.current) return;
+        if (registered) {
+          ToastUtils.showSuccess('Registration successful!');
+          replaceWithNamed(navigation, '/home');
+          return;
+        }
+        failure = session.errorMessage ?? 'Registration failed';
+      } catch (err) {
+        failure = errorText(err);
       }
-      failure = session.errorMessage ?? 'Registration failed';
-    } catch (err) {
-      failure = errorText(err);
+      if (mounted.current) {
+        updateState({ currentStep: 0 });
+        showSnack(registrationFailureText(failure), 'error');
+      }
     } finally {
       submitting.current = false;
       if (mounted.current) setIsSubmitting(false);
-    }
-    if (failure !== null && mounted.current) {
-      updateState({ currentStep: 0 });
-      showSnack(registrationFailureText(failure), 'error');
     }
   };
 

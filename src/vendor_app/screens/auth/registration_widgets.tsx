@@ -3,7 +3,7 @@
 // and the submit section. They show what they are given; the register page holds the values.
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, Menu } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
@@ -119,34 +119,39 @@ interface OptionMenuProps {
   compact?: boolean;
 }
 
-/** A drop-down: the shown value (or the grey hint), and a menu of the options. */
+/**
+ * A drop-down: the shown value (or the grey hint); a tap unfolds the options under it, in place,
+ * so the list moves with the page and needs no overlay.
+ */
 export function OptionMenu({ options, value, hint, onSelect, testID, display = (v) => v, compact = false }: OptionMenuProps) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable onPress={() => setOpen(true)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
-          <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
-            {value === null ? hint : display(value)}
-          </Text>
-          {!compact && <MaterialCommunityIcons name="menu-down" size={20} color="#757575" />}
-        </Pressable>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={display(option)}
-          testID={`${testID}-option-${option}`}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable onPress={() => setOpen((o) => !o)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
+        <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
+          {value === null ? hint : display(value)}
+        </Text>
+        {!compact && <MaterialCommunityIcons name="menu-down" size={20} color="#757575" />}
+      </Pressable>
+      {open && (
+        <View style={styles.options} accessibilityRole="menu">
+          {options.map((option) => (
+            <Pressable
+              key={option}
+              style={styles.option}
+              accessibilityRole="menuitem"
+              testID={`${testID}-option-${option}`}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option);
+              }}
+            >
+              <Text style={styles.optionText}>{display(option)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -455,6 +460,9 @@ const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   compactAnchor: { paddingVertical: 10, paddingRight: 4 },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
+  options: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', marginBottom: 6 },
+  option: { paddingVertical: 10, paddingHorizontal: 10 },
+  optionText: { fontSize: 13, color: '#212121' },
   codeBox: { marginRight: 6 },
   heading: { marginBottom: 10, marginTop: 4 },
   headingText: { fontWeight: '700', fontSize: 16, color: '#152238' },
