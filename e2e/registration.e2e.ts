@@ -127,14 +127,18 @@ test.failing('after registering, the doctor lands on the home page', async () =>
   await context.close();
 });
 
-test('a nurse without the optional certificate registers; the years go as text, no certificate part', async () => {
-  const { page, context } = await openApp('/register');
+test('a nurse without the optional certificate registers with the browser\'s position; the years go as text, no certificate part', async () => {
+  const { page, context } = await openApp('/register', { geolocation: { latitude: 12.97159, longitude: 77.59456 } });
   await page.getByText('Create Your Profile').waitFor({ timeout: 30000 });
   await fillPersonalDetails(page, 'nurse', '9876500001');
   await byId(page, 'register-nurse-experience').fill('6');
   await byId(page, 'register-nurse-license').fill('NUR-987654');
   await byId(page, 'register-nursing-service-Patient Attendant').click();
   await fillPlace(page);
+  await byId(page, 'register-use-location').click();
+  await byId(page, 'register-location-snack').getByText('Location captured: 12.9716, 77.5946').waitFor();
+  await byId(page, 'register-map-marker').getByText('12.9716, 77.5946').waitFor();
+  await screenshot(page, 'registration_nurse_details');
   await byId(page, 'register-next').click();
   await page.getByText('Upload Documents').waitFor();
   await pick(page, 'profile', 'nurse.jpg', 'image/jpeg');
@@ -147,6 +151,8 @@ test('a nurse without the optional certificate registers; the years go as text, 
   expect(held.files.map((f) => f.field)).toEqual(['profilePicture', 'idProof', 'registration']);
   const texts = held.parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]);
   expect(texts).toContainEqual(['experience', '6']);
+  expect(texts).toContainEqual(['location[coordinates][0]', '77.59456']);
+  expect(texts).toContainEqual(['location[coordinates][1]', '12.97159']);
   expect(texts.filter(([n]) => n?.startsWith('specializations['))).toHaveLength(6);
   await context.close();
 });
