@@ -114,16 +114,15 @@ test('a doctor registers with documents from the file chooser; the backend holds
   await context.close();
 });
 
-// The dev backend answers the new account with its multipart texts unconverted (coordinates as
-// "0.0"), which the account record refuses, so the app cannot sign the provider in yet. This
-// journey turns red once that is mended; make it a plain test then.
-test.failing('after registering, the doctor lands on the home page', async () => {
+test('after registering, the doctor lands on the home page', async () => {
   const { page, context } = await openApp('/register');
   await doctorUpToDocuments(page);
   await doctorDocuments(page);
   await byId(page, 'register-submit').click();
   await page.waitForURL(/\/home$/, { timeout: 15000 });
-  await byId(page, 'home-screen').waitFor();
+  // A doctor's home is the doctor's own shell.
+  await byId(page, 'doctor-tab-home').waitFor();
+  await screenshot(page, 'registration_doctor_home');
   await context.close();
 });
 

@@ -108,9 +108,28 @@ const parseForm: RequestHandler = (req: Request, res: Response, next: NextFuncti
 };
 
 function requiredText(fields: Json, key: string, message: string): string {
+  return requiredRaw(fields, key, message).trim();
+}
+
+/** A required text exactly as sent (a password keeps its blanks). */
+function requiredRaw(fields: Json, key: string, message: string): string {
   const value = fields[key];
   if (typeof value !== 'string' || !value.trim()) throw new HttpError(400, message);
-  return value.trim();
+  return value;
+}
+
+// A multipart form carries only texts. Positions are stored as numbers, as a JSON registration
+// sends them, so the account answered reads the same either way.
+function withNumericCoordinates(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) {
+    return key === 'coordinates'
+      ? value.map((v) => (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : v))
+      : value.map((v) => withNumericCoordinates(v));
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Json).map(([k, v]) => [k, withNumericCoordinates(v, k)]));
+  }
+  return value;
 }
 
 export function registrationRoutes(router: Router, ctx: AreaContext): void {
@@ -132,13 +151,15 @@ export function registrationRoutes(router: Router, ctx: AreaContext): void {
 
       const phone = requiredText(fields, 'phone', 'Phone number is required');
       if (phone.replace(/\D/g, '').length < 10) throw new HttpError(400, 'Phone number must have 10 digits');
-      const password = requiredText(fields, 'password', 'Password is required');
+      const password = requiredRaw(fields, 'password', 'Password is required');
       if (password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters');
       const role = requiredText(fields, 'role', 'Role is required').toLowerCase();
       if (store.accountByPhone(phone)) throw new HttpError(409, 'An account with this phone number already exists');
 
       const id = store.nextId('u-');
-      const publicFields = Object.fromEntries(Object.entries(fields).filter(([k]) => !SECRET_FIELDS.has(k)));
+      const publicFields = withNumericCoordinates(
+        Object.fromEntries(Object.entries(fields).filter(([k]) => !SECRET_FIELDS.has(k))),
+      ) as Json;
       const documents: Json = {};
       for (const f of files) documents[f.fieldname] = `/uploads/${id}/${encodeURIComponent(f.originalname)}`;
       const now = new Date().toISOString();

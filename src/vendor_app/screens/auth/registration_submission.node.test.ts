@@ -244,11 +244,7 @@ describe('the request each role sends', () => {
     expect(account?.phone).toBe('+919876543210');
   });
 
-  // Known fault of the dev backend: it answers the registered account with the multipart texts as
-  // they came, so "location.coordinates" holds texts ("0.0") where the account record needs numbers,
-  // and the answer cannot be read. This test turns red (as "failing" tests do) once that is mended;
-  // make it a plain test then.
-  test.failing('the answer signs the new provider in at once', async () => {
+  test('the answer signs the new provider in at once', async () => {
     const form = doctor.form;
     const session = new AuthProvider();
     const ok = await session.register(buildRegistrationForm(form), buildRegistrationFiles(form));

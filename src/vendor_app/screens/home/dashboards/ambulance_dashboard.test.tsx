@@ -27,7 +27,8 @@ describe('the ambulance dashboard', () => {
     expect(screen.getByTestId('dashboard-driver-name')).toHaveTextContent('Ravi Kumar');
     expect(screen.getByTestId('dashboard-pending')).toHaveTextContent('2');
     expect(screen.getByTestId('dashboard-completed')).toHaveTextContent('1');
-    expect(screen.getByTestId('dashboard-active')).toHaveTextContent('0');
+    // The driver's seeded rides that are accepted, on the way or in progress.
+    expect(screen.getByTestId('dashboard-active')).toHaveTextContent('3');
     // Newest first, as the answer lists them.
     expect(screen.getByTestId('dashboard-request-amb-open-1')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-request-amb-open-far')).toBeNull();
