@@ -7,6 +7,7 @@ import { Button, Checkbox } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';
 import * as pickers from '../../../platform/pickers';
@@ -65,10 +66,6 @@ function pagesFor(role: string | null): RolePages {
 const isKnownRole = (role: string) => (ROLES as readonly string[]).includes(role);
 
 const DOCUMENT_TYPES = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'];
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? `${err.name === 'Error' ? 'Exception' : err.name}: ${err.message}` : String(err);
-}
 
 export function RegisterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();

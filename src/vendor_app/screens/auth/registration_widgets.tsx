@@ -250,10 +250,12 @@ interface RolePageFrameProps {
   children: ReactNode;
   bottom: ReactNode;
   testID: string;
+  /** The scrolling body's id, when it has a fixed one of its own. */
+  scrollTestID?: string;
 }
 
 /** A whole step page: the app bar with its back arrow, the scrolling body and the bottom bar. */
-export function RolePageFrame({ title, subtitle, onBack, children, bottom, testID }: RolePageFrameProps) {
+export function RolePageFrame({ title, subtitle, onBack, children, bottom, testID, scrollTestID = `${testID}-scroll` }: RolePageFrameProps) {
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.appBar}>
@@ -266,7 +268,7 @@ export function RolePageFrame({ title, subtitle, onBack, children, bottom, testI
         </View>
         <View style={styles.back} />
       </View>
-      <ScrollView style={styles.grow} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={scrollTestID}>
         {children}
       </ScrollView>
       <View style={styles.bottomBar}>{bottom}</View>
@@ -409,7 +411,7 @@ export function SubmitSection({ state }: { state: RegisterPageState }) {
 /** A documents page: "Upload Documents", the role's cards in order, and the submit section. */
 export function DocumentsPage({ state, subtitle, docs }: { state: RegisterPageState; subtitle: string; docs: readonly DocSpec[] }) {
   return (
-    <RolePageFrame title="Upload Documents" subtitle={subtitle} onBack={() => state.updateState({ currentStep: 1 })} bottom={<SubmitSection state={state} />} testID="step3_scroll">
+    <RolePageFrame title="Upload Documents" subtitle={subtitle} onBack={() => state.updateState({ currentStep: 1 })} bottom={<SubmitSection state={state} />} testID="register-documents" scrollTestID="step3_scroll">
       {docs.map((d) => (
         <DocUploadCard
           key={d.slot}
