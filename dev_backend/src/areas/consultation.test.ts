@@ -61,6 +61,8 @@ test('the doctor sees appointments in every status the pages tell apart', async 
   for (const s of ['requested', 'pending', 'accepted', 'confirmed', 'scheduled', 'offer_sent', 'in_progress', 'completed', 'rejected']) {
     expect(statuses).toContain(s);
   }
+  // The fee is where every doctor page reads it.
+  expect((list.body.data as Body[]).filter((r) => r.price !== r.fees)).toEqual([]);
   const viaDoctor = await api('GET', '/doctor/appointments/doc-scheduled');
   const viaRealtime = await api('GET', '/realtime-bookings/doc-scheduled');
   expect(viaDoctor.body.data).toEqual(viaRealtime.body.data);
@@ -84,6 +86,41 @@ test('the patient joins and then ends a running call; the room hears both and th
   expect((await api('GET', '/realtime-bookings/doc-open-1')).body.data).toMatchObject({ status: 'completed', consultation_ended: true });
   // A call that is not running cannot be ended by the patient.
   expect((await control('POST', '/consultations/doc-open-1/patient-ended')).status).toBe(409);
+});
+
+async function uploadPrescription(id: string, name: string, type: string, bytes: Uint8Array): Promise<Body> {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), name);
+  const res = await fetch(`${backend.apiUrl}/doctor/appointments/${id}/prescription-file`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as Body).data.prescription as Body;
+}
+
+test('an uploaded prescription is served back by its own address only, and nothing else runs as a page', async () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
+  const rx = await uploadPrescription('doc-accepted', 'rx scan.png', 'image/png', png);
+  expect(rx.fileUrl).toBe(`${backend.origin}${rx.url}`);
+  const file = await fetch(rx.fileUrl as string);
+  expect(file.status).toBe(200);
+  expect(file.headers.get('content-type')).toBe('image/png');
+  expect(new Uint8Array(await file.arrayBuffer())).toEqual(png);
+  // The record names it where the pages look for the prescription.
+  expect((await api('GET', '/doctor/appointments/doc-accepted')).body.data.prescription.fileUrl).toBe(rx.fileUrl);
+
+  const [, key] = /\/files\/prescriptions\/([^/]+)\//.exec(rx.url as string) ?? [];
+  for (const path of [`/files/prescriptions/${key}/other.png`, '/files/prescriptions/0000/rx%20scan.png', `/files/prescriptions/${key}/..%2F..%2Fpackage.json`]) {
+    expect((await fetch(`${backend.apiUrl}${path}`)).status).toBe(404);
+  }
+
+  const page = await uploadPrescription('doc-accepted', 'rx.html', 'text/html', new TextEncoder().encode('<script>alert(1)</script>'));
+  const served = await fetch(page.fileUrl as string);
+  expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  expect(served.headers.get('content-disposition')).toMatch(/^attachment;/);
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
 });
 
 test('the stored prescription upload is read back with its parts as they arrived', async () => {

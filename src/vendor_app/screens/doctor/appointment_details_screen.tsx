@@ -208,7 +208,13 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
                 <Text>Could not load image</Text>
               </View>
             ) : (
-              <Image source={{ uri: prescriptionUrl }} style={styles.image} resizeMode="contain" onError={() => setImageFailed(true)} />
+              <Image
+                source={{ uri: prescriptionUrl }}
+                style={styles.image}
+                resizeMode="contain"
+                onError={() => setImageFailed(true)}
+                testID="prescription-image"
+              />
             )}
             <Pressable style={styles.closeImage} onPress={() => setImageOpen(false)} testID="close-prescription-image" accessibilityLabel="Close">
               <MaterialCommunityIcons name="close" size={20} color="#E52329" />

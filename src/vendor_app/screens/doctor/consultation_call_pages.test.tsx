@@ -1,6 +1,6 @@
 // The consultation from the active page through the call to the prescription, against the
 // in-process dev backend and its Socket.IO server.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { pickerControl, testFile } from '../../../platform/pickers.testing';
 import { SocketService } from '../../../api_client/services/socket_service';
@@ -11,6 +11,10 @@ import { doctorScreens } from './doctor_routes';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 
 const DOCTOR_PHONE = '9000000001';
+// Node's own HTTP for reading what the backend serves (the app's fetch here is React Native's).
+const nodeAxios = require('axios/dist/node/axios.cjs') as {
+  get(url: string, config: { adapter: 'http'; responseType: 'text' }): Promise<{ headers: Record<string, string>; data: string }>;
+};
 let kit: SignedInBackend;
 
 beforeAll(async () => {
@@ -182,6 +186,7 @@ describe('the prescription upload', () => {
     await screen.findByText('file.jpg');
     fireEvent.press(screen.getByTestId('upload-prescription-button'));
     await screen.findByTestId('toast-error').catch(() => undefined);
+    expect(screen.getByTestId('toast-error')).toHaveTextContent(/^Failed to upload: /);
     await waitFor(() => expect(requestsTo('POST', '/doctor/appointments/doc-accepted/prescription-file')).toHaveLength(0));
     await waitFor(() => expect(screen.getByTestId('upload-prescription-button')).not.toBeDisabled());
   });
@@ -207,8 +212,19 @@ describe('the prescription upload', () => {
       ['file', 'prescription', 'prescriptionFile', 'prescriptionImages', 'prescriptionUrl', 'report', 'image'].map((f) => [f, 'rx photo.png', 'image/png']),
     );
     expect(screen.getByTestId('toast-success')).toHaveTextContent('Prescription uploaded successfully!');
+
+    // The consultation's details now show the uploaded picture, loaded from where the backend keeps it.
+    fireEvent.press(screen.getByTestId('view-consultation-details'));
+    fireEvent.press(await screen.findByText('Uploaded Prescription'));
+    const picture = within(await screen.findByTestId('prescription-image-dialog')).getByTestId('prescription-image');
+    const served = await nodeAxios.get(picture.props.source.uri as string, { adapter: 'http', responseType: 'text' });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.data).toBe('bytes of rx photo.png');
+    fireEvent.press(screen.getByTestId('close-prescription-image'));
+    fireEvent.press(screen.getByTestId('back'));
+
     // Only the first page is left under the success page.
-    fireEvent.press(screen.getByTestId('continue-home'));
+    fireEvent.press(await screen.findByTestId('continue-home'));
     await screen.findByTestId('first-page');
   });
 });
