@@ -36,6 +36,10 @@ test('badges and date lines of the cards', () => {
   // An unreadable end time counts as missing: the last change is shown.
   expect(cardDateText(completed)).toBe('Completed on\n12/03/2025');
   expect(cardDateText(completedNoTimes)).toBe('Completed on\n02/03/2025');
+  // A time written in UTC keeps its own date, in every zone (as the creation date does).
+  const lateUtc = { status: 'completed', endTime: '2025-03-12T20:30:00.000Z', createdAt: '2025-03-01T22:00:00.000Z' };
+  expect(cardDateText(Booking.fromJson({ _id: 'z', ...lateUtc }))).toBe('Completed on\n12/03/2025');
+  expect(cardDateText(Booking.fromJson({ _id: 'z', ...lateUtc, status: 'cancelled' }))).toBe('Requested on\n01/03/2025');
 });
 
 test('an object name in the place text is never shown', () => {

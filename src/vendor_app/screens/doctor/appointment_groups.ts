@@ -1,7 +1,7 @@
 // The doctor's appointment list: one entry per id, newest first, in three groups by status, and
 // the texts of a card that depend on the record rather than on the page.
 import { Booking } from '../../../api_client/models/booking_model';
-import { parseIsoDate } from '../../../common/iso_time';
+import { clockAsWritten } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
 
 export interface AppointmentGroups {
@@ -59,11 +59,14 @@ export function cardBadge(booking: Booking, kind: CardKind): CardBadge {
 const dayMonthYear = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
-/** "Completed on\n…" (end time, else last change, else creation) or "Requested on\n…" (creation). */
+/**
+ * "Completed on\n…" (end time, else last change, else creation) or "Requested on\n…" (creation),
+ * each the date as the record wrote it, like the creation time of the booking itself.
+ */
 export function cardDateText(booking: Booking): string {
   if (booking.status === 'completed') {
     const raw = booking.rawJson;
-    const closedAt = parseIsoDate(scalarText(raw.endTime)) ?? parseIsoDate(scalarText(raw.updatedAt)) ?? booking.createdAt;
+    const closedAt = clockAsWritten(scalarText(raw.endTime)) ?? clockAsWritten(scalarText(raw.updatedAt)) ?? booking.createdAt;
     return `Completed on\n${dayMonthYear(closedAt)}`;
   }
   return `Requested on\n${dayMonthYear(booking.createdAt)}`;
