@@ -1,6 +1,6 @@
 // The doctor's whole road in the browser: accept a consultation request, start it now, hold the
 // call (the meeting link is captured instead of leaving the page), see the patient join, end the
-// call, upload a prescription image with a note and reach the success page.
+// call, upload a prescription image with a note, reach the success page and see the picture again.
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
 
@@ -30,6 +30,7 @@ test('accept, start now, hold the call, end it, upload the prescription', async 
     patient: { _id: 'p-neha', firstName: 'Neha', lastName: 'Joshi', fullName: 'Neha Joshi', gender: 'Female', dateOfBirth: '1990-04-02' },
     requirements: { description: 'Sore throat and fever' },
     fees: 650,
+    price: 650,
   });
 
   session = await openApp('/login');
@@ -82,6 +83,7 @@ test('accept, start now, hold the call, end it, upload the prescription', async 
 
   await page.getByTestId('ended-greeting').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('ended-greeting').textContent()).toBe('You have completed the consultation with Neha.');
+  expect(await page.getByTestId('ended-fee').textContent()).toBe('₹650');
   await screenshot(page, 'doctor_consultation_ended');
   await page.getByTestId('complete-consultation').click();
 
@@ -98,6 +100,16 @@ test('accept, start now, hold the call, end it, upload the prescription', async 
   await page.getByTestId('consultation-success').waitFor({ timeout: 15000 });
   await page.getByText('Prescription uploaded successfully!').waitFor();
   await screenshot(page, 'doctor_consultation_success');
+
+  // The consultation's details show the uploaded picture, loaded from the backend that stored it.
+  await page.getByTestId('view-consultation-details').click();
+  await page.getByText('Uploaded Prescription', { exact: true }).click();
+  await page.getByTestId('prescription-image-dialog').waitFor();
+  await page.waitForFunction(() =>
+    [...document.images].some((img) => img.src.includes('/files/prescriptions/') && img.complete && img.naturalWidth === 1),
+  );
+  expect(await page.getByText('Could not load image').count()).toBe(0);
+  await screenshot(page, 'doctor_uploaded_prescription');
 
   // What the backend now holds.
   expect((await requests('POST', '^/doctor/appointments/doc-journey/accept$')).length).toBe(1);

@@ -34,6 +34,11 @@ function seedConsultations(store: Store): void {
     offers: [{ _id: 'of-doc-1', vendorId: DOCTOR_ID, amount: 500, status: 'pending', createdAt: minutesAgo(165) }],
   });
   at('rejected', 60 * 30, { status: 'rejected', patient: VIKRAM, assignedTo: DOCTOR_ID, rejectedBy: DOCTOR_ID, rejectionReason: 'Provider busy' });
+  // The pages after a call read the fee under "price" (else "totalAmount"): every seeded consultation
+  // carries its fee there too.
+  for (const record of store.records.values()) {
+    if (record.serviceType === 'doctor' && record.price === undefined && record.fees !== undefined) record.price = record.fees;
+  }
 }
 
 function findConsultation(store: Store, id: string): Json {
