@@ -15,6 +15,7 @@ import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { BOOKING_SCREEN } from '../booking/booking_screen_names';
 import { AMBULANCE_SCREEN } from './ambulance_screen_names';
 import { PageBar } from '../booking/page_bar';
+import { usePullRefresh } from '../booking/pull_refresh';
 
 export const RIDE_LIST_RELOAD_MS = 15000;
 
@@ -140,6 +141,7 @@ export function RideRequestsScreen() {
     void loadBookings();
   }, []);
   usePeriodic(loadBookings, RIDE_LIST_RELOAD_MS);
+  const pull = usePullRefresh(loadBookings);
 
   const offered = (r: BookingRecord) => isRecordOfferedByMe(r, myId());
 
@@ -195,7 +197,7 @@ export function RideRequestsScreen() {
           <ActivityIndicator testID="ride-list-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadBookings()} />}>
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}>
           {body}
         </ScrollView>
       )}

@@ -12,6 +12,7 @@ import { connectedPageFor, waitVerdict } from '../../services/handover';
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { Divider, SummaryRow } from './summary_row';
 import { PageBar } from './page_bar';
+import { usePullRefresh } from './pull_refresh';
 
 interface Props {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -97,6 +98,7 @@ export function WaitingForPatientScreen({ navigation, route }: Props) {
   }
 
   usePeriodic(refreshData, WAIT_POLL_MS, waiting);
+  const pull = usePullRefresh(refreshData);
 
   return (
     <View style={styles.page} testID="waiting-for-patient-screen">
@@ -104,7 +106,7 @@ export function WaitingForPatientScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refreshData()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       >
         <View style={styles.picture}>
           <Icon source="clock" size={96} color="#1565C0" />

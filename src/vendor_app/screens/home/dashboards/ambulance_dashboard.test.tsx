@@ -71,7 +71,7 @@ describe('the ambulance dashboard', () => {
     expect(screen.getByTestId('dashboard-request-amb-open-1')).toBeTruthy();
   });
 
-  it('reloads every 15 s and on a pull, and stops when the page is gone', async () => {
+  it('reloads every 15 s and on a pull (its spinner showing until the load returns), and stops when the page is gone', async () => {
     // Lets loopback I/O run without moving the fake clock (waitFor would move it).
     const until = async (check: () => boolean) => {
       for (let i = 0; i < 3000 && !check(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
@@ -89,10 +89,17 @@ describe('the ambulance dashboard', () => {
       expect(loads()).toBe(1);
       await tick(1);
       await until(() => loads() === 2);
+      // The pull's spinner stays until its load has returned.
+      const pullSpinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+      await control(kit, 'POST', '/faults', { path: '^/ambulance/dashboard$', delayMs: 1000, times: 1 });
+      expect(pullSpinner()).toBe(false);
       await act(async () => {
         screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       });
       await until(() => loads() === 3);
+      expect(pullSpinner()).toBe(true);
+      await tick(1000);
+      await until(() => !pullSpinner());
       screen.unmount();
       await tick(DASHBOARD_RELOAD_MS * 3);
       expect(loads()).toBe(3);

@@ -14,6 +14,7 @@ import { pushForResult } from '../../../navigation/results';
 import { newRequestsOf } from '../../../services/dashboard_requests';
 import { useMountedRef, usePeriodic } from '../../../services/use_periodic';
 import { AMBULANCE_SCREEN } from '../../ambulance/ambulance_screen_names';
+import { usePullRefresh } from '../../booking/pull_refresh';
 
 const RED = '#E52329';
 export const DASHBOARD_RELOAD_MS = 15000;
@@ -100,6 +101,7 @@ export function AmbulanceDashboard() {
     void loadDashboard();
   }, []);
   usePeriodic(loadDashboard, DASHBOARD_RELOAD_MS);
+  const pull = usePullRefresh(loadDashboard);
 
   async function open(booking: Booking) {
     const status = booking.status.toLowerCase();
@@ -122,7 +124,7 @@ export function AmbulanceDashboard() {
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadDashboard()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="ambulance-dashboard"
     >
       <View style={styles.band}>
