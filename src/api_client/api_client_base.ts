@@ -7,7 +7,7 @@ import { buildSettings } from '../common/build_settings';
 import { debugLog, isDevelopmentBuild, isSecretKey, redact, registerSecret, REDACTED } from '../common/log';
 import { createHttpClient } from '../platform/http_adapter';
 import { appendPathFile, appendPickedFile } from '../platform/multipart_file';
-import type { PickedFile } from '../platform/picked_file';
+import { mimeTypeForExtension, type PickedFile } from '../platform/picked_file';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 
 /** The store entry that carries the raw bearer token between clients. */
@@ -293,18 +293,11 @@ export function flattenFields(fields: Record<string, unknown>): [string, string]
   return out;
 }
 
-const MIME_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp',
-  heic: 'image/heic', heif: 'image/heif', bmp: 'image/bmp', pdf: 'application/pdf',
-  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  txt: 'text/plain',
-};
-
 /** The MIME type a file name's extension stands for, or null. */
 export function mimeTypeFromName(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
-  return MIME_BY_EXTENSION[name.slice(dot + 1).toLowerCase()] ?? null;
+  return mimeTypeForExtension(name.slice(dot + 1));
 }
 
 function lastSegment(path: string): string {

@@ -1,4 +1,4 @@
-import type { PickedFile } from './picked_file';
+import { mimeTypeForExtension, type PickedFile } from './picked_file';
 
 export type { PickedFile } from './picked_file';
 
@@ -18,21 +18,8 @@ export interface DocumentPickOptions {
 
 export type PickResult = PickedFile | null;
 
-const MIME_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  txt: 'text/plain',
-};
-
 /** The MIME types a filter of extensions and types stands for (unknown extensions are dropped). */
 export function mimeTypesFor(options: DocumentPickOptions): string[] {
-  const fromExtensions = (options.extensions ?? []).map((ext) => MIME_BY_EXTENSION[ext.replace(/^\./, '').toLowerCase()]).filter((m): m is string => !!m);
+  const fromExtensions = (options.extensions ?? []).map(mimeTypeForExtension).filter((m): m is string => !!m);
   return [...new Set([...(options.mimeTypes ?? []), ...fromExtensions])];
 }
