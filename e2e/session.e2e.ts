@@ -99,3 +99,37 @@ test('an account of a role the app does not admit is signed out at once and stay
   expect(new URL(page.url()).pathname).toBe('/login');
   await app.context.close();
 });
+
+test('the terms sheet of the login footer has no agree bar and closes when pulled down', async () => {
+  const app = await openApp('/login');
+  const { page } = app;
+  await page.getByTestId('login-terms').click();
+  await page.getByText('Limitation of Liability').waitFor();
+  expect(await page.getByTestId('terms-agree').count()).toBe(0);
+  // The sheet slides in: take hold of it once it has come to rest.
+  const dragArea = page.getByTestId('terms-drag-area');
+  let area = await dragArea.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await dragArea.boundingBox();
+    if (now && area && now.y === area.y) break;
+    area = now;
+  }
+  if (!area) throw new Error('the sheet has no drag area on screen');
+  const x = area.x + area.width / 3;
+  const y = area.y + area.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+  await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
+  await page.getByText('Welcome Back!').waitFor();
+
+  // The privacy link opens the same sections under its own title.
+  await page.getByTestId('login-privacy').click();
+  await page.getByTestId('terms-sheet').getByText('Privacy Policy').waitFor();
+  await screenshot(page, 'session_privacy_sheet');
+  await page.getByTestId('terms-close').click();
+  await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
+  await app.context.close();
+});

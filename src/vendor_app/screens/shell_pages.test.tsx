@@ -1,8 +1,9 @@
 // The splash gate, the role home and the login page, rendered in a real navigation stack with the
 // session talking to the in-process dev backend.
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SEED_PASSWORD } from '../../../dev_backend/src/seed';
@@ -10,7 +11,9 @@ import { useTestingBackend } from '../../api_client/testing_backend';
 import { AuthProvider, AuthProviderHost } from '../../auth_service/providers/auth_provider';
 import { secureStore } from '../../platform/secure_store';
 import { AppConfig } from '../config/app_config';
-import { SCREEN } from '../navigation/named_routes';
+import { resolveNamedRoute, SCREEN } from '../navigation/named_routes';
+import { showTermsPrivacyDialog, TermsPrivacyHost } from '../widgets/terms_privacy_dialog';
+import { AcceptedOrderDetailsScreen } from './pharmacist/accepted_order_details_screen';
 import { CenteredText } from './home/centered_text';
 import { HomeScreen, showsAppBar } from './home/home_screen';
 import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './auth/login_screen';
@@ -60,8 +63,10 @@ function renderApp(session: AuthProvider, initial: string) {
             <Stack.Screen name={SCREEN.login} component={LoginScreen} />
             <Stack.Screen name={SCREEN.register} component={Register} />
             <Stack.Screen name={SCREEN.home} component={HomeScreen} />
+            <Stack.Screen name={SCREEN.acceptedOrder} component={AcceptedOrderDetailsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <TermsPrivacyHost />
       </PaperProvider>
     </AuthProviderHost>,
   );
@@ -178,6 +183,47 @@ describe('role home', () => {
     expect(second).not.toBe(first);
   });
 
+  test('a role "DOCTOR" in capitals gets the doctor shell instead of these tabs', async () => {
+    await signedIn('doctor');
+    const user = JSON.parse((await secureStore.read('user_data')) as string);
+    await secureStore.write('user_data', JSON.stringify({ ...user, role: 'DOCTOR' }));
+    const session = new AuthProvider();
+    await session.initialize();
+    renderApp(session, SCREEN.home);
+    expect(await screen.findByTestId('doctor-tab-home')).toBeTruthy();
+    expect(screen.queryByTestId('home-tabs')).toBeNull();
+  });
+
+  test('the back key returns to a fresh tab 0, and on tab 0 leaves the app', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      const nav = renderApp(await signedIn('nurse'), SCREEN.home);
+      const dashboard = await screen.findByTestId('home-tab-page-0');
+      tapTab(2);
+      expect(screen.getByTestId('home-tab-page-2')).toBeTruthy();
+      expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+      // As the platform does: the newest handler first, until one takes the key.
+      const back = () => act(() => expect([...handlers].reverse().some((h) => h() === true)).toBe(true));
+      back();
+      const fresh = screen.getByTestId('home-tab-page-0');
+      expect(fresh).not.toBe(dashboard);
+      expect(screen.queryByTestId('home-tab-page-2')).toBeNull();
+      expect(screen.queryByTestId('home-app-bar')).toBeNull();
+      expect(exit).not.toHaveBeenCalled();
+      back();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(routeNames(nav)).toEqual([SCREEN.home]);
+    } finally {
+      listen.mockRestore();
+      exit.mockRestore();
+    }
+  });
+
   test('no user: "No user data"', () => {
     renderApp(new AuthProvider(), SCREEN.home);
     expect(screen.getByText('No user data')).toBeTruthy();
@@ -234,7 +280,65 @@ describe('login page', () => {
     expect(session.user).toBeNull();
 
     await typeAndLogin('9000000002', SEED_PASSWORD);
+    // A second tap while the sign-in runs sends nothing more.
+    fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(routeNames(nav)).toEqual([SCREEN.home]));
     expect(session.user?.role).toBe('nurse');
+    expect(fixture.backend.store.requestsTo('POST', '/auth/login')).toHaveLength(2);
+  });
+
+  test('"Sign Up" replaces the login page with registration', async () => {
+    const nav = renderApp(new AuthProvider(), SCREEN.login);
+    fireEvent.press(screen.getByTestId('login-sign-up'));
+    await waitFor(() => expect(routeNames(nav)).toEqual([SCREEN.register]));
+  });
+});
+
+describe('terms and privacy sheet', () => {
+  // What the sheet closed with, for the rows that open it directly (the login page ignores it).
+  const closedWith: boolean[] = [];
+  const openDirectly = () => void showTermsPrivacyDialog().then((v) => closedWith.push(v));
+
+  test.each([
+    ["the login footer's terms link", () => fireEvent.press(screen.getByTestId('login-terms')), 'Terms & Conditions', false, 'terms-close', null],
+    ["the login footer's privacy link", () => fireEvent.press(screen.getByTestId('login-privacy')), 'Privacy Policy', false, 'terms-outside', null],
+    ['the defaults, agreeing', openDirectly, 'Terms & Conditions', true, 'terms-agree', true],
+    ['the defaults, tapping outside', openDirectly, 'Terms & Conditions', true, 'terms-outside', false],
+    ['the defaults, closing', openDirectly, 'Terms & Conditions', true, 'terms-close', false],
+  ])('opened from %s', async (_what, open, title, agreeBar, closer, agreed) => {
+    closedWith.length = 0;
+    renderApp(new AuthProvider(), SCREEN.login);
+    act(() => open());
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByTestId(title === 'Privacy Policy' ? 'terms-icon-privacy' : 'terms-icon-document')).toBeTruthy();
+    expect(screen.getByText('Limitation of Liability')).toBeTruthy();
+    expect(screen.getByText('Blood Bank Services')).toBeTruthy();
+    expect(screen.getByText(AppConfig.supportEmail)).toBeTruthy();
+    expect(screen.queryByTestId('terms-agree') !== null).toBe(agreeBar);
+    fireEvent.press(screen.getByTestId(closer));
+    await waitFor(() => expect(screen.queryByTestId('terms-sheet')).toBeNull());
+    if (agreed !== null) expect(closedWith).toEqual([agreed]);
+  });
+});
+
+describe('app routes', () => {
+  test.each([
+    ['/accepted-order?id=ord-7', { screen: SCREEN.acceptedOrder, params: { id: 'ord-7' } }],
+    ['/accepted-order?id=ord%2F7%20b', { screen: SCREEN.acceptedOrder, params: { id: 'ord/7 b' } }],
+    ['/accepted-order', { screen: SCREEN.acceptedOrder, params: { id: '' } }],
+    ['/home', { screen: SCREEN.home, params: {} }],
+    ['/nowhere', null],
+  ])('%s', (name, route) => {
+    expect(resolveNamedRoute(name)).toEqual(route);
+  });
+
+  test('the order route opens its page with the id', async () => {
+    const nav = renderApp(new AuthProvider(), SCREEN.login);
+    const route = resolveNamedRoute('/accepted-order?id=ord-7');
+    if (!route) throw new Error('the order route did not resolve');
+    act(() => nav.dispatch(StackActions.push(route.screen, route.params)));
+    expect(await screen.findByTestId('accepted-order-ord-7')).toBeTruthy();
+    expect(screen.getByText('The order page is not available')).toBeTruthy();
   });
 });

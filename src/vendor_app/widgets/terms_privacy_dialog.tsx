@@ -1,8 +1,8 @@
 // The platform's terms in a sheet that slides up from the bottom. `showTermsPrivacyDialog` can be
 // called from any handler: the one `TermsPrivacyHost` mounted by the app shows the sheet, and the
 // promise tells whether the provider agreed (true only from "I Agree & Continue").
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppConfig } from '../config/app_config';
@@ -75,6 +75,36 @@ export function TermsPrivacyHost() {
       </View>
     </Modal>
   );
+}
+
+/** A pull on the sheet's top this far down (or this fast) closes it; a shorter one springs back. */
+const DISMISS_DRAG_PX = 80;
+const DISMISS_VELOCITY = 0.5;
+
+/** Lets the sheet be pulled down by its handle and header, closing it without agreement. */
+function useDragToDismiss(onDismiss: () => void) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // The close button, deeper in the tree, still takes its own taps; a press anywhere else on
+        // the top starts a possible drag.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        // A pull that passes over the body must not be handed to its scroll view.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DISMISS_DRAG_PX || g.vy > DISMISS_VELOCITY) dismiss.current();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset],
+  );
+  return { offset, handlers: responder.panHandlers };
 }
 
 const SECTIONS: { number: string; heading: string; body: string; bulletPoints?: string[] }[] = [
@@ -157,16 +187,19 @@ function TermsPrivacySheet({
   onClose: (agreed: boolean) => void;
 }) {
   const { height } = useWindowDimensions();
+  const drag = useDragToDismiss(() => onClose(false));
   return (
-    <View style={[styles.sheet, { height: height * 0.6 }]} testID="terms-sheet">
-      <View style={styles.handle} />
-      <View style={styles.header}>
-        <MaterialIcons name={isPrivacyPolicy ? 'privacy-tip' : 'description'} size={26} color={AppColors.primary} testID={isPrivacyPolicy ? 'terms-icon-privacy' : 'terms-icon-document'} />
-        <View style={styles.headerText}>
-          <Text style={styles.title}>{isPrivacyPolicy ? 'Privacy Policy' : 'Terms & Conditions'}</Text>
-          <Text style={styles.updated}>Last Updated: June 2026</Text>
+    <Animated.View style={[styles.sheet, { height: height * 0.6, transform: [{ translateY: drag.offset }] }]} testID="terms-sheet">
+      <View {...drag.handlers} testID="terms-drag-area">
+        <View style={styles.handle} />
+        <View style={styles.header}>
+          <MaterialIcons name={isPrivacyPolicy ? 'privacy-tip' : 'description'} size={26} color={AppColors.primary} testID={isPrivacyPolicy ? 'terms-icon-privacy' : 'terms-icon-document'} />
+          <View style={styles.headerText}>
+            <Text style={styles.title}>{isPrivacyPolicy ? 'Privacy Policy' : 'Terms & Conditions'}</Text>
+            <Text style={styles.updated}>Last Updated: June 2026</Text>
+          </View>
+          <IconButton icon="close" onPress={() => onClose(false)} testID="terms-close" accessibilityLabel="Close" />
         </View>
-        <IconButton icon="close" onPress={() => onClose(false)} testID="terms-close" accessibilityLabel="Close" />
       </View>
       <Divider />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -199,7 +232,7 @@ function TermsPrivacySheet({
           </Button>
         </View>
       )}
-    </View>
+    </Animated.View>
   );
 }
 
