@@ -7,7 +7,8 @@ import { buildSettings } from '../common/build_settings';
 import { debugLog, isDevelopmentBuild, isSecretKey, redact, registerSecret, REDACTED } from '../common/log';
 import { createHttpClient } from '../platform/http_adapter';
 import { appendPathFile, appendPickedFile } from '../platform/multipart_file';
-import { mimeTypeForExtension, type PickedFile } from '../platform/picked_file';
+import type { PickedFile } from '../platform/picked_file';
+import { mimeTypeForExtension } from '../common/file_types';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 
 /** The store entry that carries the raw bearer token between clients. */

@@ -1,4 +1,5 @@
-import { mimeTypeForExtension, type PickedFile } from './picked_file';
+import type { PickedFile } from './picked_file';
+import { mimeTypeForExtension } from '../common/file_types';
 
 export type { PickedFile } from './picked_file';
 
