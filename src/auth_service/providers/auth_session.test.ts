@@ -61,6 +61,15 @@ describe('sign-in', () => {
     expect(stored()[AUTH_TOKEN_KEY]).toBeUndefined();
   });
 
+  test('an answer whose user cannot be read signs nobody in and leaves no bearer token behind', async () => {
+    await fault({ method: 'POST', path: '^/auth/login$', status: 200, body: JSON.stringify({ success: true, data: { accessToken: 'tok-abcdefgh-123', user: { _id: 'u-x', role: 'nurse', firstName: 7 } } }) });
+    const session = new AuthProvider();
+    expect(await session.login(NURSE, SEED_PASSWORD)).toBe(false);
+    expect(session.isAuthenticated).toBe(false);
+    expect(stored()[BEARER_TOKEN_KEY]).toBeUndefined();
+    expect(stored()[AUTH_TOKEN_KEY]).toBeUndefined();
+  });
+
   test.each([
     ['a refusal with the backend message', { status: 401, body: '{"success":false,"message":"Invalid phone number or password"}' }, 'Login failed: Exception: Invalid phone number or password'],
     ['"success": false without a message', { status: 200, body: '{"success":false}' }, 'Login failed'],

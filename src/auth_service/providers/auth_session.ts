@@ -203,6 +203,9 @@ export class AuthProvider {
       this.notifyListeners();
       return false;
     } catch (err) {
+      // The account service may already have stored the answer's token as the shared bearer token;
+      // a sign-in that failed must not leave it behind for the next page's requests.
+      if (!this.isAuthenticated) await this._apiClient.clearAuthToken().catch(() => undefined);
       const text = `${flavour.fixed}: ${failureText(err)}`;
       debugLog(flavour.failureLog + text);
       this._setError(text);
