@@ -264,7 +264,7 @@ const SERVICE_DETAILS: Record<string, () => Json> = {
     deliveryAddress: '221 Indiranagar 100ft Road, Bengaluru',
     totalAmount: 150,
   }),
-  doctor: () => ({ consultationType: 'video', requirements: { description: 'Fever and cough for three days' }, fees: 500 }),
+  doctor: () => ({ consultationType: 'video', requirements: { description: 'Fever and cough for three days' }, fees: 500, price: 500 }),
 };
 
 /** A new open real-time request of a service type, stored and returned; `overrides` win over the defaults. */

@@ -6,6 +6,7 @@ import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { popWithResult } from '../../navigation/results';
 import { useMountedRef } from '../../services/use_periodic';
+import { useSingleFlight } from '../../services/use_single_flight';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../../services/offer_submission';
 import { BOOKING_SCREEN } from '../booking/booking_screen_names';
 import { Divider, SummaryRow } from '../booking/summary_row';
@@ -28,13 +29,16 @@ export function FillPriceAmbulanceScreen({ navigation, route }: Props) {
   const [amountError, setAmountError] = useState<string | null>(null);
   const [isSubmitting, setSubmitting] = useState(false);
   const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
   const [summary] = useState(() => rideRequestSummary(booking ?? {}));
 
   useEffect(() => {
     void api.initialize().catch(() => undefined);
   }, [api]);
 
-  async function submit() {
+  const submit = () => singleFlight(sendOffer);
+
+  async function sendOffer() {
     const problem = validateAmount(price);
     setAmountError(problem ? AMOUNT_MESSAGES[problem] : null);
     if (problem) return;

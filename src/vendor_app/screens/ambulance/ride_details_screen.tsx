@@ -11,6 +11,7 @@ import { popWithResult } from '../../navigation/results';
 import type { ContactResult } from '../../services/contact_actions';
 import { locationUpdateService } from '../../services/location_update_service';
 import { useMountedRef } from '../../services/use_periodic';
+import { useSingleFlight } from '../../services/use_single_flight';
 import { RideConnectedView } from './ride_connected_view';
 import { progressActionFor, type StageTimes } from './ride_progress_rules';
 import { RideRequestView } from './ride_request_view';
@@ -43,6 +44,7 @@ export function RideDetailsScreen({ navigation, route }: Props) {
   const [api] = useState(() => new VoziveApiClient());
   const sharing = locationUpdateService;
   const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
   const [ride, setRide] = useState<BookingRecord | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [isProcessing, setProcessing] = useState(false);
@@ -85,7 +87,11 @@ export function RideDetailsScreen({ navigation, route }: Props) {
     if (token) await sharing.startLocationUpdates(rideId, token);
   }
 
-  async function acceptRide() {
+  // Accepting and every progress step are one request at a time: a double tap sends once.
+  const acceptRide = () => singleFlight(sendAccept);
+  const advanceRide = () => singleFlight(sendProgress);
+
+  async function sendAccept() {
     setProcessing(true);
     try {
       await api.ambulance.acceptRideRequest(rideId);
@@ -102,7 +108,7 @@ export function RideDetailsScreen({ navigation, route }: Props) {
     }
   }
 
-  async function advanceRide() {
+  async function sendProgress() {
     const action = progressActionFor(status);
     if (!action) return;
     setProcessing(true);

@@ -1,7 +1,7 @@
 // Sign-in with a 10-digit mobile number (sent after "+91") and a password. An invalid field blocks
 // the sign-in without showing a message; a refused sign-in shows the backend's words in a red snack
 // bar and keeps both fields; a signed-in account of a role the app does not admit is signed out.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -22,6 +22,7 @@ import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useMountedRef } from '../../services/use_periodic';
+import { useSingleFlight } from '../../services/use_single_flight';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
 
 const ERROR_RED = '#D32F2F';
@@ -104,14 +105,15 @@ export function LoginScreen() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const showError = (text: string) => setError(text);
 
-  const login = async () => {
-    if (busy.current) return;
+  // One sign-in at a time: a second tap while one runs sends nothing.
+  const login = () => singleFlight(signIn);
+
+  const signIn = async () => {
     if (validatePhone(phone) !== null || validatePassword(password) !== null) return;
-    busy.current = true;
     setIsLoading(true);
     try {
       const signedIn = await session.login(COUNTRY_CODE + phone.trim(), password);
@@ -125,7 +127,6 @@ export function LoginScreen() {
     } catch (err) {
       if (mounted.current) showError(loginFailureText(err instanceof Error ? `${err.name}: ${err.message}` : String(err)));
     } finally {
-      busy.current = false;
       if (mounted.current) setIsLoading(false);
     }
   };
