@@ -3,7 +3,18 @@
 import { startDevBackend, type DevBackend } from '../../dev_backend/src/server';
 import { captureLog } from '../common/log';
 import { secureStoreForTests } from '../platform/secure_store.testing';
+import { createHttpClient } from '../platform/http_adapter';
 import { setApiBaseUrlForTests } from './api_client_base';
+
+// Node's own HTTP engine (the test twin of the adapter), so the control surface is reachable from
+// both kinds of suites: the app preset's fetch has no network. Every status is an answer here.
+const controlHttp = createHttpClient({ validateStatus: () => true });
+
+/** One call to a dev backend's control surface; the answer's "data". */
+export async function callControl(origin: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await controlHttp.request({ method, url: `${origin}/__control${path}`, data: body });
+  return (answer.data as { data?: unknown } | null)?.data;
+}
 
 export interface TestingBackend {
   /** The running backend (set once the suite has started). */
@@ -20,13 +31,8 @@ export function useTestingBackend(): TestingBackend {
       if (!backend) throw new Error('the dev backend is not started yet');
       return backend;
     },
-    async control(method, path, body) {
-      const res = await fetch(`${fixture.backend.origin}/__control${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return ((await res.json()) as { data: unknown }).data;
+    control(method, path, body) {
+      return callControl(fixture.backend.origin, method, path, body);
     },
   };
   beforeAll(async () => {

@@ -20,27 +20,6 @@ import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './
 import { passSplashGate } from './splash_gate';
 import { SplashScreen } from './splash_screen';
 
-// The app preset swaps in the device's fetch, which has no network here; the dev backend's control
-// surface is reached over Node's own HTTP instead.
-function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  const http = jest.requireActual<typeof import('node:http')>('node:http');
-  return new Promise<{ status: number; ok: boolean; json: () => Promise<unknown> }>((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = res.statusCode ?? 0;
-        resolve({ status, ok: status >= 200 && status < 300, json: async () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    if (init.body !== undefined) req.write(init.body);
-    req.end();
-  });
-}
-Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-
 const fixture = useTestingBackend();
 const Stack = createNativeStackNavigator();
 const PHONES: Record<string, string> = {

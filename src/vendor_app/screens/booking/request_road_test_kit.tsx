@@ -9,6 +9,7 @@ import { render } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../dev_backend/src/server';
 import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
 import { setApiBaseUrlForTests } from '../../../api_client/api_client_base';
+import { callControl } from '../../../api_client/testing_backend';
 import { setSocketUrlForTests } from '../../../api_client/services/socket_service';
 import { AuthProvider, AuthProviderHost } from '../../../auth_service/providers/auth_provider';
 import { secureStoreForTests } from '../../../platform/secure_store.testing';
@@ -41,14 +42,9 @@ export async function stopBackend(kit: SignedInBackend | undefined): Promise<voi
   await kit?.backend.close();
 }
 
-const nodeAxios = require('axios/dist/node/axios.cjs') as {
-  request(config: { method: string; url: string; data?: unknown; adapter: 'http' }): Promise<{ data: { data?: unknown } }>;
-};
-
 /** One call to the dev backend's control surface; its "data". */
-export async function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
-  const answer = await nodeAxios.request({ method, url: `${kit.backend.origin}/__control${route}`, data: body, adapter: 'http' });
-  return answer.data.data;
+export function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
+  return callControl(kit.backend.origin, method, route, body);
 }
 
 export const FIRST_PAGE = 'TestFirstPage';
