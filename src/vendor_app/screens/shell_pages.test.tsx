@@ -2,17 +2,16 @@
 // session talking to the in-process dev backend.
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { SEED_PASSWORD } from '../../../dev_backend/src/seed';
 import { useTestingBackend } from '../../api_client/testing_backend';
-import { AuthProvider, AuthProviderHost } from '../../auth_service/providers/auth_provider';
+import { AuthProvider } from '../../auth_service/providers/auth_provider';
 import { secureStore } from '../../platform/secure_store';
 import { AppConfig } from '../config/app_config';
 import { resolveNamedRoute, SCREEN } from '../navigation/named_routes';
-import { showTermsPrivacyDialog, TermsPrivacyHost } from '../widgets/terms_privacy_dialog';
+import { showTermsPrivacyDialog } from '../widgets/terms_privacy_dialog';
+import { renderOnStack } from './booking/request_road_test_kit';
 import { AcceptedOrderDetailsScreen } from './pharmacist/accepted_order_details_screen';
 import { CenteredText } from './home/centered_text';
 import { HomeScreen, showsAppBar } from './home/home_screen';
@@ -21,7 +20,6 @@ import { passSplashGate } from './splash_gate';
 import { SplashScreen } from './splash_screen';
 
 const fixture = useTestingBackend();
-const Stack = createNativeStackNavigator();
 const PHONES: Record<string, string> = {
   doctor: '+919000000001', nurse: '+919000000002', ambulance: '+919000000003', pathology: '+919000000004',
   pharmacist: '+919000000005', bloodbank: '+919000000006', labtest: '+919000000007', admin: '+919000000009',
@@ -31,25 +29,16 @@ function Register() {
   return <CenteredText text="Register page" />;
 }
 
+const SHELL_SCREENS = [
+  { name: SCREEN.splash, component: SplashScreen },
+  { name: SCREEN.login, component: LoginScreen },
+  { name: SCREEN.register, component: Register },
+  { name: SCREEN.home, component: HomeScreen },
+  { name: SCREEN.acceptedOrder, component: AcceptedOrderDetailsScreen },
+];
+
 function renderApp(session: AuthProvider, initial: string) {
-  const nav = createNavigationContainerRef();
-  render(
-    <AuthProviderHost provider={session}>
-      <PaperProvider theme={AppConfig.getTheme()}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={SCREEN.splash} component={SplashScreen} />
-            <Stack.Screen name={SCREEN.login} component={LoginScreen} />
-            <Stack.Screen name={SCREEN.register} component={Register} />
-            <Stack.Screen name={SCREEN.home} component={HomeScreen} />
-            <Stack.Screen name={SCREEN.acceptedOrder} component={AcceptedOrderDetailsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <TermsPrivacyHost />
-      </PaperProvider>
-    </AuthProviderHost>,
-  );
-  return nav;
+  return renderOnStack(session, SHELL_SCREENS, { name: initial }, { alone: true }).nav;
 }
 
 const routeNames = (nav: ReturnType<typeof createNavigationContainerRef>) => nav.getRootState()?.routes.map((r) => r.name);

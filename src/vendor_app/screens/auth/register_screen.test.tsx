@@ -2,21 +2,16 @@
 // in-process dev backend: the consent sheet, role changes, the details gates, the position button
 // and a page closed while its request runs.
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../dev_backend/src/server';
 import { setApiBaseUrlForTests } from '../../../api_client/api_client_base';
-import { AuthProvider, AuthProviderHost } from '../../../auth_service/providers/auth_provider';
+import { AuthProvider } from '../../../auth_service/providers/auth_provider';
 import { captureLog } from '../../../common/log';
 import { locationControl } from '../../../platform/location.testing';
 import { pickerControl, testFile } from '../../../platform/pickers.testing';
 import { secureStoreForTests } from '../../../platform/secure_store.testing';
-import { AppConfig } from '../../config/app_config';
 import { SCREEN } from '../../navigation/named_routes';
-import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
-import { control as kitControl } from '../booking/request_road_test_kit';
+import { control as kitControl, renderOnStack } from '../booking/request_road_test_kit';
 import { CenteredText } from '../home/centered_text';
 import { RegisterScreen } from './register_screen';
 
@@ -33,30 +28,18 @@ afterAll(async () => {
   await backend.close();
   quiet.stop();
 });
-const Stack = createNativeStackNavigator();
 
 function Other() {
   return <CenteredText text="Other page" />;
 }
 
 function renderRegister() {
-  const nav = createNavigationContainerRef();
-  const session = new AuthProvider();
-  render(
-    <AuthProviderHost provider={session}>
-      <PaperProvider theme={AppConfig.getTheme()}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName={SCREEN.register} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={SCREEN.register} component={RegisterScreen} />
-            <Stack.Screen name={SCREEN.home} component={Other} />
-            <Stack.Screen name={SCREEN.login} component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <TermsPrivacyHost />
-      </PaperProvider>
-    </AuthProviderHost>,
-  );
-  return nav;
+  const screens = [
+    { name: SCREEN.register, component: RegisterScreen },
+    { name: SCREEN.home, component: Other },
+    { name: SCREEN.login, component: Other },
+  ];
+  return renderOnStack(new AuthProvider(), screens, { name: SCREEN.register }, { alone: true }).nav;
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -2,7 +2,7 @@
 // in, and a stack holding only the pages under test over a stand-in first page.
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
@@ -14,7 +14,9 @@ import { setSocketUrlForTests } from '../../../api_client/services/socket_servic
 import { AuthProvider, AuthProviderHost } from '../../../auth_service/providers/auth_provider';
 import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { ToastHost } from '../../../ui_components/widgets/toast_host';
+import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
+import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
 import type { ScreenEntry } from '../../navigation/route_types';
 
 export const DRIVER_PHONE = '9000000003';
@@ -56,17 +58,24 @@ function FirstPage() {
 const Stack = createNativeStackNavigator();
 
 /**
- * The pages under test on a stack whose first page is a stand-in; `initial` is opened over it
- * (or shown alone when it is the first page itself).
+ * The pages under test on a stack whose first page is a stand-in; `initial` is opened over it (or
+ * shown alone when it is the first page itself, or when `alone` is set). The app's theme, toast host
+ * and terms sheet host are mounted as in the app. `nav` reaches the stack from the test.
  */
-export function renderOnStack(auth: AuthProvider, screens: ScreenEntry[], initial: { name: string; params?: object }) {
-  const routes = initial.name === FIRST_PAGE
-    ? [{ name: FIRST_PAGE }]
+export function renderOnStack(
+  auth: AuthProvider,
+  screens: ScreenEntry[],
+  initial: { name: string; params?: object },
+  options: { alone?: boolean } = {},
+) {
+  const nav = createNavigationContainerRef();
+  const routes = options.alone || initial.name === FIRST_PAGE
+    ? [{ name: initial.name, params: initial.params }]
     : [{ name: FIRST_PAGE }, { name: initial.name, params: initial.params }];
-  return render(
+  const result = render(
     <AuthProviderHost provider={auth}>
-      <PaperProvider>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+      <PaperProvider theme={AppConfig.getTheme()}>
+        <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={FIRST_PAGE} component={FirstPage} />
             {screens.map((s) => (
@@ -75,7 +84,9 @@ export function renderOnStack(auth: AuthProvider, screens: ScreenEntry[], initia
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
+        <TermsPrivacyHost />
       </PaperProvider>
     </AuthProviderHost>,
   );
+  return Object.assign(result, { nav });
 }
