@@ -2,6 +2,54 @@
 // vendor_app → ui_components; any layer → platform. Nothing imports upwards, api_client and common
 // stay free of React and Expo, and dev_backend shares no code with the app.
 const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// Pages still moving onto the page-data hook; each leaves this list once it is on it.
+const HOOK_RULES_PENDING = [
+  'src/vendor_app/screens/ambulance/ride_details_screen.tsx',
+  'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
+  'src/vendor_app/screens/doctor/appointment_details_screen.tsx',
+  'src/vendor_app/screens/doctor/bookings_screen.tsx',
+  'src/vendor_app/screens/doctor/doctor_active_consultation_screen.tsx',
+  'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
+  'src/vendor_app/screens/doctor/video_call_screen.tsx',
+  'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
+];
+
+// Pages that still write colour literals; each leaves this list once it draws with the theme's tokens.
+const COLOUR_LITERALS_PENDING = [
+  'src/vendor_app/screens/doctor/consultation_success_screen.tsx',
+  'src/ui_components/widgets/loading_widget.tsx',
+  'src/vendor_app/screens/ambulance/fill_price_ambulance_screen.tsx',
+  'src/vendor_app/screens/ambulance/ride_connected_view.tsx',
+  'src/vendor_app/screens/ambulance/ride_details_screen.tsx',
+  'src/vendor_app/screens/ambulance/ride_progress_parts.tsx',
+  'src/vendor_app/screens/ambulance/ride_request_view.tsx',
+  'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
+  'src/vendor_app/screens/auth/location_row.tsx',
+  'src/vendor_app/screens/auth/login_screen.tsx',
+  'src/vendor_app/screens/auth/register_screen.tsx',
+  'src/vendor_app/screens/auth/registration_snack_bar.tsx',
+  'src/vendor_app/screens/auth/registration_widgets.tsx',
+  'src/vendor_app/screens/booking/waiting_for_patient_screen.tsx',
+  'src/vendor_app/screens/doctor/appointment_details_screen.tsx',
+  'src/vendor_app/screens/doctor/bookings_screen.tsx',
+  'src/vendor_app/screens/doctor/consultation_ended_screen.tsx',
+  'src/vendor_app/screens/doctor/doctor_active_consultation_screen.tsx',
+  'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
+  'src/vendor_app/screens/doctor/doctor_main_screen.tsx',
+  'src/vendor_app/screens/doctor/earnings_screen.tsx',
+  'src/vendor_app/screens/doctor/upload_prescription_screen.tsx',
+  'src/vendor_app/screens/doctor/video_call_screen.tsx',
+  'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
+  'src/vendor_app/screens/home/home_screen.tsx',
+  'src/vendor_app/screens/splash_screen.tsx',
+  'src/vendor_app/services/booking_sections.ts',
+  'src/vendor_app/widgets/busy_dialog.tsx',
+  'src/vendor_app/widgets/patient_avatar.tsx',
+  'src/vendor_app/widgets/summary_row.tsx',
+  'src/vendor_app/widgets/terms_privacy_dialog.tsx',
+];
 
 const reactish = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', 'react-native-paper'];
 const layer = (name) => [`**/${name}/**`, `**/${name}`];
@@ -13,6 +61,28 @@ function forbid(groups, message) {
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**', 'babel.config.js'] },
   ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Test fixtures named use… are jest helpers, not React hooks.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...HOOK_RULES_PENDING],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Pages and widgets draw with the theme's named colours (src/ui_components/theme/tokens.ts).
+    files: ['src/vendor_app/**/*.{ts,tsx}', 'src/ui_components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui_components/theme/tokens.ts', 'src/vendor_app/config/**', ...COLOUR_LITERALS_PENDING],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a named colour of the theme tokens.' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a named colour of the theme tokens (withAlpha for tints).' },
+      ],
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],

@@ -5,7 +5,7 @@ import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { appScreens } from './navigation/app_screens';
-import { ToastHost } from '../ui_components/widgets/toast_host';
+import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { withResultChannel } from './navigation/result_channel';
 import { AuthProviderHost } from '../auth_service/providers/auth_provider';
 import { TermsPrivacyHost } from './widgets/terms_privacy_dialog';
@@ -39,7 +39,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <TermsPrivacyHost />
-          <ToastHost />
+          <FeedbackHost />
         </PaperProvider>
       </SafeAreaProvider>
     </AuthProviderHost>

@@ -3,7 +3,7 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { SEED_PASSWORD } from '../../../dev_backend/src/seed';
 import { useTestingBackend } from '../../api_client/testing_backend';
 import { AuthProvider } from '../../auth_service/providers/auth_provider';
@@ -13,7 +13,7 @@ import { resolveNamedRoute, SCREEN } from '../navigation/named_routes';
 import { showTermsPrivacyDialog } from '../widgets/terms_privacy_dialog';
 import { renderOnStack } from './booking/request_road_test_kit';
 import { AcceptedOrderDetailsScreen } from './pharmacist/accepted_order_details_screen';
-import { CenteredText } from './home/centered_text';
+import { CenteredText } from '../widgets/centered_text';
 import { HomeScreen, showsAppBar } from './home/home_screen';
 import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './auth/login_screen';
 import { passSplashGate } from './splash_gate';
@@ -41,7 +41,7 @@ function renderApp(session: AuthProvider, initial: string) {
   return renderOnStack(session, SHELL_SCREENS, { name: initial }, { alone: true }).nav;
 }
 
-const routeNames = (nav: ReturnType<typeof createNavigationContainerRef>) => nav.getRootState()?.routes.map((r) => r.name);
+const routeNames = (nav: { getRootState(): { routes: { name: string }[] } | undefined }) => nav.getRootState()?.routes.map((r) => r.name);
 
 async function signedIn(role: string): Promise<AuthProvider> {
   const session = new AuthProvider();

@@ -9,8 +9,8 @@ import { useMountedRef } from '../../services/use_periodic';
 import { useSingleFlight } from '../../services/use_single_flight';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../../services/offer_submission';
 import { BOOKING_SCREEN } from '../booking/booking_screen_names';
-import { Divider, SummaryRow } from '../booking/summary_row';
-import { PageBar } from '../booking/page_bar';
+import { Divider, SummaryRow } from '../../widgets/summary_row';
+import { PageBar } from '../../widgets/page_bar';
 import { rideRequestSummary } from './ride_request_summary';
 
 interface Props {

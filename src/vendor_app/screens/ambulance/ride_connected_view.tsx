@@ -7,7 +7,7 @@ import { scalarText, type JsonObject } from '../../../common/json';
 import {
   callPatient, callSupport, chatWithPatient, openMapSearch, type ContactResult,
 } from '../../services/contact_actions';
-import { PageBar } from '../booking/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { isWonStage, type StageTimes } from './ride_progress_rules';
 import { ActionShortcuts, CompletedBanner, ProgressButton, StatusStepper, ThankYouCard, TripDetailsSheet } from './ride_progress_parts';
 import { amountText, firstPresent, patientPhone, ridePatient, safeAddress, writtenTime } from './ride_values';

@@ -14,7 +14,7 @@ import { SECTION_COLOR, sectionForStatus, statusBadge, type BookingSection } fro
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { BOOKING_SCREEN } from '../booking/booking_screen_names';
 import { AMBULANCE_SCREEN } from './ambulance_screen_names';
-import { PageBar } from '../booking/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { usePullRefresh } from '../booking/pull_refresh';
 
 export const RIDE_LIST_RELOAD_MS = 15000;

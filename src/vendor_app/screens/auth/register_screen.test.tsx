@@ -12,7 +12,7 @@ import { pickerControl, testFile } from '../../../platform/pickers.testing';
 import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { SCREEN } from '../../navigation/named_routes';
 import { control as kitControl, renderOnStack } from '../booking/request_road_test_kit';
-import { CenteredText } from '../home/centered_text';
+import { CenteredText } from '../../widgets/centered_text';
 import { RegisterScreen } from './register_screen';
 
 let backend: DevBackend;

@@ -13,7 +13,7 @@ import { callControl } from '../../../api_client/testing_backend';
 import { setSocketUrlForTests } from '../../../api_client/services/socket_service';
 import { AuthProvider, AuthProviderHost } from '../../../auth_service/providers/auth_provider';
 import { secureStoreForTests } from '../../../platform/secure_store.testing';
-import { ToastHost } from '../../../ui_components/widgets/toast_host';
+import { FeedbackHost } from '../../../ui_components/widgets/feedback_host';
 import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
 import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
@@ -83,7 +83,7 @@ export function renderOnStack(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <ToastHost />
+        <FeedbackHost />
         <TermsPrivacyHost />
       </PaperProvider>
     </AuthProviderHost>,

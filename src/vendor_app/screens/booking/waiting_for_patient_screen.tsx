@@ -10,8 +10,8 @@ import { isObject, textOrNull } from '../../../common/json';
 import { debugLog } from '../../../common/log';
 import { connectedPageFor, waitVerdict } from '../../services/handover';
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
-import { Divider, SummaryRow } from './summary_row';
-import { PageBar } from './page_bar';
+import { Divider, SummaryRow } from '../../widgets/summary_row';
+import { PageBar } from '../../widgets/page_bar';
 import { usePullRefresh } from './pull_refresh';
 
 interface Props {

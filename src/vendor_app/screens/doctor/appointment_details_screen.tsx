@@ -16,7 +16,7 @@ import { ageText, isAcceptConflict, isMissingAppointment } from './consultation_
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
 import { openHttpsExternally } from './external_links';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 import { getPrescriptionUrl, hasPrescription, isPdfAddress } from './prescription_url';
 import { useBackOverride } from './use_back_override';
 

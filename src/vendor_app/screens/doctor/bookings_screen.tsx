@@ -14,7 +14,7 @@ import { cardAddress, cardBadge, cardDateText, groupAppointments, type Appointme
 import { ageInYears } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { showSnackBar } from './doctor_snack_bar';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 
 
 const TABS = ['All', 'In Progress', 'Completed'] as const;

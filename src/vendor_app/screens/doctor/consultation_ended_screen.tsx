@@ -8,7 +8,7 @@ import { callSupport } from '../../services/contact_actions';
 import { consultationSummary } from './consultation_summary';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { SnackBarHost } from './doctor_snack_bar';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
 type Nav = any;

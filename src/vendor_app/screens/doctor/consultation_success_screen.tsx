@@ -10,7 +10,7 @@ import { summaryStyles as styles } from './consultation_ended_screen';
 import { consultationSummary } from './consultation_summary';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { SnackBarHost } from './doctor_snack_bar';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 import { useBackOverride } from './use_back_override';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object

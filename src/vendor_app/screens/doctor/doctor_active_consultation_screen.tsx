@@ -12,13 +12,13 @@ import { isObject, scalarText } from '../../../common/json';
 import { resetToNamed } from '../../navigation/named_routes';
 import { pushForResult } from '../../navigation/results';
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
-import { BusyDialog } from './busy_dialog';
+import { BusyDialog } from '../../widgets/busy_dialog';
 import {
   availableDates, consultationView, dateChipLabels, RECOMMENDED_SLOT, requestedOnLines, scheduleDateText, storedSchedule, TIME_SLOTS,
 } from './consultation_schedule';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 import { UploadPrescriptionScreen } from './upload_prescription_screen';
 import { useBackOverride } from './use_back_override';
 

@@ -15,7 +15,7 @@ import { pushForResult } from '../../navigation/results';
 import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { newConsultationRequests } from './consultation_requests';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 
 export function DoctorDashboard() {
   const [api] = useState(() => new VoziveApiClient());

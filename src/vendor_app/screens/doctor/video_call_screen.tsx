@@ -17,7 +17,7 @@ import { formatDuration } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
 import { openHttpsExternally } from './external_links';
-import { PatientAvatar } from './patient_avatar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
 type Nav = any;

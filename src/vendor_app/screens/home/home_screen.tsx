@@ -24,7 +24,7 @@ import { OrderManagementScreen } from '../pharmacist/order_management_screen';
 import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
-import { CenteredText } from './centered_text';
+import { CenteredText } from '../../widgets/centered_text';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];

@@ -1,5 +1,5 @@
 import React from 'react';
-import { CenteredText } from '../home/centered_text';
+import { CenteredText } from '../../widgets/centered_text';
 
 export interface AcceptedOrderDetailsParams {
   /** The order's id; empty when the route named none. */

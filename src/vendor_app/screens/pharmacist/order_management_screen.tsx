@@ -1,5 +1,5 @@
 import React from 'react';
-import { CenteredText } from '../home/centered_text';
+import { CenteredText } from '../../widgets/centered_text';
 
 // Placeholder until this page is built.
 export function OrderManagementScreen() {

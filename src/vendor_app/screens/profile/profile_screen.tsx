@@ -1,5 +1,5 @@
 import React from 'react';
-import { CenteredText } from '../home/centered_text';
+import { CenteredText } from '../../widgets/centered_text';
 
 // Placeholder until the profile pages are built.
 export function ProfileScreen() {
