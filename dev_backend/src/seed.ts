@@ -1,4 +1,6 @@
-// The seeded providers: one account of every role the app admits, and one it does not.
+// The seeded providers: one account of every role the app admits, and one it does not; and a second
+// provider of the nurse, lab, pharmacy and blood bank roles, in another city (Mysuru), who competes
+// for the same requests (offers of others, requests taken by another).
 import type { Account, Store } from './store';
 
 export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Test@1234';
@@ -11,6 +13,8 @@ interface SeedAccount {
   lastName: string;
   city: string;
   state: string;
+  street?: string;
+  pincode?: string;
   extra?: Record<string, unknown>;
 }
 
@@ -27,7 +31,18 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
   { id: 'u-bloodbank-1', role: 'bloodbank', phone: '9000000006', firstName: 'Lifeline', lastName: 'Blood Bank', city: 'Bengaluru', state: 'Karnataka' },
   { id: 'u-labtest-1', role: 'labtest', phone: '9000000007', firstName: 'Quick', lastName: 'Tests', city: 'Bengaluru', state: 'Karnataka' },
   { id: 'u-admin-1', role: 'admin', phone: '9000000009', firstName: 'Site', lastName: 'Admin', city: 'Bengaluru', state: 'Karnataka' },
+  ...[
+    { id: 'u-nurse-2', role: 'nurse', phone: '9000000012', firstName: 'Kavya', lastName: 'Pillai', extra: { experience: 3 } },
+    { id: 'u-pathology-2', role: 'pathology', phone: '9000000014', firstName: 'Mysore', lastName: 'Diagnostics' },
+    { id: 'u-pharmacist-2', role: 'pharmacist', phone: '9000000015', firstName: 'Anil', lastName: 'Gowda', extra: { pharmacyName: 'Gowda Pharma' } },
+    { id: 'u-bloodbank-2', role: 'bloodbank', phone: '9000000016', firstName: 'Cauvery', lastName: 'Blood Centre' },
+  ].map((a) => ({ ...a, city: 'Mysuru', state: 'Karnataka', street: '5 Sayyaji Rao Road', pincode: '570001' })),
 ];
+
+/** The competing provider of a role (the second seeded account of that role), when there is one. */
+export function otherProviderOf(role: string): string | undefined {
+  return SEED_ACCOUNTS.filter((a) => a.role === role)[1]?.id;
+}
 
 export function seedAccounts(store: Store): void {
   for (const s of SEED_ACCOUNTS) {
@@ -44,7 +59,7 @@ export function seedAccounts(store: Store): void {
         phone: `+91${s.phone}`,
         role: s.role,
         status: 'approved',
-        address: { street: '12 MG Road', city: s.city, state: s.state, pincode: '560001' },
+        address: { street: s.street ?? '12 MG Road', city: s.city, state: s.state, pincode: s.pincode ?? '560001' },
         ...s.extra,
       },
     };

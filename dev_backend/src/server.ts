@@ -50,7 +50,6 @@ export function seed(store: Store): void {
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
-  seed(store);
   let faults: Fault[] = [];
 
   const app = express();
@@ -155,6 +154,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   const port = (http.address() as AddressInfo).port;
   const origin = `http://${host}:${port}`;
+  // Seeded only now: records link to files this server serves, so they need its address.
+  store.origin = origin;
+  seed(store);
 
   const backend: DevBackend = {
     port,

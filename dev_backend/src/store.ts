@@ -51,6 +51,8 @@ export class Store {
   socketEvents: SocketEvent[] = [];
   /** Free space for areas (registrations, uploads, ...), keyed by area name. */
   extra = new Map<string, unknown>();
+  /** "http://127.0.0.1:PORT", once the server listens: the base of the links records carry. */
+  origin = '';
   private sequence = 1000;
 
   nextId(prefix: string): string {

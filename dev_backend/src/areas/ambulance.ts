@@ -40,7 +40,7 @@ export const ambulanceArea: Area = {
     // GET /ambulance/requests?page&limit&status
     router.get('/ambulance/requests', ctx.auth, handle((req, res) => {
       const account = accountOf(req);
-      sendList(req, res, realtimeOf(store, account), account);
+      sendList(store, req, res, realtimeOf(store, account), account);
     }));
 
     // GET /ambulance/requests/{id}, POST .../accept

@@ -3,10 +3,10 @@
 // positions the driver's app sent for one ride, and another driver's offer for a patient to choose.
 import type { NextFunction, Request, Response, Router } from 'express';
 import type { Area } from '../area';
-import { bodyObject, handle, HttpError, ok, positiveAmount } from '../http';
+import { handle, ok } from '../http';
 import { socketEventsFor } from '../socket';
-import type { Json, Store } from '../store';
-import { createRequest, findRealtime, minutesAgo, nowIso } from './realtime';
+import type { Store } from '../store';
+import { createRequest, findRealtime, minutesAgo, otherOffer } from './realtime';
 import { AMBULANCE_ID } from './ambulance';
 
 const LOG_KEY = 'ambulance_rides.status_log';
@@ -77,23 +77,6 @@ export const ambulanceRidesArea: Area = {
     }));
 
     // Another driver's offer on an open ride ({"vendorId", "amount"?}), for the patient to choose instead.
-    router.post('/rides/:id/offers', handle((req, res) => {
-      const ride = rideOf(req);
-      const body = bodyObject(req);
-      if (typeof body.vendorId !== 'string' || !body.vendorId) throw new HttpError(400, 'vendorId is required');
-      const offer: Json = {
-        _id: store.nextId('of'),
-        vendorId: body.vendorId,
-        vendorName: 'Another Driver',
-        vendorRole: 'ambulance',
-        amount: body.amount === undefined ? 999 : positiveAmount(body.amount),
-        note: '',
-        deliveryTime: 'Immediate',
-        status: 'pending',
-        createdAt: nowIso(),
-      };
-      ride.offers = [...(Array.isArray(ride.offers) ? ride.offers : []), offer];
-      ok(res, offer, 'Offer added');
-    }));
+    router.post('/rides/:id/offers', otherOffer(store));
   },
 };

@@ -1,9 +1,8 @@
 // Doctor: appointments (real-time consultation requests, plus ordinary appointments booked ahead),
 // the schedule, the prescription upload and the video consultation. Each endpoint has its own
 // section below; add new doctor endpoints as sections of their own.
-import { randomBytes } from 'node:crypto';
 import multer from 'multer';
-import type { Request, Response, Router } from 'express';
+import type { Request, Router } from 'express';
 import type { Area, AreaContext } from '../area';
 import { accountOf, bodyObject, handle, HttpError, ok } from '../http';
 import { publicRecord, type Account, type Json, type LoggedRequest, type Store } from '../store';
@@ -11,6 +10,7 @@ import {
   detailRoutes, findRecord, isOpen, minutesAgo, nowIso, REALTIME, requireAssigned, requireServes, samplePatient, seedRequests,
   sendList, servedRecord, viewFor,
 } from './realtime';
+import { storeFile } from './files';
 
 /** An appointment booked ahead: not a real-time booking, so only the doctor's own paths reach it. */
 export const APPOINTMENT = 'appointment';
@@ -40,45 +40,11 @@ function bookingIdOf(body: Json): string {
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** An uploaded prescription file as received, kept so that its address can be opened. */
-interface StoredFile {
-  fileName: string;
-  mimeType: string;
-  bytes: Buffer;
-}
-
-const FILES = 'doctor.prescriptionFiles';
-
-function storedFiles(store: Store): Map<string, StoredFile> {
-  let files = store.extra.get(FILES) as Map<string, StoredFile> | undefined;
-  if (!files) {
-    files = new Map();
-    store.extra.set(FILES, files);
-  }
-  return files;
-}
-
-// A picture cannot carry the bearer token, so a file's address holds a long random key instead.
-const FILE_PATH = '/files/prescriptions';
-
-// Only these are answered with their own type; anything else (an HTML or SVG page, say) is sent as a
-// download, so an upload can never run as a page of the backend's origin.
-const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif', 'application/pdf']);
-
 /** The backend's own origin as this request reached it (its local address, not a header it sent). */
 function ownOrigin(req: Request): string {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
   const host = address.includes(':') ? `[${address}]` : address;
   return `${req.protocol}://${host}:${req.socket.localPort}`;
-}
-
-function sendStoredFile(res: Response, file: StoredFile): void {
-  const inline = INLINE_TYPES.has(file.mimeType.toLowerCase());
-  res.setHeader('Content-Type', inline ? file.mimeType : 'application/octet-stream');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Cache-Control', 'private, no-store');
-  res.setHeader('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.fileName)}`);
-  res.status(200).end(file.bytes);
 }
 
 export const doctorArea: Area = {
@@ -131,7 +97,7 @@ export const doctorArea: Area = {
 
     // GET /doctor/appointments?page&limit[&status]
     router.get('/doctor/appointments', ctx.auth, handle((req, res) => {
-      sendList(req, res, appointmentsOf(store), accountOf(req), 10);
+      sendList(store, req, res, appointmentsOf(store), accountOf(req), 10);
     }));
 
     // GET /doctor/appointments/{id}, POST .../accept, POST .../reject {"reason"}
@@ -172,9 +138,7 @@ export const doctorArea: Area = {
       if (unknown) throw new HttpError(400, `Unexpected file field "${unknown.fieldname}"`);
       if (files.length === 0) throw new HttpError(400, 'No prescription file uploaded');
       const id = store.nextId('rx');
-      const key = randomBytes(16).toString('hex');
-      storedFiles(store).set(key, { fileName: files[0].originalname, mimeType: files[0].mimetype, bytes: files[0].buffer });
-      const path = `/api/v1${FILE_PATH}/${key}/${encodeURIComponent(files[0].originalname)}`;
+      const path = storeFile(store, { fileName: files[0].originalname, mimeType: files[0].mimetype, bytes: files[0].buffer });
       const prescription = {
         _id: id,
         url: path,
@@ -189,14 +153,6 @@ export const doctorArea: Area = {
       record.prescription = prescription;
       record.updatedAt = prescription.uploadedAt;
       ok(res, { bookingId: record._id, prescription }, 'Prescription uploaded');
-    }));
-
-    // GET /files/prescriptions/{key}/{name}: an uploaded prescription file, found only by the key its
-    // upload was given (never a path on disk); the name must be the one it was uploaded with.
-    router.get(`${FILE_PATH}/:key/:name`, handle((req, res) => {
-      const file = storedFiles(store).get(String(req.params.key));
-      if (!file || file.fileName !== String(req.params.name)) throw new HttpError(404, 'File not found');
-      sendStoredFile(res, file);
     }));
 
     // POST /video/start-consultation {"bookingId"}: the doctor is on the call.
