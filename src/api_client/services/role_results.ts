@@ -7,10 +7,12 @@ import { DashboardStats } from '../models/dashboard_model';
 
 /**
  * An id as one path segment. It is encoded, so an id holding "/" or "?" cannot reach another
- * endpoint, and an empty id fails here instead of collapsing onto the list path.
+ * endpoint. An empty id, and the ids "." and ".." (which URL parsers remove from a path even when
+ * they are encoded), fail here instead of collapsing onto another endpoint.
  */
 export function idSegment(id: string, what = 'id'): string {
   if (typeof id !== 'string' || id === '') throw new Error(`The ${what} is empty: no request was sent`);
+  if (id === '.' || id === '..') throw new Error(`The ${what} "${id}" cannot be used in a path: no request was sent`);
   return encodeURIComponent(id);
 }
 

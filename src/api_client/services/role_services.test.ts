@@ -159,6 +159,16 @@ describe('ids in paths', () => {
     await expect(services.doctor.doctor.getCallStatus('')).rejects.toThrow('booking id is empty');
     expect(backend.store.requests.length).toBe(before);
   });
+
+  // URL parsers drop "." and ".." segments even when encoded: "/ambulance/requests/.." would reach
+  // "/ambulance/requests", and ".../{id}/accept" another record's path.
+  test.each(['.', '..'])('the id "%s" is refused like the empty id, before any request', async (id) => {
+    const before = backend.store.requests.length;
+    await expect(services.ambulance.ambulance.getRideDetails(id)).rejects.toThrow(`The ride id "${id}" cannot be used in a path: no request was sent`);
+    await expect(services.ambulance.ambulance.acceptRideRequest(id)).rejects.toThrow('no request was sent');
+    await expect(services.nurse.nurse.getBookingDetails(id)).rejects.toThrow('no request was sent');
+    expect(backend.store.requests.length).toBe(before);
+  });
 });
 
 describe('rejectAppointment', () => {
