@@ -38,6 +38,44 @@ describe('parseIsoTime', () => {
     },
   );
 
+  // JavaScript's Date.UTC and the Date constructor take the years 0 to 99 as 1900 to 1999.
+  describe('years 0000 to 0099 keep their year', () => {
+    test.each([
+      ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z'],
+      ['0099-12-31T23:59:59+05:30', '0099-12-31T18:29:59.000Z'],
+      ['0100-03-01T12:00:00.250-01:00', '0100-03-01T13:00:00.250Z'],
+      ['0000-02-29T08:00:00Z', '0000-02-29T08:00:00.000Z'],
+    ])('%s with a zone', (text, iso) => {
+      const t = parseIsoTime(text)!;
+      expect(t.date.toISOString()).toBe(iso);
+      expect(t.clock.year).toBe(Number(text.slice(0, 4)));
+    });
+
+    test.each([
+      ['0000-01-01T00:00:00', [0, 0, 1, 0, 0]],
+      ['0099-12-31T23:59:59', [99, 11, 31, 23, 59]],
+      ['0100-01-01', [100, 0, 1, 0, 0]],
+      ['0000-02-29T10:30', [0, 1, 29, 10, 30]],
+    ])('%s without a zone, and as written', (text, fields) => {
+      for (const d of [parseIsoTime(text)!.date, clockAsWritten(text)!]) {
+        expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(fields);
+      }
+      expect(formatLocalIso(parseIsoTime(text)!.date).startsWith(text)).toBe(true);
+    });
+
+    test('a zoned year-0099 time is shown with its own clock and year', () => {
+      const d = clockAsWritten('0099-07-04T09:15:00Z')!;
+      expect([d.getFullYear(), d.getHours()]).toEqual([99, 9]);
+      expect(formatDayMonthYear(d)).toBe('04 Jul 0099');
+    });
+
+    // The year 0 is a leap year and the year 100 is not (1900, which the faulty mapping used, is not either).
+    test.each([['0100-02-29', null], ['0099-02-29', null], ['0004-02-29', 2]])('%s', (text, month) => {
+      const t = parseIsoTime(text);
+      expect(t === null ? null : t.date.getMonth() + 1).toBe(month);
+    });
+  });
+
   test('non-text values do not parse', () => {
     expect(parseIsoTime(20250513)).toBeNull();
     expect(parseIsoTime(null)).toBeNull();

@@ -28,8 +28,18 @@ export interface IsoTime {
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+// Date.UTC and the Date constructor take the years 0 to 99 as 1900 to 1999; the setters do not, so
+// every instant here is built field by field with them.
+function utcInstant(c: ClockFields): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(c.year, c.month - 1, c.day);
+  d.setUTCHours(c.hour, c.minute, c.second, c.millisecond);
+  return d;
+}
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // Day 0 of the next month is the last day of this one.
+  return utcInstant({ year, month: month + 1, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 }).getUTCDate();
 }
 
 export function parseIsoTime(text: unknown): IsoTime | null {
@@ -60,8 +70,7 @@ export function parseIsoTime(text: unknown): IsoTime | null {
       if (hours > 23 || minutes > 59) return null;
       offsetMinutes = sign * (hours * 60 + minutes);
     }
-    const utcMs = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second, clock.millisecond);
-    date = new Date(utcMs - offsetMinutes * 60_000);
+    date = new Date(utcInstant(clock).getTime() - offsetMinutes * 60_000);
   } else {
     date = localDateOf(clock);
   }
@@ -69,8 +78,9 @@ export function parseIsoTime(text: unknown): IsoTime | null {
 }
 
 function localDateOf(c: ClockFields): Date {
-  const d = new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
-  d.setFullYear(c.year); // years below 100 would otherwise be taken as 19xx
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(c.year, c.month - 1, c.day);
+  d.setHours(c.hour, c.minute, c.second, c.millisecond);
   return d;
 }
 
