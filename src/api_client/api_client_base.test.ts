@@ -237,26 +237,48 @@ describe('multipart forms', () => {
     expect(flattenFields({ grid: [[1, 2]] })).toEqual([['grid[0]', '1'], ['grid[0]', '2']]);
   });
 
-  it('attaches files by path with a type from the extension, skipping one that cannot be read', async () => {
+  it('attaches files by path with a type from the extension', async () => {
     const path = join(dir, 'report.pdf');
     writeFileSync(path, 'pdf-bytes');
+    await new ApiClient().uploadMultipartData('/auth/register', registration, { report: path });
+    const last = (await control('GET', '/registrations/last')) as { files: unknown[] };
+    expect(last.files).toEqual([{ field: 'report', filename: 'report.pdf', mimeType: 'application/pdf', size: 9 }]);
+  });
+
+  // A file the caller gives is a file the backend needs: one that cannot be read fails the upload
+  // before anything is posted, whether it came as a path, a picked location or picked bytes.
+  class UnreadableBlob extends Blob {
+    arrayBuffer(): Promise<ArrayBuffer> {
+      return Promise.reject(new Error('the file is gone'));
+    }
+    stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+      throw new Error('the file is gone');
+    }
+    text(): Promise<string> {
+      return Promise.reject(new Error('the file is gone'));
+    }
+    bytes(): Promise<Uint8Array<ArrayBuffer>> {
+      return Promise.reject(new Error('the file is gone'));
+    }
+  }
+  it.each<[string, Record<string, string> | null, Record<string, PickedFile>, string]>([
+    ['a path', { report: join(dir, 'gone.png') }, {}, 'Could not read file "gone.png"'],
+    ['a picked location', null, { profile: { uri: join(dir, 'never-written.jpg'), name: null, mimeType: null, size: null } }, 'Could not read file "never-written.jpg"'],
+    ['picked bytes', null, { profile: { uri: 'blob:x', name: 'scan.jpg', mimeType: 'image/jpeg', size: 5, file: new UnreadableBlob(['bytes'], { type: 'image/jpeg' }) } }, 'Could not read file "scan.jpg": the file is gone'],
+    ['picked bytes of another type', null, { govid: { uri: 'blob:y', name: 'id.png', mimeType: null, size: 5, file: new UnreadableBlob(['bytes']) } }, 'Could not read file "id.png"'],
+  ])('fails before sending anything when %s cannot be read', async (_name, paths, namedFiles, message) => {
+    const readable = join(dir, 'readable.pdf');
+    writeFileSync(readable, 'pdf-bytes');
     const log = captureLog();
     try {
-      await new ApiClient().uploadMultipartData('/auth/register', registration, { report: path, missing: join(dir, 'gone.png') });
+      await expect(
+        new ApiClient().uploadMultipartData('/auth/register', registration, { first: readable, ...paths }, { namedFiles }),
+      ).rejects.toThrow(message);
     } finally {
       log.stop();
     }
-    const last = (await control('GET', '/registrations/last')) as { files: unknown[] };
-    expect(last.files).toEqual([{ field: 'report', filename: 'report.pdf', mimeType: 'application/pdf', size: 9 }]);
-    expect(log.lines).toContain(`Warning: Could not add named file from path on web: ${join(dir, 'gone.png')}`);
-  });
-
-  it('fails before sending anything when a picked file cannot be read', async () => {
-    const unreadable: PickedFile = { uri: join(dir, 'never-written.jpg'), name: null, mimeType: null, size: null };
-    await expect(
-      new ApiClient().uploadMultipartData('/auth/register', registration, null, { namedFiles: { profile: unreadable } }),
-    ).rejects.toThrow('Could not read file "never-written.jpg"');
     expect(lastRequest('/auth/register')).toBeUndefined();
+    if (paths) expect(log.lines).toContain(`Warning: Could not add named file from path on web: ${join(dir, 'gone.png')}`);
   });
 });
 

@@ -598,9 +598,9 @@ export class ApiClient {
   }
 
   /**
-   * POSTs a multipart form: the text fields, then the files at the given paths (a file that cannot
-   * be read is skipped with a warning), then the picked files (a file that cannot be read fails the
-   * upload before anything is sent).
+   * POSTs a multipart form: the text fields, then the files at the given paths, then the picked
+   * files. Every file given is one the backend needs, so a file that cannot be read (a path, a
+   * picked location or picked bytes) fails the upload before anything is sent.
    */
   async uploadMultipartData(
     path: string,
@@ -619,7 +619,7 @@ export class ApiClient {
       const type = mimeTypeFromName(name) ?? 'application/octet-stream';
       if (!(await appendPathFile(form, field, filePath, name, type))) {
         debugLog(`Warning: Could not add named file from path on web: ${filePath}`);
-        continue;
+        throw new Error(`Could not read file "${name}": no request was sent`);
       }
       logged.push([field, `<file ${name} ${type}>`]);
     }

@@ -1,7 +1,8 @@
 // Putting a file into a multipart form, in jest (Node): the test's Blob, or the bytes read from a
-// filesystem path or file: URL.
+// filesystem path or file: URL. Either is read whole before it goes into the form.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { readWhole, unreadableFile } from './file_bytes';
 import type { PickedFile } from './picked_file';
 
 async function readBlob(location: string, type: string): Promise<Blob> {
@@ -9,16 +10,12 @@ async function readBlob(location: string, type: string): Promise<Blob> {
   return new Blob([await readFile(path)], { type });
 }
 
-function typed(blob: Blob, type: string): Blob {
-  return blob.type === type ? blob : new Blob([blob], { type });
-}
-
 export async function appendPickedFile(form: FormData, field: string, file: PickedFile, name: string, type: string): Promise<void> {
   let blob: Blob;
   try {
-    blob = file.file ? typed(file.file, type) : await readBlob(file.uri, type);
+    blob = file.file ? await readWhole(file.file, type) : await readBlob(file.uri, type);
   } catch (err) {
-    throw new Error(`Could not read file "${name}": ${err instanceof Error ? err.message : String(err)}`);
+    throw unreadableFile(name, err);
   }
   form.append(field, blob, name);
 }

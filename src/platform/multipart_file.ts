@@ -1,5 +1,7 @@
 // Putting a file into a multipart form, on the device: React Native's FormData takes a
-// {uri, name, type} description and streams the file itself when the request is sent.
+// {uri, name, type} description and streams the file itself when the request is sent. A file it
+// cannot open there fails the request before it is sent.
+import { unreadableFile } from './file_bytes';
 import type { PickedFile } from './picked_file';
 
 type RnFilePart = { uri: string; name: string; type: string };
@@ -14,7 +16,7 @@ function asFileUri(path: string): string {
 
 /** Adds a picked file under `field`; fails when the file cannot be read. */
 export async function appendPickedFile(form: FormData, field: string, file: PickedFile, name: string, type: string): Promise<void> {
-  if (!file.uri) throw new Error(`Could not read file "${name}": it has no location`);
+  if (!file.uri) throw unreadableFile(name, new Error('it has no location'));
   appendPart(form, field, { uri: asFileUri(file.uri), name, type });
 }
 

@@ -1,31 +1,29 @@
 // Putting a file into a multipart form, in the browser: the picked File itself, or the bytes behind
-// a blob:/data: URL. A plain filesystem path cannot be read from a page.
+// a blob:/data: URL, read whole before they go into the form. A plain filesystem path cannot be
+// read from a page.
+import { readWhole, unreadableFile } from './file_bytes';
 import type { PickedFile } from './picked_file';
 
-async function fetchBlob(url: string): Promise<Blob> {
+async function fetchBlob(url: string, type: string): Promise<Blob> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`status ${res.status}`);
-  return res.blob();
-}
-
-function typed(blob: Blob, type: string): Blob {
-  return blob.type === type ? blob : new Blob([blob], { type });
+  return readWhole(await res.blob(), type);
 }
 
 export async function appendPickedFile(form: FormData, field: string, file: PickedFile, name: string, type: string): Promise<void> {
   let blob: Blob;
   try {
-    blob = file.file ?? (await fetchBlob(file.uri));
+    blob = file.file ? await readWhole(file.file, type) : await fetchBlob(file.uri, type);
   } catch (err) {
-    throw new Error(`Could not read file "${name}": ${err instanceof Error ? err.message : String(err)}`);
+    throw unreadableFile(name, err);
   }
-  form.append(field, typed(blob, type), name);
+  form.append(field, blob, name);
 }
 
 export async function appendPathFile(form: FormData, field: string, path: string, name: string, type: string): Promise<boolean> {
   if (!/^(blob|data):/i.test(path)) return false;
   try {
-    form.append(field, typed(await fetchBlob(path), type), name);
+    form.append(field, await fetchBlob(path, type), name);
     return true;
   } catch {
     return false;

@@ -5,6 +5,7 @@ import { startDevBackend, type DevBackend } from '../../../dev_backend/src/serve
 import { controlPost, signInToken } from '../../../dev_backend/src/testing';
 import { ApiClient, ApiRequestError } from '../api_client_base';
 import { captureLog } from '../../common/log';
+import type { PickedFile } from '../../platform/picked_file';
 import { DashboardStats } from '../models/dashboard_model';
 import { AmbulanceApiService } from './ambulance_api_service';
 import { DoctorApiService, PRESCRIPTION_FILE_FIELDS } from './doctor_api_service';
@@ -239,17 +240,12 @@ describe('uploadPrescriptionFile', () => {
     expect(parts().map((p) => `${p.name}:${p.filename}:${p.mimeType}`)).toEqual(PRESCRIPTION_FILE_FIELDS.map((f) => `${f}:scan.png:image/png`));
   });
 
-  test('a path that cannot be read sends the form without a file, and the backend refuses it', async () => {
-    const err = await services.doctor.doctor.uploadPrescriptionFile('doc-accepted', '/no/such/scan.png', 'x').catch((e: unknown) => e);
-    expect(err).toMatchObject({ statusCode: 400 });
-    expect(parts().filter((p) => p.filename)).toEqual([]);
-  });
-
-  test('a picked file that cannot be read fails before anything is posted', async () => {
+  test.each<[string, string | PickedFile]>([
+    ['a path', '/no/such/scan.png'],
+    ['a picked file', { uri: '/no/such/file.pdf', name: 'file.pdf', mimeType: 'application/pdf', size: null }],
+  ])('%s that cannot be read fails before anything is posted', async (_name, file) => {
     const before = backend.store.requests.length;
-    await expect(
-      services.doctor.doctor.uploadPrescriptionFile('doc-accepted', { uri: '/no/such/file.pdf', name: 'file.pdf', mimeType: 'application/pdf', size: null }, 'x'),
-    ).rejects.toThrow('Could not read file');
+    await expect(services.doctor.doctor.uploadPrescriptionFile('doc-accepted', file, 'x')).rejects.toThrow('Could not read file');
     expect(backend.store.requests.length).toBe(before);
   });
 
