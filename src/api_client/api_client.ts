@@ -12,6 +12,7 @@ import { PatientApiService } from './services/patient_api_service';
 import { PaymentApiService } from './services/payment_api_service';
 import { PharmacistApiService } from './services/pharmacist_api_service';
 import { RatingApiService } from './services/rating_api_service';
+import { RealtimeBookingApiService } from './services/realtime_booking_api_service';
 
 export class VoziveApiClient {
   private readonly _client: ApiClient;
@@ -26,6 +27,8 @@ export class VoziveApiClient {
   readonly payment: PaymentApiService;
   readonly document: DocumentApiService;
   readonly rating: RatingApiService;
+  /** One real-time booking: its record, an offer, the direct accept. */
+  readonly realtimeBookings: RealtimeBookingApiService;
 
   /** Sends nothing and reads no storage; the options are for tests. */
   constructor(options: ApiClientOptions = {}) {
@@ -41,6 +44,7 @@ export class VoziveApiClient {
     this.payment = new PaymentApiService();
     this.document = new DocumentApiService();
     this.rating = new RatingApiService();
+    this.realtimeBookings = new RealtimeBookingApiService(this._client);
   }
 
   /** Reads the stored bearer token into this facade's client; harmless to repeat. */

@@ -12,6 +12,7 @@ import { DoctorApiService, PRESCRIPTION_FILE_FIELDS } from './doctor_api_service
 import { NurseApiService } from './nurse_api_service';
 import { PathologyApiService, sampleBookingId } from './pathology_api_service';
 import { PharmacistApiService } from './pharmacist_api_service';
+import { RealtimeBookingApiService } from './realtime_booking_api_service';
 
 const PHONES = { doctor: '9000000001', nurse: '9000000002', ambulance: '9000000003', pathology: '9000000004', pharmacist: '9000000005' };
 type Role = keyof typeof PHONES;
@@ -22,6 +23,7 @@ interface Services {
   pathology: PathologyApiService;
   pharmacist: PharmacistApiService;
   ambulance: AmbulanceApiService;
+  realtime: RealtimeBookingApiService;
 }
 
 let backend: DevBackend;
@@ -38,6 +40,7 @@ async function servicesFor(role: Role): Promise<Services> {
     pathology: new PathologyApiService(client),
     pharmacist: new PharmacistApiService(client),
     ambulance: new AmbulanceApiService(client),
+    realtime: new RealtimeBookingApiService(client),
   };
 }
 
@@ -94,6 +97,10 @@ const ROWS: Row[] = [
   ['ride details', 'ambulance', (s) => s.ambulance.getRideDetails('amb-open-1'), 'GET', '/ambulance/requests/amb-open-1', null, undefined],
   ['ride accept', 'ambulance', (s) => s.ambulance.acceptRideRequest('amb-open-1'), 'POST', '/ambulance/requests/amb-open-1/accept', null, undefined],
   ['ride progress', 'ambulance', (s) => s.ambulance.updateRealtimeBookingStatus('amb-accepted', 'on_the_way'), 'PATCH', '/realtime/amb-accepted/status', null, { status: 'on_the_way' }],
+  ['real-time record', 'nurse', (s) => s.realtime.getBooking('nur-rt-open-1'), 'GET', '/realtime-bookings/nur-rt-open-1', null, undefined],
+  ['price offer', 'ambulance', (s) => s.realtime.sendOffer('amb-open-1', { amount: 250, note: '', deliveryTime: 'Immediate' }), 'POST', '/realtime-bookings/amb-open-1/offer', null, { amount: 250, note: '', deliveryTime: 'Immediate' }],
+  ['pharmacy offer', 'pharmacist', (s) => s.realtime.sendOffer('rx-order-open-1', { amount: '150.50', deliveryTime: '2 Hours' }), 'POST', '/realtime-bookings/rx-order-open-1/offer', null, { amount: '150.50', deliveryTime: '2 Hours' }],
+  ['direct accept', 'pharmacist', (s) => s.realtime.acceptBooking('rx-order-open-2'), 'POST', '/realtime-bookings/rx-order-open-2/accept', null, undefined],
 ];
 
 test.each(ROWS)('%s sends its method, path, query and body', async (_name, role, run, method, path, query, body) => {
@@ -169,6 +176,38 @@ describe('ids in paths', () => {
     await expect(services.ambulance.ambulance.acceptRideRequest(id)).rejects.toThrow('no request was sent');
     await expect(services.nurse.nurse.getBookingDetails(id)).rejects.toThrow('no request was sent');
     expect(backend.store.requests.length).toBe(before);
+  });
+});
+
+describe('real-time bookings', () => {
+  test('the record comes as the whole answer; an offer goes with its members in order and reaches the record', async () => {
+    const whole = await services.nurse.realtime.getBooking('nur-rt-open-1');
+    expect(whole).toMatchObject({ success: true, data: { _id: 'nur-rt-open-1', serviceType: 'nurse' } });
+    await services.nurse.realtime.sendOffer('nur-rt-open-1', { amount: 700, note: 'Can come at 5', deliveryTime: 'Immediate' });
+    expect(Object.keys(lastRequest().body as object)).toEqual(['amount', 'note', 'deliveryTime']);
+    expect((await services.nurse.realtime.getBooking('nur-rt-open-1')).data).toMatchObject({ hasOffered: true });
+  });
+
+  test('refusals reach the caller with the backend\'s words', async () => {
+    await expect(services.nurse.realtime.sendOffer('nur-rt-cancelled', { amount: 500, deliveryTime: 'Immediate' })).rejects.toMatchObject({
+      statusCode: 410,
+      message: expect.stringContaining('no longer accepting offers'),
+    });
+    await expect(services.nurse.realtime.getBooking('no-such-id')).rejects.toMatchObject({ statusCode: 404 });
+  });
+
+  test.each(['', '.', '..'])('the id %p sends nothing from any of the three', async (id) => {
+    const before = backend.store.requests.length;
+    const r = services.ambulance.realtime;
+    for (const call of [() => r.getBooking(id), () => r.sendOffer(id, { amount: 1, deliveryTime: 'Immediate' }), () => r.acceptBooking(id)]) {
+      await expect(call()).rejects.toThrow('request id');
+    }
+    expect(backend.store.requests.length).toBe(before);
+  });
+
+  test('an id holding "/" stays one segment', async () => {
+    await expect(services.ambulance.realtime.getBooking('amb-open-1/offer')).rejects.toMatchObject({ statusCode: 404 });
+    expect(lastRequest().path).toBe('/realtime-bookings/amb-open-1%2Foffer');
   });
 });
 

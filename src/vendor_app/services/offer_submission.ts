@@ -1,8 +1,8 @@
 // The one offer submission of every request-based role (ambulance, nurse, lab test, blood bank):
 // the amount check, the request and its body, and the reading of a refusal. Pages keep their own
 // texts; this module only says what happened.
+import type { VoziveApiClient } from '../../api_client/api_client';
 import { errorText } from '../../api_client/api_client_base';
-import { idSegment } from '../../api_client/services/role_results';
 
 /** Why an amount text is refused: nothing typed, or not a plain decimal above 0. */
 export type AmountProblem = 'empty' | 'invalid';
@@ -35,15 +35,8 @@ export interface OfferBody {
   deliveryTime: string;
 }
 
-/** The part of the backend client an offer needs. */
-export interface OfferPoster {
-  post(path: string, options?: { data?: unknown }): Promise<unknown>;
-}
-
-/** The id goes in as one encoded path segment; an empty id fails before anything is sent. */
-export function offerPath(bookingId: string): string {
-  return `/realtime-bookings/${idSegment(bookingId, 'request id')}/offer`;
-}
+/** The part of the backend client an offer needs: the real-time booking service, whose id guard fails before anything is sent. */
+export type OfferPoster = Pick<VoziveApiClient, 'realtimeBookings'>;
 
 /** The request body: amount as a number, the trimmed note (may be empty) and the delivery time. */
 export function offerBody(amountText: string, noteText: string, deliveryTime = 'Immediate'): OfferBody {
@@ -78,7 +71,7 @@ export async function submitOffer(
 ): Promise<OfferOutcome> {
   try {
     const body = offerBody(amountText, noteText, options.deliveryTime);
-    await api.post(offerPath(bookingId), { data: body });
+    await api.realtimeBookings.sendOffer(bookingId, body);
     return { kind: 'sent' };
   } catch (err) {
     const error = errorText(err);

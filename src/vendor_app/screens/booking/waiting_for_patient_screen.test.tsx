@@ -4,7 +4,8 @@ import { captureLog } from '../../../common/log';
 import { ambulanceScreens } from '../ambulance/ambulance_routes';
 import { bookingScreens } from './booking_routes';
 import { BOOKING_SCREEN } from './booking_screen_names';
-import { control, DRIVER_ID, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from './request_road_test_kit';
+import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
+import { control, DRIVER_ID, DRIVER_PHONE, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from './request_road_test_kit';
 import { WAIT_POLL_MS } from './waiting_for_patient_screen';
 
 let kit: SignedInBackend | undefined;
@@ -105,6 +106,25 @@ describe('waiting for the patient', () => {
     await control(kit, 'POST', '/realtime/amb-open-1/cancel');
     await tick(WAIT_POLL_MS);
     await until(() => screen.queryByTestId('first-page') !== null, 'the first page');
+  });
+
+  it('sends on each check the bearer token stored at that moment', async () => {
+    kit = await startSignedIn();
+    await offerAsDriver('amb-open-1');
+    await openWaiting('amb-open-1');
+    await tick(WAIT_POLL_MS);
+    await until(() => polls('amb-open-1') === 1, 'the first check');
+    await until(() => screen.queryByTestId('waiting-checking') === null, 'the first check to end');
+    // Another part of the app stores a new session's token between two checks.
+    const client = new ApiClient();
+    const answer = await client.post('/auth/login', { data: { phone: DRIVER_PHONE, password: SEED_PASSWORD } });
+    const renewed = (answer.data as { data: { accessToken: string } }).data.accessToken;
+    await client.setAuthToken(renewed);
+    await tick(WAIT_POLL_MS);
+    await until(() => polls('amb-open-1') === 2, 'the second check');
+    const sent = kit.backend.store.requestsTo('GET', '/realtime-bookings/amb-open-1').map((r) => r.authorization);
+    expect(sent[1]).toBe(`Bearer ${renewed}`);
+    expect(sent[0]).not.toBe(sent[1]);
   });
 
   it('a won request whose page is not there yet goes back to the first page and says why in the console', async () => {

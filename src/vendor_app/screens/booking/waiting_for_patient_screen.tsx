@@ -1,8 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { ApiClient } from '../../../api_client/api_client_base';
-import { idSegment } from '../../../api_client/services/role_results';
+import { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, patientDisplayName } from '../../../api_client/models/booking_record';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
@@ -78,8 +77,7 @@ export function WaitingForPatientScreen({ navigation, route }: Props) {
     setRefreshing(true);
     try {
       // A client of its own for every check, so the token stored now is the one sent.
-      const answer = await new ApiClient().get(`/realtime-bookings/${idSegment(bookingId, 'request id')}`);
-      const record = recordOf(answer.data);
+      const record = recordOf(await new VoziveApiClient().realtimeBookings.getBooking(bookingId));
       const verdict = waitVerdict(record, auth.user?.id);
       if (verdict === 'waiting' || !mounted.current) {
         refreshing.current = false;

@@ -95,6 +95,14 @@ describe('the active consultation', () => {
     });
     await screen.findByTestId('option-start-now');
   });
+
+  // "/realtime-bookings/" + "" (or "..") would reach the list path or another endpoint.
+  test.each(['', '.', '..'])('the id %p loads nothing and shows that the consultation is not found', async (id) => {
+    const before = kit.backend.store.requests.length;
+    openActive(id);
+    await screen.findByText('Consultation not found');
+    expect(kit.backend.store.requests.slice(before)).toEqual([]);
+  });
 });
 
 describe('the video call page', () => {

@@ -31,7 +31,6 @@ interface Props {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
-const recordPath = (id: string) => `/realtime-bookings/${encodeURIComponent(id)}`;
 
 function dataOf(body: unknown): BookingRecord | null {
   return isObject(body) && isObject(body.data) ? body.data : null;
@@ -73,9 +72,9 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
   const loadAppointment = async () => {
     setIsLoading(true);
     try {
-      const res = await api.get(recordPath(appointmentId));
+      const body = await api.realtimeBookings.getBooking(appointmentId);
       if (!mounted.current) return;
-      const record = dataOf(res.data);
+      const record = dataOf(body);
       setAppointment(record);
       setIsLoading(false);
       const stored = storedSchedule(record, dates[0]);
@@ -92,8 +91,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
 
   const pollAppointment = async () => {
     try {
-      const res = await api.get(recordPath(appointmentId));
-      const record = dataOf(res.data);
+      const record = dataOf(await api.realtimeBookings.getBooking(appointmentId));
       if (mounted.current && record) setAppointment(record);
     } catch {
       // A failed poll is retried by the next tick.
