@@ -4,7 +4,7 @@
 // the token reaches all of them through one entry of the encrypted store, "bearer_token".
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../common/build_settings';
-import { debugLog, isDevelopmentBuild, isSecretKey, redact, registerSecret, REDACTED } from '../common/log';
+import { debugLog, isSecretKey, personal, redact, registerSecret, REDACTED } from '../common/log';
 import { createHttpClient } from '../platform/http_adapter';
 import { appendPathFile, appendPickedFile } from '../platform/multipart_file';
 import type { PickedFile } from '../platform/picked_file';
@@ -356,8 +356,8 @@ function elapsed(meta: RequestMeta): string {
 }
 
 function bodyForLog(body: unknown): unknown {
-  // Bodies hold whole records and patient details: printed only in development builds.
-  return isDevelopmentBuild() ? body : '(body not printed in this build)';
+  // Bodies hold whole records and patient details.
+  return personal(body);
 }
 
 function logRequest(config: InternalAxiosRequestConfig): void {

@@ -1,4 +1,4 @@
-import { captureLog, debugLog, redact, registerSecret, REDACTED } from './log';
+import { captureLog, debugLog, personal, PERSONAL_DATA_HIDDEN, redact, registerSecret, REDACTED, setBuildKindForTests } from './log';
 
 describe('redaction', () => {
   test('secret names are removed at any depth, in lists and whatever the letter case', () => {
@@ -54,5 +54,59 @@ describe('redaction', () => {
     debugLog(a);
     log.stop();
     expect(log.lines[0]).toContain('[circular]');
+  });
+});
+
+describe('personal data', () => {
+  afterEach(() => setBuildKindForTests(null));
+
+  // The same lines in both builds: as a part, inside a text, nested in a value, and with a secret.
+  function lines(): string[] {
+    const log = captureLog();
+    try {
+      debugLog('Starting login process for: ', personal('9000000002'));
+      debugLog(`User data email: ${personal('nurse@example.test')}, role: nurse`);
+      debugLog(`📍 Location sent: ${personal(`${12.97159}, ${77.59456}`)}`);
+      debugLog('[api] <-- 200', { status: 200, body: personal({ patient: { firstName: 'Karan', phone: '+919845813027' } }) });
+      debugLog('Booking JSON: ', personal({ _id: 'b-1', token: 'secret-token-text', address: '14 Residency Road' }));
+    } finally {
+      log.stop();
+    }
+    return log.lines;
+  }
+
+  test('a development build prints the values, secrets still removed', () => {
+    setBuildKindForTests('development');
+    expect(lines()).toEqual([
+      'Starting login process for:  9000000002',
+      'User data email: nurse@example.test, role: nurse',
+      '📍 Location sent: 12.97159, 77.59456',
+      '[api] <-- 200 {"status":200,"body":{"patient":{"firstName":"Karan","phone":"+919845813027"}}}',
+      `Booking JSON:  {"_id":"b-1","token":"${REDACTED}","address":"14 Residency Road"}`,
+    ]);
+  });
+
+  test('a release build prints each line with a placeholder in place of the values', () => {
+    setBuildKindForTests('release');
+    expect(lines()).toEqual([
+      `Starting login process for:  ${PERSONAL_DATA_HIDDEN}`,
+      `User data email: ${PERSONAL_DATA_HIDDEN}, role: nurse`,
+      `📍 Location sent: ${PERSONAL_DATA_HIDDEN}`,
+      `[api] <-- 200 {"status":200,"body":"${PERSONAL_DATA_HIDDEN}"}`,
+      `Booking JSON:  ${PERSONAL_DATA_HIDDEN}`,
+    ]);
+  });
+
+  test('secrets are removed in a release build too', () => {
+    setBuildKindForTests('release');
+    const token = 'release-build-token-value-0123456789';
+    registerSecret(token);
+    const log = captureLog();
+    try {
+      debugLog({ password: 'Secret@123', note: `Bearer ${token}` }, `token ${token}`);
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toEqual([`{"password":"${REDACTED}","note":"Bearer ${REDACTED}"} token ${REDACTED}`]);
   });
 });

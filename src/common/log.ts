@@ -1,6 +1,9 @@
 // The debug console. Every diagnostic line goes through here so that secrets are removed in one
 // place: values under secret names are replaced at any depth, and every text that holds a known
-// secret value (the bearer token, whole or in part) is masked wherever it appears.
+// secret value (the bearer token, whole or in part) is masked wherever it appears. That holds in
+// every build. Personal data (a phone number, an e-mail, a name, an address, a position, a record
+// body) is marked where a line carries it with `personal(...)`: development builds print it,
+// release builds print the line with a placeholder in its place.
 
 const SECRET_KEYS = new Set(
   [
@@ -41,9 +44,10 @@ function maskText(text: string): string {
   return out.replace(/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`);
 }
 
-/** A copy of the value with every secret removed, at any depth. */
+/** A copy of the value with every secret removed, at any depth; personal data only in development builds. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
+  if (value instanceof PersonalData) return isDevelopmentBuild() ? redact(value.value, seen) : PERSONAL_DATA_HIDDEN;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -76,6 +80,7 @@ function describePart(v: unknown): unknown {
 
 function render(part: unknown): string {
   if (typeof part === 'string') return maskText(part);
+  if (part instanceof PersonalData) return String(part);
   if (part instanceof Error) return maskText(`${part.name}: ${part.message}`);
   try {
     return JSON.stringify(redact(part));
@@ -98,14 +103,44 @@ export function debugLog(...parts: unknown[]): void {
 
 declare const __DEV__: boolean | undefined;
 
-/** True in development builds; lines holding whole records or patient details print only then. */
+let buildForTests: 'development' | 'release' | null = null;
+
+/** True in development builds; personal data is printed only then. */
 export function isDevelopmentBuild(): boolean {
+  if (buildForTests !== null) return buildForTests === 'development';
   if (typeof __DEV__ !== 'undefined') return Boolean(__DEV__);
   return process.env.NODE_ENV !== 'production';
 }
 
-export function devLog(...parts: unknown[]): void {
-  if (isDevelopmentBuild()) debugLog(...parts);
+/** For tests: log as a release or a development build from now on; null returns to the build's own kind. */
+export function setBuildKindForTests(kind: 'development' | 'release' | null): void {
+  buildForTests = kind;
+}
+
+/** What a release build prints in place of a value marked personal. */
+export const PERSONAL_DATA_HIDDEN = '[personal data]';
+
+/** A value of a debug line that is personal data; see `personal`. */
+export class PersonalData {
+  constructor(readonly value: unknown) {}
+
+  /** The value's text in a development build, the placeholder in a release build. */
+  toString(): string {
+    if (!isDevelopmentBuild()) return PERSONAL_DATA_HIDDEN;
+    const v = this.value;
+    return typeof v === 'object' && v !== null ? render(v) : maskText(String(v));
+  }
+}
+
+/**
+ * Marks a value of a debug line as personal data: a phone number, an e-mail, a name, an address, a
+ * position or a record body. Development builds print the value (secrets still removed); release
+ * builds print "[personal data]" in its place. It can be a part of the line,
+ * `debugLog('Booking JSON: ', personal(json))`, or sit inside its text,
+ * `` debugLog(`User data email: ${personal(email)}`) ``.
+ */
+export function personal(value: unknown): PersonalData {
+  return new PersonalData(value);
 }
 
 /** Collect the lines written from now on (tests); call the returned function to stop. */

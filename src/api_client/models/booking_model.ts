@@ -8,7 +8,7 @@
 // error and the caller decides.
 import { asInt, asNumber, asObject, isAbsent, isObject, JsonTypeError, optBool, optList, optText, scalarText, type JsonObject } from '../../common/json';
 import { clockAsWritten, formatLocalIso, parseIsoDate } from '../../common/iso_time';
-import { debugLog, devLog } from '../../common/log';
+import { debugLog, personal, type PersonalData } from '../../common/log';
 import { User } from './user_model';
 
 export const NO_ADDRESS = 'No address provided';
@@ -63,8 +63,9 @@ const flag = (value: unknown) => value === true || value === 'true';
 /** True only for the JSON value true. */
 const strictFlag = (value: unknown) => value === true;
 
-function describeError(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+// A parse error quotes the record's own values (a name, a phone number): personal data.
+function describeError(err: unknown): PersonalData {
+  return personal(err instanceof Error ? err.message : String(err));
 }
 
 export class BookingLocation {
@@ -191,7 +192,7 @@ function readParty(json: JsonObject, side: 'provider' | 'patient'): Party {
   } else if (isObject(ref)) {
     const chosen = detailsId || (present(ref._id) ? ref._id : present(ref.id) ? ref.id : '');
     if (typeof chosen === 'string') id = chosen;
-    else debugLog(`Error parsing ${side} map: `, new JsonTypeError(`${side} id`, 'a text', chosen).message);
+    else debugLog(`Error parsing ${side} map: `, personal(new JsonTypeError(`${side} id`, 'a text', chosen).message));
     if (!details) {
       try {
         refUser = User.fromJson(ref);
@@ -274,7 +275,7 @@ export class Booking implements BookingFields {
       return Booking.parse(asObject(json, 'booking'));
     } catch (err) {
       debugLog('Error parsing booking: ', describeError(err));
-      devLog('Booking JSON: ', json);
+      debugLog('Booking JSON: ', personal(json));
       throw err;
     }
   }

@@ -1,7 +1,7 @@
 // The doctor's endpoints: counters, appointments, the schedule, the prescription upload and the
 // video consultation.
 import type { ApiClient } from '../api_client_base';
-import { devLog } from '../../common/log';
+import { debugLog, personal, registerSecret } from '../../common/log';
 import type { JsonObject } from '../../common/json';
 import type { PickedFile } from '../../platform/picked_file';
 import { BookingStatus, type BookingRecord } from '../models/booking_record';
@@ -67,14 +67,19 @@ export class DoctorApiService {
         : await this.client.uploadMultipartData(path, fields, null, {
             namedFiles: Object.fromEntries(PRESCRIPTION_FILE_FIELDS.map((f) => [f, file])),
           });
-    // The answer names the patient's prescription: development builds only.
-    devLog('UPLOAD RESPONSE: ', response.data);
+    // The answer names the patient's prescription.
+    debugLog('UPLOAD RESPONSE: ', personal(response.data));
     return dataMember(response, 'the prescription upload');
   }
 
-  /** The meeting links ("startUrl", "joinUrl"). */
+  /**
+   * The meeting links ("startUrl", "joinUrl"). The start link lets its holder host the meeting: no
+   * log line may print it, not even inside the error text of a launch that failed.
+   */
   async createVideoRoom(bookingId: string): Promise<JsonObject> {
-    return dataMember(await this.client.post('/video/room', { data: { bookingId } }), 'the video room');
+    const links = dataMember(await this.client.post('/video/room', { data: { bookingId } }), 'the video room');
+    if (typeof links.startUrl === 'string') registerSecret(links.startUrl);
+    return links;
   }
 
   async startConsultation(bookingId: string): Promise<JsonObject> {

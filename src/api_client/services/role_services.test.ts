@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../../dev_backend/src/server';
 import { controlPost, signInToken } from '../../../dev_backend/src/testing';
 import { ApiClient, ApiRequestError } from '../api_client_base';
-import { captureLog } from '../../common/log';
+import { captureLog, debugLog } from '../../common/log';
 import type { PickedFile } from '../../platform/picked_file';
 import { DashboardStats } from '../models/dashboard_model';
 import { AmbulanceApiService } from './ambulance_api_service';
@@ -177,6 +177,14 @@ describe('ids in paths', () => {
     await expect(services.nurse.nurse.getBookingDetails(id)).rejects.toThrow('no request was sent');
     expect(backend.store.requests.length).toBe(before);
   });
+});
+
+test('the meeting start link of a video room never reaches a log line', async () => {
+  const links = await services.doctor.doctor.createVideoRoom('doc-accepted');
+  const log = captureLog();
+  debugLog(`Meeting launch failed: Could not open URL '${String(links.startUrl)}': no app`);
+  log.stop();
+  expect(log.lines).toEqual(["Meeting launch failed: Could not open URL '[redacted]': no app"]);
 });
 
 describe('real-time bookings', () => {

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { buildSettings } from '../../common/build_settings';
 import { formatLocalIso } from '../../common/iso_time';
 import { isObject, type JsonObject } from '../../common/json';
-import { debugLog, registerSecret } from '../../common/log';
+import { debugLog, personal, registerSecret } from '../../common/log';
 
 export type Listener<T> = (event: T) => void;
 
@@ -163,7 +163,7 @@ export class SocketService {
       return false;
     }
     this._socket.emit('location:update', { bookingId, latitude, longitude, timestamp: formatLocalIso(new Date()) });
-    debugLog(`📍 Location updated: ${latitude}, ${longitude}`);
+    debugLog(`📍 Location updated: ${personal(`${latitude}, ${longitude}`)}`);
     return true;
   }
 

@@ -6,7 +6,7 @@ import { VoziveApiClient } from '../../api_client/api_client';
 import { User } from '../../api_client/models/user_model';
 import { disconnectSocketOnSessionEnd } from '../../api_client/services/socket_service';
 import { asObject, isObject, JsonTypeError, type JsonObject } from '../../common/json';
-import { debugLog } from '../../common/log';
+import { debugLog, personal } from '../../common/log';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
 import type { PickedFile } from '../../platform/picked_file';
 import { AuthService, failureText } from '../auth_service';
@@ -168,7 +168,7 @@ export class AuthProvider {
   private async _signIn(flavour: SignInFlavour, call: () => Promise<JsonObject>, phone: string | null): Promise<boolean> {
     this.notifyListeners();
     this._clearError();
-    debugLog(phone === null ? flavour.start : flavour.start + phone);
+    debugLog(phone === null ? flavour.start : `${flavour.start}${personal(phone)}`);
     try {
       const answer = await call();
       debugLog(flavour.received);
@@ -217,7 +217,7 @@ export class AuthProvider {
   private async _setAuthData(userRecord: JsonObject, token: string): Promise<void> {
     try {
       debugLog('Setting auth data...');
-      debugLog(`User data email: ${String(userRecord.email)}`);
+      debugLog(`User data email: ${personal(userRecord.email)}`);
       debugLog(`User data role: ${String(userRecord.role)}`);
       const cleaned = this._cleanUserData(userRecord);
       this._user = User.fromJson(cleaned);
@@ -226,7 +226,7 @@ export class AuthProvider {
       await this._saveUserToStorage(this._user);
       await this._saveTokenToStorage(this._token);
       debugLog(`Auth data set successfully`);
-      debugLog(`Final user: ${this._user.email}, role: ${this._user.role}, isAdmin: ${this._user.isAdmin}`);
+      debugLog(`Final user: ${personal(this._user.email)}, role: ${this._user.role}, isAdmin: ${this._user.isAdmin}`);
       this.notifyListeners();
     } catch (err) {
       debugLog(`Error setting auth data: ${failureText(err)}`);

@@ -4,7 +4,7 @@
 // action reports it and opens nothing.
 import * as launcher from '../../platform/launcher';
 import { AppConfig } from '../config/app_config';
-import { debugLog } from '../../common/log';
+import { debugLog, personal } from '../../common/log';
 
 /** What an action did: opened a link, could not (the launcher refused), or had no number to use. */
 export type ContactResult = 'opened' | 'unavailable' | 'noPhone';
@@ -42,7 +42,7 @@ async function openIfPossible(url: string | null, external: boolean): Promise<Co
     const opened = external ? await launcher.openExternal(url) : await launcher.open(url);
     return opened ? 'opened' : 'unavailable';
   } catch (err) {
-    debugLog(`Could not open link: ${err instanceof Error ? err.message : String(err)}`);
+    debugLog(`Could not open link: ${personal(err instanceof Error ? err.message : String(err))}`);
     return 'unavailable';
   }
 }
@@ -59,7 +59,7 @@ export async function chatWithPatient(phone: string | null | undefined): Promise
   try {
     return (await launcher.openExternal(url)) ? 'opened' : 'unavailable';
   } catch (err) {
-    debugLog(`Could not launch WhatsApp: ${err instanceof Error ? err.message : String(err)}`);
+    debugLog(`Could not launch WhatsApp: ${personal(err instanceof Error ? err.message : String(err))}`);
     return 'unavailable';
   }
 }

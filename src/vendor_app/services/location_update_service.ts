@@ -2,7 +2,7 @@
 // socket with the bearer token, joins the ride's room, and sends one position fix at once and
 // then every 5 s as "location:update". One instance per process.
 import { SocketService } from '../../api_client/services/socket_service';
-import { debugLog } from '../../common/log';
+import { debugLog, personal } from '../../common/log';
 import * as location from '../../platform/location';
 
 export const LOCATION_UPDATE_INTERVAL_MS = 5000;
@@ -91,7 +91,7 @@ export class LocationUpdateService {
       // A fix that arrives after a stop is not sent: nothing reaches the ride once it has ended.
       if (generation !== this._generation) return;
       const sent = this._socketService.updateLocation(bookingId, position.latitude, position.longitude);
-      if (sent) debugLog(`📍 Location sent: ${position.latitude}, ${position.longitude}`);
+      if (sent) debugLog(`📍 Location sent: ${personal(`${position.latitude}, ${position.longitude}`)}`);
     } catch (err) {
       debugLog(`⚠️ Location update skipped: ${errorMessage(err)}`);
     }

@@ -1,6 +1,6 @@
 // One position fix for the registration: the service and permission checks, then a fix at the
 // best accuracy. The outcome says what the page shows; nothing here touches the page.
-import { debugLog } from '../../../common/log';
+import { debugLog, personal } from '../../../common/log';
 import * as location from '../../../platform/location';
 import type { CapturedPosition } from './registration_state';
 
@@ -22,7 +22,7 @@ export async function captureCurrentPosition(): Promise<CaptureOutcome> {
       return { kind: 'refused', message: 'Location permissions are permanently denied, we cannot request permissions.' };
     }
     const fix = await location.getCurrentPosition({ accuracy: 'best' });
-    debugLog(`Captured Location: Lat: ${fix.latitude}, Lng: ${fix.longitude}`);
+    debugLog(`Captured Location: Lat: ${personal(fix.latitude)}, Lng: ${personal(fix.longitude)}`);
     return { kind: 'captured', position: { latitude: fix.latitude, longitude: fix.longitude } };
   } catch (err) {
     debugLog(`Location capture failed: ${err instanceof Error ? err.message : String(err)}`);

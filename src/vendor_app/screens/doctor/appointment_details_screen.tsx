@@ -9,7 +9,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
-import { debugLog } from '../../../common/log';
+import { debugLog, personal } from '../../../common/log';
 import { popWithResult, pushForResult } from '../../navigation/results';
 import { useMountedRef } from '../../services/use_periodic';
 import { ageText, isAcceptConflict, isMissingAppointment } from './consultation_rules';
@@ -132,7 +132,7 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
       try {
         await openHttpsExternally(prescriptionUrl);
       } catch (err) {
-        debugLog('Could not open the prescription: ', err instanceof Error ? err.message : String(err));
+        debugLog('Could not open the prescription: ', personal(err instanceof Error ? err.message : String(err)));
       }
       return;
     }
