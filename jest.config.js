@@ -1,6 +1,7 @@
 // Two kinds of suites: plain-Node ones (common helpers, the backend client, the session, the dev
 // backend) that talk to the real dev backend over loopback, and app ones that render pages with
 // the React Native preset. Platform adapters resolve to their in-process twins (`*.testing.ts`).
+// In both, the app's debug console is kept per test and shown only with a failing test's report.
 const platformTwins = {
   '^(\\.{1,2}/(?:.*/)?platform/[a-z_]+)$': '$1.testing',
 };
@@ -11,6 +12,7 @@ const nodeSuites = [
   '<rootDir>/src/auth_service/**/*.test.ts',
   '<rootDir>/dev_backend/**/*.test.ts',
   '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/jest/**/*.test.js',
 ];
 
 module.exports = {
@@ -18,7 +20,8 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js'],
       testMatch: nodeSuites,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The Expo babel preset reads EXPO_PUBLIC_* settings through this small ES module.
@@ -37,7 +40,9 @@ module.exports = {
         '<rootDir>/src/auth_service/.*\\.test\\.ts$',
         '\\.node\\.test\\.ts$',
       ],
+      testEnvironment: '<rootDir>/jest/app_environment.js',
       setupFiles: ['<rootDir>/jest/setup_app.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js'],
       moduleNameMapper: platformTwins,
       cacheDirectory: '<rootDir>/node_modules/.cache/jest',
     },

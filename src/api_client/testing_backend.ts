@@ -1,7 +1,7 @@
 // For tests only: the dev backend started in-process for one suite, every client pointed at it,
-// the request log kept off the test output, and a clean state (no faults, empty store) per test.
+// and a clean state (no faults, empty store) per test. (The test setup keeps the request log off
+// the test output.)
 import { startDevBackend, type DevBackend } from '../../dev_backend/src/server';
-import { captureLog } from '../common/log';
 import { secureStoreForTests } from '../platform/secure_store.testing';
 import { createHttpClient } from '../platform/http_adapter';
 import { setApiBaseUrlForTests } from './api_client_base';
@@ -34,7 +34,6 @@ export interface TestingBackend {
 
 export function useTestingBackend(): TestingBackend {
   let backend: DevBackend | null = null;
-  let quiet: { stop: () => void } | null = null;
   const fixture: TestingBackend = {
     get backend() {
       if (!backend) throw new Error('the dev backend is not started yet');
@@ -45,14 +44,12 @@ export function useTestingBackend(): TestingBackend {
     },
   };
   beforeAll(async () => {
-    quiet = captureLog();
     backend = await startDevBackend({ control: true });
     setApiBaseUrlForTests(backend.apiUrl);
   });
   afterAll(async () => {
     setApiBaseUrlForTests(null);
     await backend?.close();
-    quiet?.stop();
   });
   beforeEach(async () => {
     await fixture.control('POST', '/reset'); // also drops injected faults

@@ -90,7 +90,8 @@ function render(part: unknown): string {
 }
 
 type Sink = (line: string) => void;
-let sink: Sink = (line) => console.log(line);
+const toConsole: Sink = (line) => console.log(line);
+let sink: Sink = toConsole;
 
 /** Write one line to the debug console, secrets removed. */
 export function debugLog(...parts: unknown[]): void {
@@ -143,12 +144,24 @@ export function personal(value: unknown): PersonalData {
   return new PersonalData(value);
 }
 
-/** Collect the lines written from now on (tests); call the returned function to stop. */
+/**
+ * Where the lines go from now on instead of the console (the test setup keeps each test's lines and
+ * shows them when the test fails); null returns to the console.
+ */
+export function setLogSink(next: ((line: string) => void) | null): void {
+  sink = next ?? toConsole;
+}
+
+/**
+ * Collect the lines written from now on (tests); call the returned function to stop. The lines
+ * still go on to where they went before, so a test that fails can show them.
+ */
 export function captureLog(): { lines: string[]; stop: () => void } {
   const previous = sink;
   const lines: string[] = [];
   sink = (line) => {
     lines.push(line);
+    if (previous !== toConsole) previous(line);
   };
   return {
     lines,

@@ -27,7 +27,6 @@ interface Services {
 }
 
 let backend: DevBackend;
-let quiet: ReturnType<typeof captureLog>;
 const services = {} as Record<Role, Services>;
 
 // Each role gets a client of its own that holds its token; the services share that client.
@@ -48,7 +47,6 @@ const lastRequest = () => backend.store.requests[backend.store.requests.length -
 const addFault = (fault: Record<string, unknown>) => controlPost(backend, '/faults', fault);
 
 beforeAll(async () => {
-  quiet = captureLog();
   backend = await startDevBackend({ control: true });
 });
 beforeEach(async () => {
@@ -58,7 +56,6 @@ beforeEach(async () => {
 });
 afterAll(async () => {
   await backend.close();
-  quiet.stop();
 });
 
 type Row = [string, Role, (s: Services) => Promise<unknown>, string, string, Record<string, string> | null, unknown];

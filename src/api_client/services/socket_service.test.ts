@@ -23,9 +23,7 @@ const emit = (body: unknown) => controlPost(backend, '/emit', body);
 let driverToken: string;
 let doctorToken: string;
 
-let quiet: ReturnType<typeof captureLog>;
 beforeAll(async () => {
-  quiet = captureLog();
   backend = await startDevBackend({ control: true });
   setSocketUrlForTests(backend.origin);
   driverToken = await signIn('9000000003');
@@ -39,7 +37,6 @@ afterEach(async () => {
 afterAll(async () => {
   setSocketUrlForTests(null);
   await backend.close();
-  quiet.stop();
 });
 
 test('there is one instance in the process', () => {

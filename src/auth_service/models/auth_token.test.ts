@@ -5,9 +5,6 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.payload-part.signature-part';
 const WEEK_MS = DEFAULT_SESSION_SECONDS * 1000;
 
 describe('AuthToken', () => {
-  let quiet: ReturnType<typeof captureLog>;
-  beforeAll(() => (quiet = captureLog()));
-  afterAll(() => quiet.stop());
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T08:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
