@@ -7,7 +7,7 @@ const steps = [
   ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],
   ['jest (TZ=Asia/Kolkata)', 'npx', ['jest', '--ci'], { TZ: 'Asia/Kolkata' }],
   ['jest (TZ=UTC)', 'npx', ['jest', '--ci'], { TZ: 'UTC' }],
-  ['browser journeys', 'npx', ['jest', '--ci', '-c', 'e2e/jest.config.js'], {}],
+  ['browser journeys', process.execPath, ['scripts/run_e2e.js', '--ci'], {}],
 ];
 
 const only = process.argv.slice(2);
