@@ -2,7 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevBackend, type DevBackend } from '../../../dev_backend/src/server';
-import { controlPost, signInToken } from '../../../dev_backend/src/testing';
+import { signInToken } from '../../../dev_backend/src/testing';
+import { callControl } from '../testing_backend';
 import { ApiClient, ApiRequestError } from '../api_client_base';
 import { captureLog, debugLog } from '../../common/log';
 import type { PickedFile } from '../../platform/picked_file';
@@ -44,14 +45,14 @@ async function servicesFor(role: Role): Promise<Services> {
 }
 
 const lastRequest = () => backend.store.requests[backend.store.requests.length - 1];
-const addFault = (fault: Record<string, unknown>) => controlPost(backend, '/faults', fault);
+const addFault = (fault: Record<string, unknown>) => callControl(backend.origin, 'POST', '/faults', fault);
 
 beforeAll(async () => {
   backend = await startDevBackend({ control: true });
 });
 beforeEach(async () => {
   backend.reset();
-  await fetch(`${backend.origin}/__control/faults`, { method: 'DELETE' });
+  await callControl(backend.origin, 'DELETE', '/faults');
   for (const role of Object.keys(PHONES) as Role[]) services[role] = await servicesFor(role);
 });
 afterAll(async () => {

@@ -1,5 +1,6 @@
 import { startDevBackend, type DevBackend } from '../../../dev_backend/src/server';
-import { controlPost, signInToken } from '../../../dev_backend/src/testing';
+import { signInToken } from '../../../dev_backend/src/testing';
+import { callControl } from '../testing_backend';
 import { captureLog } from '../../common/log';
 import { setSocketUrlForTests, socketService, SocketService, disconnectSocketOnSessionEnd } from './socket_service';
 
@@ -18,7 +19,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
 const serverSockets = () => [...backend.io.of('/').sockets.values()];
 const inRoom = async (id: string) => (await backend.io.in(`booking:${id}`).fetchSockets()).length;
 const eventsOf = (event: string) => backend.store.socketEvents.filter((e) => e.event === event);
-const emit = (body: unknown) => controlPost(backend, '/emit', body);
+const emit = (body: unknown) => callControl(backend.origin, 'POST', '/emit', body);
 
 let driverToken: string;
 let doctorToken: string;
