@@ -8,17 +8,13 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const HOOK_RULES_PENDING = [
   'src/vendor_app/screens/ambulance/ride_details_screen.tsx',
   'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
-  'src/vendor_app/screens/doctor/appointment_details_screen.tsx',
   'src/vendor_app/screens/doctor/bookings_screen.tsx',
-  'src/vendor_app/screens/doctor/doctor_active_consultation_screen.tsx',
   'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
-  'src/vendor_app/screens/doctor/video_call_screen.tsx',
   'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
 ];
 
 // Pages that still write colour literals; each leaves this list once it draws with the theme's tokens.
 const COLOUR_LITERALS_PENDING = [
-  'src/vendor_app/screens/doctor/consultation_success_screen.tsx',
   'src/ui_components/widgets/loading_widget.tsx',
   'src/vendor_app/screens/ambulance/fill_price_ambulance_screen.tsx',
   'src/vendor_app/screens/ambulance/ride_connected_view.tsx',
@@ -26,29 +22,11 @@ const COLOUR_LITERALS_PENDING = [
   'src/vendor_app/screens/ambulance/ride_progress_parts.tsx',
   'src/vendor_app/screens/ambulance/ride_request_view.tsx',
   'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
-  'src/vendor_app/screens/auth/location_row.tsx',
-  'src/vendor_app/screens/auth/login_screen.tsx',
-  'src/vendor_app/screens/auth/register_screen.tsx',
-  'src/vendor_app/screens/auth/registration_snack_bar.tsx',
-  'src/vendor_app/screens/auth/registration_widgets.tsx',
   'src/vendor_app/screens/booking/waiting_for_patient_screen.tsx',
-  'src/vendor_app/screens/doctor/appointment_details_screen.tsx',
   'src/vendor_app/screens/doctor/bookings_screen.tsx',
-  'src/vendor_app/screens/doctor/consultation_ended_screen.tsx',
-  'src/vendor_app/screens/doctor/doctor_active_consultation_screen.tsx',
   'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
-  'src/vendor_app/screens/doctor/doctor_main_screen.tsx',
-  'src/vendor_app/screens/doctor/earnings_screen.tsx',
-  'src/vendor_app/screens/doctor/upload_prescription_screen.tsx',
-  'src/vendor_app/screens/doctor/video_call_screen.tsx',
   'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
-  'src/vendor_app/screens/home/home_screen.tsx',
-  'src/vendor_app/screens/splash_screen.tsx',
   'src/vendor_app/services/booking_sections.ts',
-  'src/vendor_app/widgets/busy_dialog.tsx',
-  'src/vendor_app/widgets/patient_avatar.tsx',
-  'src/vendor_app/widgets/summary_row.tsx',
-  'src/vendor_app/widgets/terms_privacy_dialog.tsx',
 ];
 
 const reactish = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', 'react-native-paper'];

@@ -1,13 +1,16 @@
-import React from 'react';
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { NavigationContainer, DefaultTheme, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { appScreens } from './navigation/app_screens';
 import { FeedbackHost } from '../ui_components/widgets/feedback_host';
-import { withResultChannel } from './navigation/result_channel';
+import { appPage } from './navigation/app_page';
+import { appLinking } from './navigation/linking';
+import { SCREEN } from './navigation/named_routes';
 import { AuthProviderHost } from '../auth_service/providers/auth_provider';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { TermsPrivacyHost } from './widgets/terms_privacy_dialog';
 
 const Stack = createNativeStackNavigator();
@@ -16,30 +19,38 @@ const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: DefaultTheme
 // adaptNavigationTheme gives no fonts: keep React Navigation's own.
 const navigationTheme = { ...LightTheme, fonts: DefaultTheme.fonts };
 
-// On the web build the named routes are the URL paths.
-const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(appScreens.filter((s) => s.path !== undefined).map((s) => [s.name, s.path as string])),
-  },
-};
+// On the web build every page has an address, and every address passes the start-up gate.
+const linking = appLinking(appScreens);
 
-const stackScreens = appScreens.map((entry) => ({ ...entry, component: withResultChannel(entry.component) }));
+const stackScreens = appScreens.map((entry) => ({ ...entry, component: appPage(entry) }));
+
+/** After a failure outside any page, the app starts again on the home. */
+const HOME_STATE: InitialState = { routes: [{ name: SCREEN.home }] };
 
 export function MyApp() {
+  // A failure outside the pages (a host, the stack itself) rebuilds the whole tree on the home.
+  const [restart, setRestart] = useState(0);
   return (
     <AuthProviderHost>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Vozive Vadoziv' }}>
-            <Stack.Navigator initialRouteName={appScreens[0].name} screenOptions={{ headerShown: false }}>
-              {stackScreens.map((s) => (
-                <Stack.Screen key={s.name} name={s.name} component={s.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <TermsPrivacyHost />
-          <FeedbackHost />
+          <ErrorBoundary onHome={() => setRestart((n) => n + 1)}>
+            <NavigationContainer
+              key={restart}
+              theme={navigationTheme}
+              linking={linking}
+              initialState={restart > 0 ? HOME_STATE : undefined}
+              documentTitle={{ formatter: () => 'Vozive Vadoziv' }}
+            >
+              <Stack.Navigator initialRouteName={appScreens[0].name} screenOptions={{ headerShown: false }}>
+                {stackScreens.map((s) => (
+                  <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <TermsPrivacyHost />
+            <FeedbackHost />
+          </ErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>
     </AuthProviderHost>

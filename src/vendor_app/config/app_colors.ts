@@ -1,18 +1,28 @@
+import { palette } from '../../ui_components/theme/tokens';
+
 const ROLE_COLORS: [string, string][] = [
-  ['doctor', '#1565C0'],
-  ['nurse', '#1565C0'],
-  ['pharmacist', '#FF9800'],
-  ['ambulance', '#E52329'],
-  ['bloodbank', '#E91E63'],
-  ['pathology', '#1565C0'],
+  ['doctor', palette.blue800],
+  ['nurse', palette.blue800],
+  ['pharmacist', palette.orange500],
+  ['ambulance', palette.ambulanceRed],
+  ['bloodbank', palette.pink500],
+  ['pathology', palette.blue800],
 ];
 
 export class AppColors {
-  static readonly primary = '#9C27B0';
-  static readonly secondary = '#7B1FA2';
-  static readonly error = '#F44336';
-  static readonly success = '#4CAF50';
-  static readonly fallbackRole = '#9C27B0';
+  static readonly primary = palette.purple500;
+  static readonly secondary = palette.purple700;
+  static readonly error = palette.red500;
+  static readonly success = palette.green500;
+  static readonly fallbackRole = palette.purple500;
+
+  /** The brand blue: the splash page's spinner, the registration's buttons and links. */
+  static readonly brandBlue = '#0033CC';
+  /** The registration wizard's own blues: its buttons and links, its titles, its tinted fields and its page. */
+  static readonly registrationBlue = '#0D6EFD';
+  static readonly registrationInk = '#000B22';
+  static readonly registrationTint = '#E8EEFF';
+  static readonly registrationPage = '#F5F7FB';
 
   static getRoleColor(role: string): string {
     const lower = role.toLowerCase();

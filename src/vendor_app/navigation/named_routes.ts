@@ -40,12 +40,19 @@ export function resolveNamedRoute(name: string): NamedRoute | null {
   }
 }
 
+/** Any stack navigation (typed by the param list or not): the named routes carry their own params. */
 interface StackNavigator {
-  navigate(name: string, params?: object): void;
+  push(...args: never[]): void;
+  replace(...args: never[]): void;
+  reset(...args: never[]): void;
+}
+
+type Untyped = {
   push(name: string, params?: object): void;
   replace(name: string, params?: object): void;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-}
+};
+const untyped = (navigation: StackNavigator) => navigation as unknown as Untyped;
 
 function mustResolve(name: string): NamedRoute {
   const route = resolveNamedRoute(name);
@@ -55,16 +62,16 @@ function mustResolve(name: string): NamedRoute {
 
 export function pushNamed(navigation: StackNavigator, name: string): void {
   const r = mustResolve(name);
-  navigation.push(r.screen, r.params);
+  untyped(navigation).push(r.screen, r.params);
 }
 
 export function replaceWithNamed(navigation: StackNavigator, name: string): void {
   const r = mustResolve(name);
-  navigation.replace(r.screen, r.params);
+  untyped(navigation).replace(r.screen, r.params);
 }
 
 /** Open a named route and remove every other page below it. */
 export function resetToNamed(navigation: StackNavigator, name: string): void {
   const r = mustResolve(name);
-  navigation.reset({ index: 0, routes: [{ name: r.screen, params: r.params }] });
+  untyped(navigation).reset({ index: 0, routes: [{ name: r.screen, params: r.params }] });
 }

@@ -40,7 +40,7 @@ export type AppStackParamList = {
   };
   ConsultationEnded: { bookingId?: string; patientName?: string; appointment?: BookingRecord | null };
   UploadPrescription: { appointmentId?: string; appointment?: BookingRecord | null };
-  ConsultationSuccess: { appointment?: BookingRecord | null };
+  ConsultationSuccess: { appointmentId?: string; appointment?: BookingRecord | null };
 
   // Nurse.
   BookingDetailsScreenEnhanced: RequestParams;

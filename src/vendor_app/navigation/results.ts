@@ -2,13 +2,15 @@
 // finishes with `popWithResult`. The promise also settles (with undefined) when the opened page
 // leaves the stack any other way: replaced by another page, or closed by the system back.
 import type { ParamListBase } from '@react-navigation/native';
+import type { AppScreenName, AppStackParamList } from './param_list';
 
 const RESULT_KEY = '__resultKey';
 const pending = new Map<string, (value: unknown) => void>();
 let sequence = 0;
 
+/** Any stack navigation: its `push` is called with a screen of the param list and that screen's params. */
 interface Pusher {
-  push(name: string, params?: object): void;
+  push(...args: never[]): void;
 }
 interface Popper {
   goBack(): void;
@@ -18,12 +20,22 @@ interface RouteLike {
   params?: ParamListBase[string] | object | undefined;
 }
 
-export function pushForResult<T = unknown>(navigation: Pusher, screen: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T = unknown, Name extends AppScreenName = AppScreenName>(
+  navigation: Pusher,
+  screen: Name,
+  params?: AppStackParamList[Name],
+): Promise<T | undefined> {
   const key = `result-${++sequence}`;
+  const push = navigation.push as unknown as (name: string, params: object) => void;
   return new Promise<T | undefined>((resolve) => {
     pending.set(key, resolve as (value: unknown) => void);
-    navigation.push(screen, { ...params, [RESULT_KEY]: key });
+    push.call(navigation, screen, { ...(params ?? {}), [RESULT_KEY]: key });
   });
+}
+
+/** Whether a param is the result channel's own (it names a wait in this app's memory, not a record). */
+export function isResultParam(name: string): boolean {
+  return name === RESULT_KEY;
 }
 
 function keyOf(route: RouteLike): string | undefined {

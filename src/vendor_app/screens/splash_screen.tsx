@@ -4,53 +4,52 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';
-import { useMountedRef } from '../services/use_periodic';
-import { passSplashGate } from './splash_gate';
+import { useAppNavigation } from '../navigation/param_list';
+import { startupDestination } from './splash_gate';
+import { palette } from '../../ui_components/theme/tokens';
+import { AppColors } from '../config/app_colors';
 
 export const SPLASH_WAIT_MS = 800;
 const FADE_MS = 800;
-const BRAND_BLUE = '#0033CC';
 
 export function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const session = useAuthProvider();
-  const mounted = useMountedRef();
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let closed = false;
     // After the first frame: wait, then restore the session and leave by replacement.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (!mounted.current) return;
-        void passSplashGate(session, (role) => AppConfig.isAllowedRole(role)).then((destination) => {
-          if (mounted.current) replaceWithNamed(navigation, destination);
+        void startupDestination(session, (role) => AppConfig.isAllowedRole(role)).then((destination) => {
+          if (!closed) replaceWithNamed(navigation, destination);
         });
       }, SPLASH_WAIT_MS);
     });
     return () => {
+      closed = true;
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
       fade.stopAnimation();
     };
-  }, [fade, mounted, navigation, session]);
+  }, [fade, navigation, session]);
 
   // The splash picture is not shipped with this build, so the page shows its stand-in.
   return (
     <View style={styles.page} testID="splash-screen">
       <Animated.View style={[styles.fill, { opacity: fade }]}>
         <View style={styles.fallback}>
-          <MaterialIcons name="medical-services" size={72} color="#FFFFFF" />
+          <MaterialIcons name="medical-services" size={72} color={palette.white} />
           <Text style={styles.name}>Vozive</Text>
         </View>
         <View style={styles.spinner}>
-          <ActivityIndicator color={BRAND_BLUE} size="small" />
+          <ActivityIndicator color={AppColors.brandBlue} size="small" />
         </View>
       </Animated.View>
     </View>
@@ -58,9 +57,9 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  fallback: { flex: 1, backgroundColor: '#9C27B0', alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 28, marginTop: 12 },
+  fallback: { flex: 1, backgroundColor: palette.purple500, alignItems: 'center', justifyContent: 'center' },
+  name: { color: palette.white, fontWeight: '700', fontSize: 28, marginTop: 12 },
   spinner: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
 });

@@ -2,7 +2,7 @@
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
@@ -25,13 +25,25 @@ export function PageBar({ title, subtitle, onBack, backTestID, background = pale
   return (
     <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
       {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
-      <Appbar.Content
-        title={title}
-        subtitle={subtitle}
-        color={tint}
-        titleStyle={styles.title}
-        style={alignLeft ? undefined : styles.centred}
-      />
+      {subtitle ? (
+        <Appbar.Content
+          title={
+            // The material bar of this theme draws no subtitle of its own: the two lines are drawn here.
+            <View style={alignLeft ? undefined : styles.centred}>
+              <Text style={[styles.title, styles.titleLine, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+                {title}
+              </Text>
+              <Text style={[styles.subtitle, tint ? { color: tint } : null]} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            </View>
+          }
+          color={tint}
+          style={alignLeft ? undefined : styles.centred}
+        />
+      ) : (
+        <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
+      )}
       {children}
     </Appbar.Header>
   );
@@ -40,4 +52,6 @@ export function PageBar({ title, subtitle, onBack, backTestID, background = pale
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   title: { fontWeight: '700' },
+  titleLine: { fontSize: 16, color: palette.grey900 },
+  subtitle: { fontSize: 12, color: palette.grey600 },
 });

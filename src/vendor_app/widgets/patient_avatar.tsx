@@ -3,18 +3,19 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { palette } from '../../ui_components/theme/tokens';
 
 export function PatientAvatar({ uri, size, female = false, dark = false }: { uri?: string | null; size: number; female?: boolean; dark?: boolean }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri) return <Image source={{ uri }} style={round} testID="avatar-image" />;
   return (
     <View style={[round, styles.empty, dark && styles.dark]} testID="avatar-icon">
-      <MaterialCommunityIcons name={female ? 'face-woman' : 'account'} size={size * 0.6} color={dark ? '#FFFFFF' : '#1565C0'} />
+      <MaterialCommunityIcons name={female ? 'face-woman' : 'account'} size={size * 0.6} color={dark ? palette.white : palette.blue800} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#E3F2FD', alignItems: 'center', justifyContent: 'center' },
-  dark: { backgroundColor: '#37474F' },
+  empty: { backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
+  dark: { backgroundColor: palette.blueGrey800 },
 });

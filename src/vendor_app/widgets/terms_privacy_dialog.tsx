@@ -7,6 +7,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
+import { palette, withAlpha } from '../../ui_components/theme/tokens';
 
 export interface TermsPrivacyOptions {
   isPrivacyPolicy?: boolean;
@@ -237,19 +238,19 @@ function TermsPrivacySheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(palette.black, 0.4) },
   outside: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginTop: 10 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey300, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4, paddingVertical: 8 },
   headerText: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121' },
-  updated: { fontSize: 12, color: '#757575', marginTop: 2 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.grey900 },
+  updated: { fontSize: 12, color: palette.grey600, marginTop: 2 },
   scroll: { flex: 1 },
   scrollContent: { padding: 20 },
   section: { marginBottom: 16 },
-  sectionHeading: { fontSize: 15, fontWeight: '700', color: '#212121', marginBottom: 4 },
-  body: { fontSize: 13, color: '#424242', lineHeight: 19, flexShrink: 1 },
+  sectionHeading: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginBottom: 4 },
+  body: { fontSize: 13, color: palette.grey800, lineHeight: 19, flexShrink: 1 },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   badge: {
     width: 22,
@@ -260,12 +261,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: '700' },
   indented: { marginLeft: 30 },
   bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#616161', marginRight: 8 },
-  contact: { backgroundColor: '#F3E5F5', borderRadius: 12, padding: 14, marginTop: 4 },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: palette.grey700, marginRight: 8 },
+  contact: { backgroundColor: palette.purple50, borderRadius: 12, padding: 14, marginTop: 4 },
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  agreeBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  agreeBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
   agreeButton: { borderRadius: 12 },
 });

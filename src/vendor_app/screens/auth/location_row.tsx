@@ -5,6 +5,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
 import type { RegisterPageState } from './registration_state';
 import { FieldError } from './registration_widgets';
+import { palette } from '../../../ui_components/theme/tokens';
+import { AppColors } from '../../config/app_colors';
 
 type Open = 'state' | 'city' | null;
 
@@ -37,7 +39,7 @@ function Column({ label, value, hint, onChangeText, onFocus, onBlur, onClear, di
           onBlur={onBlur}
           editable={!disabled}
           placeholder={hint}
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={palette.grey400}
           keyboardType={numeric ? 'number-pad' : 'default'}
           autoCorrect={false}
           style={styles.input}
@@ -46,10 +48,10 @@ function Column({ label, value, hint, onChangeText, onFocus, onBlur, onClear, di
         {onClear &&
           (value !== '' ? (
             <Pressable onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
-              <MaterialCommunityIcons name="close" size={16} color="#9E9E9E" />
+              <MaterialCommunityIcons name="close" size={16} color={palette.grey500} />
             </Pressable>
           ) : (
-            <MaterialCommunityIcons name="menu-down" size={20} color="#9E9E9E" />
+            <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey500} />
           ))}
       </View>
       <FieldError message={error} testID={testID} />
@@ -137,12 +139,12 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 12 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   column: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: '#000B22', marginBottom: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 8, minHeight: 42 },
-  disabledBox: { backgroundColor: '#F5F5F5' },
-  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 8, color: '#212121' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.registrationInk, marginBottom: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: 8, backgroundColor: palette.white, paddingHorizontal: 8, minHeight: 42 },
+  disabledBox: { backgroundColor: palette.grey100 },
+  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 8, color: palette.grey900 },
+  card: { backgroundColor: palette.white, borderRadius: 8, elevation: 4, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: 4 },
   list: { maxHeight: 200 },
   item: { paddingVertical: 10, paddingHorizontal: 12 },
-  itemText: { fontSize: 12, color: '#212121' },
+  itemText: { fontSize: 12, color: palette.grey900 },
 });

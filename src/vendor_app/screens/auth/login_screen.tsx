@@ -13,19 +13,19 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
-import { useMountedRef } from '../../services/use_periodic';
-import { useSingleFlight } from '../../services/use_single_flight';
+import { useAppNavigation } from '../../navigation/param_list';
+import { SnackBar } from '../../../ui_components/utils/feedback';
+import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { usePageAction } from '../../hooks/use_page_action';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
+import { palette } from '../../../ui_components/theme/tokens';
 
-const ERROR_RED = '#D32F2F';
 const COUNTRY_CODE = '+91';
 
 type Validator = (value: string) => string | null;
@@ -79,7 +79,7 @@ function buildTextField({ value, onChangeText, hint, icon, label, s, testID, key
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.grey500}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize="none"
@@ -94,9 +94,8 @@ function buildTextField({ value, onChangeText, hint, icon, label, s, testID, key
 }
 
 export function LoginScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const session = useAuthProvider();
-  const mounted = useMountedRef();
   const { height } = useWindowDimensions();
   const s = scaleFor(height);
   const [phone, setPhone] = useState('');
@@ -104,31 +103,34 @@ export function LoginScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const singleFlight = useSingleFlight();
-
-  const showError = (text: string) => setError(text);
-
   // One sign-in at a time: a second tap while one runs sends nothing.
-  const login = () => singleFlight(signIn);
+  const runAction = usePageAction();
+  const scope = useFeedbackScope();
 
-  const signIn = async () => {
+  // A refused sign-in: the red bar with the backend's words, for 2 s.
+  const showError = (text: string) =>
+    SnackBar.show(text, { tone: 'error', icon: 'alert-circle-outline', durationMs: 2000, testID: 'login-error', scope });
+
+  const login = () => {
     if (validatePhone(phone) !== null || validatePassword(password) !== null) return;
     setIsLoading(true);
-    try {
-      const signedIn = await session.login(COUNTRY_CODE + phone.trim(), password);
-      if (!signedIn) {
-        if (mounted.current && session.errorMessage !== null) showError(loginErrorText(session.errorMessage));
-      } else if (session.user && AppConfig.isAllowedRole(session.user.role)) {
-        if (mounted.current) replaceWithNamed(navigation, '/home');
-      } else {
+    void runAction(
+      async () => {
+        const signedIn = await session.login(COUNTRY_CODE + phone.trim(), password);
+        if (!signedIn) return session.errorMessage === null ? 'refused' : ({ error: loginErrorText(session.errorMessage) } as const);
+        if (session.user && AppConfig.isAllowedRole(session.user.role)) return 'home';
         await session.logout();
-      }
-    } catch (err) {
-      if (mounted.current) showError(loginFailureText(err instanceof Error ? `${err.name}: ${err.message}` : String(err)));
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
+        return 'refused';
+      },
+      {
+        onDone: (outcome) => {
+          if (outcome === 'home') replaceWithNamed(navigation, '/home');
+          else if (typeof outcome === 'object') showError(outcome.error);
+        },
+        onError: (err) => showError(loginFailureText(err instanceof Error ? `${err.name}: ${err.message}` : String(err))),
+        onSettled: () => setIsLoading(false),
+      },
+    );
   };
 
   return (
@@ -136,7 +138,7 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
-            <MaterialIcons name="medical-services" size={56 * s} color="#FFFFFF" />
+            <MaterialIcons name="medical-services" size={56 * s} color={palette.white} />
           </View>
           <View style={[styles.card, { padding: 20 * s }]}>
             <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
@@ -173,13 +175,23 @@ export function LoginScreen() {
                   accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
                   style={styles.eye}
                 >
-                  <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={20 * s} color="#757575" />
+                  <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={20 * s} color={palette.grey600} />
                 </Pressable>
               ),
             })}
             <View style={styles.row}>
-              <Pressable style={styles.remember} onPress={() => setRememberMe((r) => !r)} testID="login-remember">
-                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} onPress={() => setRememberMe((r) => !r)} />
+              <Pressable
+                style={styles.remember}
+                onPress={() => setRememberMe((r) => !r)}
+                testID="login-remember"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: rememberMe }}
+                accessibilityLabel="Remember me"
+              >
+                {/* The row is the one control; the box only draws its state. */}
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                  <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} />
+                </View>
                 <Text style={{ fontSize: 13 * s }}>Remember me</Text>
               </Pressable>
               <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
@@ -193,7 +205,7 @@ export function LoginScreen() {
               labelStyle={[styles.loginLabel, { fontSize: 16 * s }]}
               testID="login-submit"
             >
-              {isLoading ? <ActivityIndicator size={18} color="#FFFFFF" testID="login-spinner" /> : 'LOGIN'}
+              {isLoading ? <ActivityIndicator size={18} color={palette.white} testID="login-spinner" /> : 'LOGIN'}
             </Button>
             <View style={[styles.orRow, { marginVertical: 16 * s }]}>
               <View style={styles.orLine} />
@@ -226,45 +238,32 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Snackbar
-        visible={error !== null}
-        onDismiss={() => setError(null)}
-        duration={2000}
-        style={styles.snack}
-        wrapperStyle={styles.snackWrapper}
-        testID="login-error"
-      >
-        <View style={styles.snackRow}>
-          <MaterialIcons name="error-outline" size={20} color="#FFFFFF" />
-          <Text style={styles.snackText}>{error ?? ''}</Text>
-        </View>
-      </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1 },
   banner: { width: '100%', backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24 },
-  title: { fontWeight: '700', color: '#212121' },
-  subtitle: { color: '#757575', marginTop: 4 },
-  fieldLabel: { color: '#424242', fontWeight: '600' },
+  card: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24 },
+  title: { fontWeight: '700', color: palette.grey900 },
+  subtitle: { color: palette.grey600, marginTop: 4 },
+  fieldLabel: { color: palette.grey800, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grey300,
     borderRadius: 12,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.grey50,
     paddingHorizontal: 10,
   },
   fieldIcon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 10, color: '#212121' },
+  input: { flex: 1, paddingVertical: 10, color: palette.grey900 },
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  prefixText: { color: '#212121', fontWeight: '600' },
-  rule: { width: 1, height: 22, backgroundColor: '#BDBDBD', marginLeft: 8 },
+  prefixText: { color: palette.grey900, fontWeight: '600' },
+  rule: { width: 1, height: 22, backgroundColor: palette.grey400, marginLeft: 8 },
   eye: { padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   remember: { flexDirection: 'row', alignItems: 'center' },
@@ -272,13 +271,9 @@ const styles = StyleSheet.create({
   loginButton: { borderRadius: 12 },
   loginLabel: { letterSpacing: 1.5, fontWeight: '700' },
   orRow: { flexDirection: 'row', alignItems: 'center' },
-  orLine: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  orText: { marginHorizontal: 10, color: '#9E9E9E' },
+  orLine: { flex: 1, height: 1, backgroundColor: palette.grey300 },
+  orText: { marginHorizontal: 10, color: palette.grey500 },
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   footerLink: { color: AppColors.primary, textDecorationLine: 'underline' },
-  footerSep: { color: '#9E9E9E' },
-  snackWrapper: { zIndex: 1000 },
-  snack: { backgroundColor: ERROR_RED },
-  snackRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  snackText: { color: '#FFFFFF', flexShrink: 1 },
+  footerSep: { color: palette.grey500 },
 });

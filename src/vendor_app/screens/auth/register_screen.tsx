@@ -5,15 +5,17 @@ import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';
 import * as pickers from '../../../platform/pickers';
+import { palette } from '../../../ui_components/theme/tokens';
+import { SnackBar, type FeedbackRequest } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { usePageAction } from '../../hooks/use_page_action';
 import { replaceWithNamed } from '../../navigation/named_routes';
-import { useMountedRef } from '../../services/use_periodic';
+import { useAppNavigation } from '../../navigation/param_list';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
 import { captureCurrentPosition, positionText } from './position_capture';
 import {
@@ -32,7 +34,6 @@ import {
   registrationFailureText,
 } from './registration_submission';
 import { personalDetailsGate, validateForm, type FieldCheck, type FieldErrors } from './registration_validators';
-import { RegistrationSnackBar, type SnackKind, type SnackMessage } from './registration_snack_bar';
 import { BRAND_BLUE, FieldContainer, MobileNumberField, OptionMenu, Pair, WizardTextField } from './registration_widgets';
 import { ambulanceDetailsChecks, buildAmbulanceStep2, buildAmbulanceStep3 } from './roles/ambulance_registration';
 import { bloodBankDetailsChecks, buildBloodBankStep2, buildBloodBankStep3 } from './roles/blood_bank_registration';
@@ -40,6 +41,7 @@ import { buildDoctorStep2, buildDoctorStep3, doctorDetailsChecks } from './roles
 import { buildNurseStep2, buildNurseStep3, nurseDetailsChecks } from './roles/nurse_registration';
 import { buildPathologyStep2, buildPathologyStep3, pathologyDetailsChecks } from './roles/pathology_registration';
 import { buildPharmacistStep2, buildPharmacistStep3, pharmacistDetailsChecks } from './roles/pharmacist_registration';
+import { AppColors } from '../../config/app_colors';
 
 type PageBuilder = (state: RegisterPageState) => React.ReactElement;
 
@@ -67,12 +69,24 @@ const isKnownRole = (role: string) => (ROLES as readonly string[]).includes(role
 
 const DOCUMENT_TYPES = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'];
 
+/** The registration's snack bars: plain notes (4 s), the red failure bar (2 s), the bordered position note (1.5 s). */
+type SnackKind = 'plain' | 'error' | 'location';
+const SNACKS: Record<SnackKind, Omit<FeedbackRequest, 'kind' | 'text'>> = {
+  plain: { durationMs: 4000, testID: 'register-snack' },
+  error: { tone: 'error', icon: 'alert-circle-outline', durationMs: 2000, testID: 'register-error' },
+  location: { tone: 'outlined', icon: 'check-circle', durationMs: 1500, testID: 'register-location-snack' },
+};
+
 export function RegisterScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const session = useAuthProvider();
-  const mounted = useMountedRef();
   const { height } = useWindowDimensions();
   const s = Math.min(1.2, Math.max(0.8, (height * (2 / 3)) / 500));
+  // The wizard's notes are about its own fields: they end when the page does.
+  const scope = useFeedbackScope();
+  const runLocation = usePageAction();
+  const runPick = usePageAction();
+  const runSubmit = usePageAction();
 
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   // The latest values, for handlers that run after an await.
@@ -80,31 +94,20 @@ export function RegisterScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [isFetchingLocation, setIsFetchingLocation] = useState(false);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  // Set synchronously, so a second tap before the redraw starts nothing.
-  const submitting = useRef(false);
-  const fetching = useRef(false);
-  const snackId = useRef(0);
 
-  const updateState = useCallback<RegisterPageState['updateState']>(
-    (change) => {
-      if (!mounted.current) return;
-      const patch = typeof change === 'function' ? change(formRef.current) : change;
-      // A step's page is drawn afresh: no message of an earlier validation stands on it.
-      if (patch.currentStep !== undefined && patch.currentStep !== formRef.current.currentStep) setErrors({});
-      formRef.current = { ...formRef.current, ...patch };
-      setForm(formRef.current);
-    },
-    [mounted],
-  );
+  const updateState = useCallback<RegisterPageState['updateState']>((change) => {
+    const patch = typeof change === 'function' ? change(formRef.current) : change;
+    // A step's page is drawn afresh: no message of an earlier validation stands on it.
+    if (patch.currentStep !== undefined && patch.currentStep !== formRef.current.currentStep) setErrors({});
+    formRef.current = { ...formRef.current, ...patch };
+    setForm(formRef.current);
+  }, []);
 
   const showSnack = useCallback(
     (text: string, kind: SnackKind = 'plain') => {
-      if (!mounted.current) return;
-      snackId.current += 1;
-      setSnack({ id: snackId.current, kind, text });
+      SnackBar.show(text, { ...SNACKS[kind], scope });
     },
-    [mounted],
+    [scope],
   );
 
   const validate = (checks: readonly FieldCheck[]): boolean => {
@@ -131,39 +134,36 @@ export function RegisterScreen() {
     }
   };
 
-  const getCurrentLocation = async () => {
-    if (fetching.current) return;
-    fetching.current = true;
+  // One position fix at a time.
+  const getCurrentLocation = () => {
     setIsFetchingLocation(true);
-    try {
-      const outcome = await captureCurrentPosition();
-      if (!mounted.current) return;
-      if (outcome.kind === 'refused') showSnack(outcome.message);
-      else if (outcome.kind === 'captured') {
-        updateState({ currentPosition: outcome.position });
-        showSnack(`Location captured: ${positionText(outcome.position)}`, 'location');
-      }
-    } finally {
-      fetching.current = false;
-      if (mounted.current) setIsFetchingLocation(false);
-    }
+    void runLocation(captureCurrentPosition, {
+      onDone: (outcome) => {
+        if (outcome.kind === 'refused') showSnack(outcome.message);
+        else if (outcome.kind === 'captured') {
+          updateState({ currentPosition: outcome.position });
+          showSnack(`Location captured: ${positionText(outcome.position)}`, 'location');
+        }
+      },
+      onSettled: () => setIsFetchingLocation(false),
+    });
   };
 
-  const pickImage = async (key: SlotKey) => {
-    try {
-      const file = key === 'profile' ? await pickers.pickImage({ source: 'gallery' }) : await pickers.pickDocument({ extensions: DOCUMENT_TYPES });
-      if (!file || !mounted.current) return;
-      updateState((f) => ({ documentSlots: { ...f.documentSlots, [key]: file } }));
-    } catch (err) {
-      debugLog(`Document pick failed: ${errorText(err)}`);
-      showSnack(registrationFailureText(errorText(err)), 'error');
-    }
-  };
+  const pickImage = (key: SlotKey) =>
+    runPick(() => (key === 'profile' ? pickers.pickImage({ source: 'gallery' }) : pickers.pickDocument({ extensions: DOCUMENT_TYPES })), {
+      onDone: (file) => {
+        if (file) updateState((f) => ({ documentSlots: { ...f.documentSlots, [key]: file } }));
+      },
+      onError: (err) => {
+        debugLog(`Document pick failed: ${errorText(err)}`);
+        showSnack(registrationFailureText(errorText(err)), 'error');
+      },
+    });
 
-  const submit = async () => {
+  const submit = () => {
     // Only from the documents step, once: a tap that lands after a quick failure has already
     // taken the page back to the first step sends nothing.
-    if (submitting.current || formRef.current.currentStep !== 2) return;
+    if (isSubmitting || formRef.current.currentStep !== 2) return;
     const current = formRef.current;
     if (missingMandatoryDocuments(current)) {
       showSnack('Please upload all mandatory documents');
@@ -173,31 +173,30 @@ export function RegisterScreen() {
       showSnack('Please go back to Step 2 and fill all required details');
       return;
     }
-    submitting.current = true;
     setIsSubmitting(true);
-    try {
-      let failure: string;
-      try {
-        // The files are taken now: a document picked while the request runs is not part of it.
-        const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
-        if (!mounted.current) return;
-        if (registered) {
-          ToastUtils.showSuccess('Registration successful!');
-          replaceWithNamed(navigation, '/home');
-          return;
+    // The files are taken now: a document picked while the request runs is not part of it.
+    void runSubmit(
+      async (): Promise<string | null> => {
+        try {
+          const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
+          return registered ? null : (session.errorMessage ?? 'Registration failed');
+        } catch (err) {
+          return errorText(err);
         }
-        failure = session.errorMessage ?? 'Registration failed';
-      } catch (err) {
-        failure = errorText(err);
-      }
-      if (mounted.current) {
-        updateState({ currentStep: 0 });
-        showSnack(registrationFailureText(failure), 'error');
-      }
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
-    }
+      },
+      {
+        onDone: (failure) => {
+          if (failure === null) {
+            ToastUtils.showSuccess('Registration successful!');
+            replaceWithNamed(navigation, '/home');
+            return;
+          }
+          updateState({ currentStep: 0 });
+          showSnack(registrationFailureText(failure), 'error');
+        },
+        onSettled: () => setIsSubmitting(false),
+      },
+    );
   };
 
   const state: RegisterPageState = {
@@ -209,9 +208,9 @@ export function RegisterScreen() {
     validate,
     nextStep,
     showSnackBar: (text) => showSnack(text),
-    getCurrentLocation: () => void getCurrentLocation(),
+    getCurrentLocation,
     pickImage: (key) => void pickImage(key),
-    submit: () => void submit(),
+    submit,
   };
 
   const page = form.currentStep === 0 ? <PersonalDetailsStep state={state} s={s} onLogin={() => replaceWithNamed(navigation, '/login')} /> : form.currentStep === 1 ? pagesFor(form.selectedRole).details(state) : pagesFor(form.selectedRole).documents(state);
@@ -219,7 +218,6 @@ export function RegisterScreen() {
   return (
     <View style={styles.page} testID="register-screen">
       {page}
-      <RegistrationSnackBar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
@@ -232,12 +230,12 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="register-step1">
       <View style={[styles.banner, { height: 150 * s }]} testID="register-banner">
-        <MaterialCommunityIcons name="hospital-box" size={48 * s} color="#FFFFFF" />
+        <MaterialCommunityIcons name="hospital-box" size={48 * s} color={palette.white} />
       </View>
       <View style={styles.panel}>
         <View style={[styles.header, { gap: 12 * s }]}>
           <View style={[styles.headerIcon, { width: 44 * s, height: 44 * s }]}>
-            <MaterialCommunityIcons name="account" size={26 * s} color="#FFFFFF" />
+            <MaterialCommunityIcons name="account" size={26 * s} color={palette.white} />
           </View>
           <View style={styles.grow}>
             <Text style={[styles.title, { fontSize: 20 * s }]}>Create Your Profile</Text>
@@ -275,7 +273,7 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
             testID="register-password"
             suffixWidget={
               <Pressable onPress={() => updateState((f) => ({ obscurePassword: !f.obscurePassword }))} testID="register-toggle-password" accessibilityLabel={form.obscurePassword ? 'Show password' : 'Hide password'}>
-                <MaterialCommunityIcons name={form.obscurePassword ? 'eye-off' : 'eye'} size={20} color="#757575" />
+                <MaterialCommunityIcons name={form.obscurePassword ? 'eye-off' : 'eye'} size={20} color={palette.grey600} />
               </Pressable>
             }
           />
@@ -310,20 +308,20 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   grow: { flex: 1 },
   banner: { width: '100%', backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24, paddingTop: 16 },
+  panel: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 8 },
-  headerIcon: { backgroundColor: '#0D6EFD', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', color: '#152238' },
-  subtitle: { color: '#757575' },
+  headerIcon: { backgroundColor: AppColors.registrationBlue, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', color: palette.nightNavy },
+  subtitle: { color: palette.grey600 },
   form: { paddingHorizontal: 20, paddingBottom: 12 },
   pairRow: { flexDirection: 'row', gap: 10 },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1, fontSize: 10, color: '#424242' },
+  consentText: { flex: 1, fontSize: 10, color: palette.grey800 },
   link: { color: BRAND_BLUE, fontWeight: '700' },
-  bottom: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  continueLabel: { color: '#FFFFFF', fontWeight: '700' },
-  footer: { textAlign: 'center', color: '#757575' },
+  bottom: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette.grey200 },
+  continueLabel: { color: palette.white, fontWeight: '700' },
+  footer: { textAlign: 'center', color: palette.grey600 },
 });

@@ -9,10 +9,12 @@ import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
+import { palette } from '../../../ui_components/theme/tokens';
+import { AppColors } from '../../config/app_colors';
 
-export const BRAND_BLUE = '#0033CC';
-const ERROR_RED = '#D32F2F';
-const MANDATORY_RED = '#F44336';
+export const BRAND_BLUE = AppColors.brandBlue;
+const ERROR_RED = palette.red700;
+const MANDATORY_RED = palette.red500;
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -68,7 +70,7 @@ function Input({ value, onChangeText, hint, keyboardType, obscureText = false, t
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={palette.grey500}
       keyboardType={keyboardType}
       secureTextEntry={obscureText}
       autoCapitalize="none"
@@ -101,7 +103,7 @@ export function OutlinedTextField({ caption, value, onChangeText, hint, icon, te
       <Text style={styles.label}>{caption}</Text>
       <View style={[styles.box, styles.outlined, error ? styles.outlinedError : null]}>
         <Input value={value} onChangeText={onChangeText} hint={hint} keyboardType={keyboardType} testID={testID} />
-        <MaterialCommunityIcons name={icon} size={20} color="#757575" />
+        <MaterialCommunityIcons name={icon} size={20} color={palette.grey600} />
       </View>
       <FieldError message={error} testID={testID} />
     </View>
@@ -131,7 +133,7 @@ export function OptionMenu({ options, value, hint, onSelect, testID, display = (
         <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
           {value === null ? hint : display(value)}
         </Text>
-        {!compact && <MaterialCommunityIcons name="menu-down" size={20} color="#757575" />}
+        {!compact && <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey600} />}
       </Pressable>
       {open && (
         <View style={styles.options} accessibilityRole="menu">
@@ -201,7 +203,7 @@ export function SectionHeading({ icon, title, note }: { icon?: IconName; title: 
 function TickSquare({ on, size }: { on: boolean; size: number }) {
   return (
     <View style={[styles.tick, { width: size, height: size }, on ? styles.tickOn : styles.tickOff]}>
-      {on && <MaterialCommunityIcons name="check" size={size - 4} color="#FFFFFF" />}
+      {on && <MaterialCommunityIcons name="check" size={size - 4} color={palette.white} />}
     </View>
   );
 }
@@ -233,7 +235,7 @@ export function TickList({ state, field, testID, icons, layout = 'tiles', tickSi
           {icons?.[name] && <MaterialCommunityIcons name={icons[name]} size={18} color={BRAND_BLUE} style={styles.boxIcon} />}
           <Text style={[styles.tileText, layout === 'chips' && styles.chipText]}>{name}</Text>
           {layout === 'boxes' ? (
-            <MaterialCommunityIcons name={on ? 'checkbox-marked' : 'checkbox-blank-outline'} size={20} color={on ? BRAND_BLUE : '#9E9E9E'} />
+            <MaterialCommunityIcons name={on ? 'checkbox-marked' : 'checkbox-blank-outline'} size={20} color={on ? BRAND_BLUE : palette.grey500} />
           ) : (
             <TickSquare on={on} size={tickSize} />
           )}
@@ -260,7 +262,7 @@ export function RolePageFrame({ title, subtitle, onBack, children, bottom, testI
     <View style={styles.page} testID={testID}>
       <View style={styles.appBar}>
         <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#212121" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey900} />
         </Pressable>
         <View style={styles.appBarTitles}>
           <Text style={styles.appBarTitle}>{title}</Text>
@@ -323,7 +325,7 @@ export function CurrentLocationBox({ state, caption, optional = false, hint, sho
         </Button>
       </View>
       <View style={styles.map} testID="register-map" pointerEvents="none">
-        <MaterialCommunityIcons name="map-outline" size={48} color="#BDBDBD" />
+        <MaterialCommunityIcons name="map-outline" size={48} color={palette.grey400} />
         {showMarker && position && (
           <View style={styles.marker} testID="register-map-marker">
             <MaterialCommunityIcons name="map-marker" size={40} color={MANDATORY_RED} />
@@ -333,7 +335,7 @@ export function CurrentLocationBox({ state, caption, optional = false, hint, sho
       </View>
       {infoLine && (
         <View style={styles.row}>
-          <MaterialCommunityIcons name="information-outline" size={16} color="#757575" style={styles.boxIcon} />
+          <MaterialCommunityIcons name="information-outline" size={16} color={palette.grey600} style={styles.boxIcon} />
           <Text style={styles.note}>Drag the pin to set your exact service location</Text>
         </View>
       )}
@@ -402,7 +404,7 @@ export function SubmitSection({ state }: { state: RegisterPageState }) {
         icon={state.isSubmitting ? undefined : 'arrow-right'}
         testID="register-submit"
       >
-        {state.isSubmitting ? <ActivityIndicator size={16} color="#FFFFFF" testID="register-submit-spinner" /> : 'SUBMIT FOR VERIFICATION'}
+        {state.isSubmitting ? <ActivityIndicator size={16} color={palette.white} testID="register-submit-spinner" /> : 'SUBMIT FOR VERIFICATION'}
       </Button>
     </View>
   );
@@ -434,7 +436,7 @@ export function Pair({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FB' },
+  page: { flex: 1, backgroundColor: AppColors.registrationPage },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -442,70 +444,70 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   flexField: { flex: 1 },
   fieldWrap: { marginBottom: 12 },
-  label: { fontWeight: '700', color: '#000B22', marginBottom: 6, fontSize: 13 },
+  label: { fontWeight: '700', color: AppColors.registrationInk, marginBottom: 6, fontSize: 13 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grey300,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: 10,
     minHeight: 46,
   },
-  outlined: { borderColor: '#9E9E9E' },
+  outlined: { borderColor: palette.grey500 },
   outlinedError: { borderColor: ERROR_RED },
   boxIcon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 10, color: '#212121', fontSize: 14 },
-  hint: { color: '#9E9E9E' },
+  input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
+  hint: { color: palette.grey500 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: -8, marginBottom: 8 },
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   compactAnchor: { paddingVertical: 10, paddingRight: 4 },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
-  options: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', marginBottom: 6 },
+  options: { backgroundColor: palette.white, borderRadius: 8, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
   option: { paddingVertical: 10, paddingHorizontal: 10 },
-  optionText: { fontSize: 13, color: '#212121' },
+  optionText: { fontSize: 13, color: palette.grey900 },
   codeBox: { marginRight: 6 },
   heading: { marginBottom: 10, marginTop: 4 },
-  headingText: { fontWeight: '700', fontSize: 16, color: '#152238' },
-  note: { color: '#757575', fontSize: 12 },
+  headingText: { fontWeight: '700', fontSize: 16, color: palette.nightNavy },
+  note: { color: palette.grey600, fontSize: 12 },
   tick: { borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   tickOn: { backgroundColor: BRAND_BLUE },
-  tickOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  tickOff: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey400 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '48%',
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grey300,
     borderRadius: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   tileOn: { borderColor: BRAND_BLUE },
-  tileText: { flex: 1, fontSize: 12, color: '#212121' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  tileText: { flex: 1, fontSize: 12, color: palette.grey900 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { flex: 0 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 4 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: 8, paddingHorizontal: 4 },
   back: { width: 44, alignItems: 'center', padding: 8 },
   appBarTitles: { flex: 1, alignItems: 'center' },
-  appBarTitle: { fontSize: 17, fontWeight: '700', color: '#152238' },
-  appBarSubtitle: { fontSize: 12, color: '#757575', textAlign: 'center' },
+  appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
+  appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
   body: { padding: 16, paddingBottom: 24 },
-  bottomBar: { padding: 16, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
+  bottomBar: { padding: 16, backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.grey200 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, marginBottom: 16 },
   wideButton: { borderRadius: 8 },
   buttonContent: { height: 48 },
   reversed: { flexDirection: 'row-reverse' },
   locationBox: { marginTop: 8 },
-  map: { height: 120, backgroundColor: '#EEEEEE', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
+  map: { height: 120, backgroundColor: palette.grey200, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center' },
-  markerLabel: { backgroundColor: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 4 },
-  docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12, gap: 10 },
-  docIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E3F2FD', alignItems: 'center', justifyContent: 'center' },
-  docTitle: { fontWeight: '700', fontSize: 14, color: '#152238' },
+  markerLabel: { backgroundColor: palette.white, fontSize: 10, paddingHorizontal: 4, borderRadius: 4 },
+  docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 12, padding: 12, marginBottom: 12, gap: 10 },
+  docIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
+  docTitle: { fontWeight: '700', fontSize: 14, color: palette.nightNavy },
   badge: { fontSize: 11, fontWeight: '700', marginTop: 2 },
-  infoBox: { backgroundColor: '#E8EEFF', borderRadius: 8, padding: 10, marginBottom: 10, gap: 6 },
-  infoText: { flex: 1, fontSize: 12, color: '#152238' },
+  infoBox: { backgroundColor: AppColors.registrationTint, borderRadius: 8, padding: 10, marginBottom: 10, gap: 6 },
+  infoText: { flex: 1, fontSize: 12, color: palette.nightNavy },
 });

@@ -1,8 +1,8 @@
 // One appointment of the signed-in doctor, read afresh: accept or reject an open request; start
 // the consultation or upload (or view) the prescription of an accepted or completed one.
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
@@ -10,23 +10,20 @@ import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
 import { debugLog, personal } from '../../../common/log';
+import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { SnackBar } from '../../../ui_components/utils/feedback';
+import { usePageAction } from '../../hooks/use_page_action';
+import { useRemote } from '../../hooks/use_remote';
+import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult, pushForResult } from '../../navigation/results';
-import { useMountedRef } from '../../services/use_periodic';
+import { PageBar } from '../../widgets/page_bar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { Screen } from '../../widgets/screen';
 import { ageText, isAcceptConflict, isMissingAppointment } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
 import { openHttpsExternally } from './external_links';
-import { PatientAvatar } from '../../widgets/patient_avatar';
 import { getPrescriptionUrl, hasPrescription, isPdfAddress } from './prescription_url';
 import { useBackOverride } from './use_back_override';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
-type Nav = any;
-
-interface Props {
-  navigation: Nav;
-  route: { params?: { appointmentId?: string } };
-}
 
 const formatDate = (text: unknown) => {
   const at = parseIsoDate(scalarText(text));
@@ -39,12 +36,10 @@ const formatTime = (text: unknown) => {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
 
-export function AppointmentDetailsScreen({ navigation, route }: Props) {
+export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'AppointmentDetails'>) {
   const appointmentId = route.params?.appointmentId ?? '';
   const [api] = useState(() => new VoziveApiClient());
-  const mounted = useMountedRef();
-  const [appointment, setAppointment] = useState<BookingRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const runAction = usePageAction();
   const [isProcessing, setIsProcessing] = useState(false);
   const [imageOpen, setImageOpen] = useState(false);
   const [imageFailed, setImageFailed] = useState(false);
@@ -56,65 +51,67 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
   const { leave } = useBackOverride(navigation, back);
   const closeWithTrue = () => leave(() => popWithResult(navigation, route, true));
 
-  const loadAppointment = async () => {
-    setIsLoading(true);
-    try {
+  const remote = useRemote<BookingRecord>({
+    load: async () => {
       await api.initialize();
-      const record = await api.doctor.getAppointmentDetails(appointmentId);
-      if (!mounted.current) return;
-      setAppointment(record);
-      setIsLoading(false);
-    } catch (err) {
-      if (!mounted.current) return;
-      setIsLoading(false);
+      return api.doctor.getAppointmentDetails(appointmentId);
+    },
+    onError: (err) => {
       const message = errorText(err);
       if (isMissingAppointment(message)) {
-        showSnackBar('This appointment is no longer available.');
+        SnackBar.show('This appointment is no longer available.');
         closeWithTrue();
       } else {
-        showSnackBar(`Error loading appointment: ${message}`);
+        SnackBar.show(`Error loading appointment: ${message}`);
       }
-    }
+    },
+  });
+  const appointment = remote.data ?? null;
+
+  const acceptAppointment = () => {
+    setIsProcessing(true);
+    void runAction(
+      async () => {
+        await api.initialize();
+        await api.doctor.acceptAppointment(appointmentId);
+      },
+      {
+        onDone: () => {
+          SnackBar.show('Appointment accepted');
+          navigation.replace(DOCTOR_SCREEN.activeConsultation, { appointmentId });
+        },
+        onError: (err) => {
+          setIsProcessing(false);
+          const message = errorText(err);
+          if (isAcceptConflict(message)) {
+            SnackBar.show('This appointment has already been accepted or is no longer available.');
+            closeWithTrue();
+          } else {
+            SnackBar.show(`Error: ${message}`);
+          }
+        },
+      },
+    );
   };
 
-  useEffect(() => {
-    void loadAppointment();
-  }, []);
-
-  const acceptAppointment = async () => {
+  const rejectAppointment = () => {
     setIsProcessing(true);
-    try {
-      await api.initialize();
-      await api.doctor.acceptAppointment(appointmentId);
-      if (!mounted.current) return;
-      showSnackBar('Appointment accepted');
-      navigation.replace(DOCTOR_SCREEN.activeConsultation, { appointmentId });
-    } catch (err) {
-      if (!mounted.current) return;
-      setIsProcessing(false);
-      const message = errorText(err);
-      if (isAcceptConflict(message)) {
-        showSnackBar('This appointment has already been accepted or is no longer available.');
-        closeWithTrue();
-      } else {
-        showSnackBar(`Error: ${message}`);
-      }
-    }
-  };
-
-  const rejectAppointment = async () => {
-    setIsProcessing(true);
-    try {
-      await api.initialize();
-      await api.doctor.rejectAppointment(appointmentId);
-      if (!mounted.current) return;
-      showSnackBar('Appointment rejected');
-      closeWithTrue();
-    } catch (err) {
-      if (!mounted.current) return;
-      setIsProcessing(false);
-      showSnackBar(`Error: ${errorText(err)}`);
-    }
+    void runAction(
+      async () => {
+        await api.initialize();
+        await api.doctor.rejectAppointment(appointmentId);
+      },
+      {
+        onDone: () => {
+          SnackBar.show('Appointment rejected');
+          closeWithTrue();
+        },
+        onError: (err) => {
+          setIsProcessing(false);
+          SnackBar.show(`Error: ${errorText(err)}`);
+        },
+      },
+    );
   };
 
   const status = appointment ? (scalarText(appointment.status) ?? '') : '';
@@ -125,7 +122,7 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
   const openPrescription = async () => {
     if (!withPrescription) {
       const result = await pushForResult(navigation, DOCTOR_SCREEN.uploadPrescription, { appointmentId, appointment });
-      if (result === true) void loadAppointment();
+      if (result === true) void remote.reload();
       return;
     }
     if (isPdfAddress(prescriptionUrl)) {
@@ -142,14 +139,14 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
 
   const startConsultation = async () => {
     const result = await pushForResult(navigation, DOCTOR_SCREEN.activeConsultation, { appointmentId });
-    if (result === true) void loadAppointment();
+    if (result === true) void remote.reload();
   };
 
   let body: React.ReactNode;
-  if (isLoading) {
+  if (remote.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#1565C0" />
+        <ActivityIndicator size="large" color={palette.blue800} />
       </View>
     );
   } else if (!appointment) {
@@ -160,13 +157,13 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadAppointment()} />}>
+      <>
         <CompactDetails appointment={appointment} />
         {(status === 'completed' || status === 'accepted' || status === 'in_progress') && (
           <View style={styles.actions}>
             {/* A consultation under way stays reachable: it reopens the in-consultation view. */}
             {(status === 'accepted' || status === 'in_progress') && !withPrescription && (
-              <Button mode="contained" icon="video" buttonColor="#1565C0" onPress={() => void startConsultation()} testID="start-consultation">
+              <Button mode="contained" icon="video" buttonColor={palette.blue800} onPress={() => void startConsultation()} testID="start-consultation">
                 Start Consultation
               </Button>
             )}
@@ -174,7 +171,7 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
               <Button
                 mode="contained"
                 icon={withPrescription ? 'file-document' : 'upload'}
-                buttonColor={withPrescription ? '#2E7D32' : '#1565C0'}
+                buttonColor={withPrescription ? palette.green800 : palette.blue800}
                 onPress={() => void openPrescription()}
                 testID="prescription-button"
               >
@@ -183,23 +180,27 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
             )}
           </View>
         )}
-      </ScrollView>
+      </>
     );
   }
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={0}>
-        <Appbar.BackAction onPress={back} testID="back" />
-        <Appbar.Content title={isRequest ? 'Consultation Request' : 'Appointment Details'} />
-      </Appbar.Header>
-      <View style={styles.flex}>{body}</View>
-      {appointment && isRequest && (
-        <View style={styles.bottomBar}>
-          <RequestButton label="Reject Request" icon="close" color="#E52329" busy={isProcessing} onPress={() => void rejectAppointment()} testID="reject-request" />
-          <RequestButton label="Accept Request" icon="check" color="#4CAF50" busy={isProcessing} onPress={() => void acceptAppointment()} testID="accept-request" />
-        </View>
-      )}
+    <Screen
+      background={palette.paleBlue}
+      header={<PageBar title={isRequest ? 'Consultation Request' : 'Appointment Details'} onBack={back} backTestID="back" />}
+      scroll={appointment !== null && !remote.loading}
+      pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }}
+      contentStyle={styles.content}
+      footer={
+        appointment && isRequest ? (
+          <View style={styles.bottomBar}>
+            <RequestButton label="Reject Request" icon="close" color={palette.ambulanceRed} busy={isProcessing} onPress={rejectAppointment} testID="reject-request" />
+            <RequestButton label="Accept Request" icon="check" color={palette.green500} busy={isProcessing} onPress={acceptAppointment} testID="accept-request" />
+          </View>
+        ) : null
+      }
+    >
+      {body}
       <Modal transparent visible={imageOpen} onRequestClose={() => setImageOpen(false)}>
         <View style={styles.imageBackdrop} testID="prescription-image-dialog">
           <View style={styles.imageBox}>
@@ -217,13 +218,12 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
               />
             )}
             <Pressable style={styles.closeImage} onPress={() => setImageOpen(false)} testID="close-prescription-image" accessibilityLabel="Close">
-              <MaterialCommunityIcons name="close" size={20} color="#E52329" />
+              <MaterialCommunityIcons name="close" size={20} color={palette.ambulanceRed} />
             </Pressable>
           </View>
         </View>
       </Modal>
-      <SnackBarHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -263,7 +263,7 @@ function CompactDetails({ appointment }: { appointment: BookingRecord }) {
             </Text>
           </View>
           <View style={styles.when}>
-            <MaterialCommunityIcons name="calendar" size={16} color="#1565C0" />
+            <MaterialCommunityIcons name="calendar" size={16} color={palette.blue800} />
             <Text style={styles.muted}>Request Date & Time</Text>
             <Text style={styles.value}>
               {formatDate(requestTime)}, {formatTime(requestTime)}
@@ -284,7 +284,7 @@ function CompactDetails({ appointment }: { appointment: BookingRecord }) {
         <IconRow icon="calendar" label="Request Date" value={formatDate(requestTime)} />
         <IconRow icon="clock-outline" label="Request Time" value={formatTime(requestTime)} />
         <View style={styles.note}>
-          <MaterialCommunityIcons name="information" size={18} color="#1565C0" />
+          <MaterialCommunityIcons name="information" size={18} color={palette.blue800} />
           <View style={styles.flex}>
             <Text style={styles.noteTitle}>Additional Notes</Text>
             <Text style={styles.muted}>{'Once accepted, patient details will be shared with you\nand consultation status can be updated from your panel.'}</Text>
@@ -324,7 +324,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 function IconRow({ icon, label, value }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; value: string }) {
   return (
     <View style={styles.iconRow}>
-      <MaterialCommunityIcons name={icon} size={18} color="#757575" />
+      <MaterialCommunityIcons name={icon} size={18} color={palette.grey600} />
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -332,26 +332,32 @@ function IconRow({ icon, label, value }: { icon: React.ComponentProps<typeof Mat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { fontWeight: 'bold', fontSize: 16 },
-  muted: { color: '#757575', fontSize: 12 },
-  value: { color: '#212121', fontSize: 13, flexShrink: 1 },
+  muted: { color: palette.grey600, fontSize: 12 },
+  value: { color: palette.grey900, fontSize: 13, flexShrink: 1 },
   when: { alignItems: 'flex-end', maxWidth: 140 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, gap: 8 },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 4 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0', paddingVertical: 6 },
-  label: { width: 130, color: '#757575' },
-  note: { flexDirection: 'row', gap: 8, backgroundColor: '#E3F2FD', borderRadius: 8, padding: 10 },
+  section: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: spacing.xs },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grey300,
+    paddingVertical: spacing.xs,
+  },
+  label: { width: 130, color: palette.grey600 },
+  note: { flexDirection: 'row', gap: spacing.sm, backgroundColor: palette.blue50, borderRadius: radii.md, padding: spacing.md },
   noteTitle: { fontWeight: 'bold' },
-  actions: { gap: 8 },
-  bottomBar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
-  imageBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  imageBox: { width: '90%', height: '70%', backgroundColor: '#FFFFFF', borderRadius: 8 },
+  actions: { gap: spacing.sm },
+  bottomBar: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, backgroundColor: palette.white },
+  imageBackdrop: { flex: 1, backgroundColor: withAlpha(palette.black, 0.6), alignItems: 'center', justifyContent: 'center' },
+  imageBox: { width: '90%', height: '70%', backgroundColor: palette.white, borderRadius: radii.md },
   image: { flex: 1 },
-  imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  closeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 4 },
+  imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  closeImage: { position: 'absolute', top: spacing.sm, right: spacing.sm, backgroundColor: palette.white, borderRadius: radii.xl, padding: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
 import { doctorScreens } from './doctor_routes';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { currentSnackBarText } from './doctor_snack_bar';
+import { Feedback } from '../../../ui_components/utils/feedback';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
 import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
@@ -62,7 +62,7 @@ test.each([
   await control(kit, 'POST', `/records/${id}`, change);
   fireEvent.press(screen.getByTestId('accept-request'));
   await screen.findByTestId('first-page');
-  expect(currentSnackBarText()).toBe('This appointment has already been accepted or is no longer available.');
+  expect(Feedback.snackBarText()).toBe('This appointment has already been accepted or is no longer available.');
 });
 
 test('another accept failure stays on the page with the error and the buttons usable again', async () => {
@@ -80,7 +80,7 @@ test('rejecting falls back to the doctor path when the status change fails, then
   await control(kit, 'POST', '/faults', { method: 'PATCH', path: '/status$', status: 404, times: 1 });
   fireEvent.press(screen.getByTestId('reject-request'));
   await screen.findByTestId('first-page');
-  expect(currentSnackBarText()).toBe('Appointment rejected');
+  expect(Feedback.snackBarText()).toBe('Appointment rejected');
   expect(requestsTo('POST', '/doctor/appointments/doc-open-1/reject')[0].body).toEqual({ reason: 'Provider busy' });
   expect(kit.backend.store.record('doc-open-1')?.status).toBe('rejected');
 });
@@ -88,7 +88,7 @@ test('rejecting falls back to the doctor path when the status change fails, then
 test('an appointment that is gone closes its page', async () => {
   openDetails('no-such-appointment');
   await screen.findByTestId('first-page');
-  expect(currentSnackBarText()).toBe('This appointment is no longer available.');
+  expect(Feedback.snackBarText()).toBe('This appointment is no longer available.');
 });
 
 test('statuses are compared exactly on the details page; accepted offers the consultation, a prescription replaces it', async () => {

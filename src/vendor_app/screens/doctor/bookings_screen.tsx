@@ -13,7 +13,7 @@ import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { cardAddress, cardBadge, cardDateText, groupAppointments, type AppointmentGroups, type CardKind } from './appointment_groups';
 import { ageInYears } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { showSnackBar } from './doctor_snack_bar';
+import { SnackBar } from '../../../ui_components/utils/feedback';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 
 
@@ -53,7 +53,7 @@ export function BookingsScreen(_props: { isDoctor: boolean }) {
     } catch (err) {
       if (!mounted.current) return;
       setLoading(false);
-      showSnackBar(`Error loading bookings: ${errorText(err)}`);
+      SnackBar.show(`Error loading bookings: ${errorText(err)}`);
     }
   };
 

@@ -1,42 +1,45 @@
 // The summary after a call: the patient, time and fee, and the way on to the prescription upload.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import type { AppScreenProps } from '../../navigation/param_list';
 import { callSupport } from '../../services/contact_actions';
+import { PageBar } from '../../widgets/page_bar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { Screen } from '../../widgets/screen';
+import { AppointmentUnavailable, useAppointmentRecord } from './appointment_record';
 import { consultationSummary } from './consultation_summary';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { SnackBarHost } from './doctor_snack_bar';
-import { PatientAvatar } from '../../widgets/patient_avatar';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
-type Nav = any;
-
-interface Props {
-  navigation: Nav;
-  route: { params?: { bookingId?: string; patientName?: string; appointment?: BookingRecord | null } };
-}
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export function ConsultationEndedScreen({ navigation, route }: Props) {
-  const { bookingId = '', patientName = '', appointment = null } = route.params ?? {};
+const TITLE = 'Completed Consultation';
+
+export function ConsultationEndedScreen({ navigation, route }: AppScreenProps<'ConsultationEnded'>) {
+  const { bookingId = '', patientName = '' } = route.params ?? {};
+  const { record: appointment, loading } = useAppointmentRecord(bookingId, route.params?.appointment);
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  if (!appointment) return <AppointmentUnavailable title={TITLE} loading={loading} onBack={back} />;
+
   const s = consultationSummary(appointment, patientName);
   const firstName = s.name.split(' ')[0];
 
   const goToPrescription = () => navigation.replace(DOCTOR_SCREEN.uploadPrescription, { appointmentId: bookingId, appointment });
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.white}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Completed Consultation" />
-        <Appbar.Action icon="headset" onPress={() => void callSupport()} testID="call-support" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+    <Screen
+      header={
+        <PageBar title={TITLE} onBack={back}>
+          <Appbar.Action icon="headset" onPress={() => void callSupport()} testID="call-support" />
+        </PageBar>
+      }
+      scroll
+      contentStyle={styles.content}
+    >
         <View style={styles.centered}>
-          <MaterialCommunityIcons name="check-circle" size={56} color="#2E7D32" />
+          <MaterialCommunityIcons name="check-circle" size={56} color={palette.green800} />
           <Text style={styles.greenTitle}>Completed</Text>
           <Text testID="ended-greeting">You have completed the consultation with {firstName}.</Text>
         </View>
@@ -49,7 +52,6 @@ export function ConsultationEndedScreen({ navigation, route }: Props) {
               <Text style={styles.muted}>
                 ♂ {s.gender}  •  {s.age}
               </Text>
-              <Text style={styles.muted}>📍 3.1 km away</Text>
             </View>
           </View>
           <View style={styles.divider} />
@@ -66,13 +68,13 @@ export function ConsultationEndedScreen({ navigation, route }: Props) {
         </View>
 
         <View style={[styles.card, styles.row]}>
-          <MaterialCommunityIcons name="autorenew" size={28} color="#2E7D32" />
+          <MaterialCommunityIcons name="autorenew" size={28} color={palette.green800} />
           <View style={styles.flex}>
             <Text style={styles.name}>Recall Consultation</Text>
             <Text style={styles.muted}>Need to talk again?</Text>
             <Text style={styles.muted}>You can reconnect with the patient.</Text>
           </View>
-          <Button mode="outlined" icon="phone" textColor="#2E7D32" onPress={() => undefined}>
+          <Button mode="outlined" icon="phone" textColor={palette.green800} onPress={() => undefined}>
             Recall
           </Button>
         </View>
@@ -87,7 +89,7 @@ export function ConsultationEndedScreen({ navigation, route }: Props) {
             ].map(([label, sub]) => (
               <View key={label} style={styles.node}>
                 <View style={styles.nodeDisc}>
-                  <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />
+                  <MaterialCommunityIcons name="check" size={14} color={palette.white} />
                 </View>
                 <Text style={styles.nodeLabel}>{label}</Text>
                 {sub ? <Text style={styles.nodeLabel}>{sub}</Text> : null}
@@ -104,7 +106,7 @@ export function ConsultationEndedScreen({ navigation, route }: Props) {
               ] as [IconName, string, string][]
             ).map(([icon, title, sub]) => (
               <View key={title} style={styles.caption}>
-                <MaterialCommunityIcons name={icon} size={22} color="#1565C0" />
+                <MaterialCommunityIcons name={icon} size={22} color={palette.blue800} />
                 <Text style={styles.small}>{title}</Text>
                 <Text style={styles.muted}>{sub}</Text>
               </View>
@@ -113,49 +115,54 @@ export function ConsultationEndedScreen({ navigation, route }: Props) {
         </View>
 
         <View style={[styles.card, styles.centered]}>
-          <MaterialCommunityIcons name="check-circle" size={64} color="#2E7D32" />
+          <MaterialCommunityIcons name="check-circle" size={64} color={palette.green800} />
           <Text style={styles.name}>Consultation Completed</Text>
           <Text style={styles.muted}>Thank you for consulting with the patient.</Text>
           <Text style={styles.muted}>We hope they feel better soon.</Text>
-          <Button mode="contained" icon="phone-hangup" buttonColor="#2E7D32" style={styles.full} onPress={goToPrescription} testID="complete-consultation">
+          <Button mode="contained" icon="phone-hangup" buttonColor={palette.green800} style={styles.full} onPress={goToPrescription} testID="complete-consultation">
             Complete Consultation
           </Button>
         </View>
 
         <View style={[styles.card, styles.row]}>
-          <MaterialCommunityIcons name="shield-check" size={24} color="#2E7D32" />
+          <MaterialCommunityIcons name="shield-check" size={24} color={palette.green800} />
           <View style={styles.flex}>
             <Text style={styles.small}>Your call is secure and encrypted</Text>
             <Text style={styles.muted}>Do not share any personal information.</Text>
           </View>
         </View>
-      </ScrollView>
-      <SnackBarHost />
-    </View>
+    </Screen>
   );
 }
 
 export const summaryStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  white: { backgroundColor: '#FFFFFF' },
-  content: { padding: 16, gap: 12 },
-  centered: { alignItems: 'center', gap: 6 },
+  content: { gap: spacing.md },
+  centered: { alignItems: 'center', gap: spacing.xs },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
   name: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: '#757575', fontSize: 12 },
+  muted: { color: palette.grey600, fontSize: 12 },
   small: { fontSize: 13 },
-  greenTitle: { color: '#2E7D32', fontWeight: 'bold', fontSize: 18 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  greenTitle: { color: palette.green800, fontWeight: 'bold', fontSize: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
+  upright: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: palette.grey300 },
   feeBox: { alignItems: 'flex-end' },
-  fee: { color: '#2E7D32', fontWeight: 'bold', fontSize: 16 },
-  full: { alignSelf: 'stretch', marginTop: 8 },
-  timeline: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 2, borderTopColor: '#2E7D32', paddingTop: 8 },
+  fee: { color: palette.green800, fontWeight: 'bold', fontSize: 16 },
+  full: { alignSelf: 'stretch', marginTop: spacing.sm },
+  timeline: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 2, borderTopColor: palette.green800, paddingTop: spacing.sm },
   node: { alignItems: 'center', flex: 1 },
-  nodeDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#2E7D32', alignItems: 'center', justifyContent: 'center', marginTop: -20 },
-  nodeLabel: { color: '#2E7D32', fontWeight: 'bold', fontSize: 12 },
-  captions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  nodeDisc: {
+    width: 24,
+    height: 24,
+    borderRadius: radii.pill,
+    backgroundColor: palette.green800,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -spacing.xl,
+  },
+  nodeLabel: { color: palette.green800, fontWeight: 'bold', fontSize: 12 },
+  captions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
   caption: { alignItems: 'center' },
 });
 const styles = summaryStyles;

@@ -1,6 +1,6 @@
 // Turning an accepted appointment into a consultation: start the call now or schedule it, follow
 // the record every 5 s, and show the in-consultation controls or, once completed, the upload page.
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -9,26 +9,27 @@ import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { SnackBar } from '../../../ui_components/utils/feedback';
+import { usePageAction } from '../../hooks/use_page_action';
+import { useRemote } from '../../hooks/use_remote';
 import { resetToNamed } from '../../navigation/named_routes';
+import type { AppScreenProps } from '../../navigation/param_list';
 import { pushForResult } from '../../navigation/results';
-import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { BusyDialog } from '../../widgets/busy_dialog';
+import { CenteredText } from '../../widgets/centered_text';
+import { PageBar } from '../../widgets/page_bar';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { Screen } from '../../widgets/screen';
 import {
   availableDates, consultationView, dateChipLabels, RECOMMENDED_SLOT, requestedOnLines, scheduleDateText, storedSchedule, TIME_SLOTS,
 } from './consultation_schedule';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
-import { PatientAvatar } from '../../widgets/patient_avatar';
-import { UploadPrescriptionScreen } from './upload_prescription_screen';
+import { UploadPrescriptionView } from './upload_prescription_screen';
 import { useBackOverride } from './use_back_override';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
-type Nav = any;
-
-interface Props {
-  navigation: Nav;
-  route: { params?: { appointmentId?: string } };
-}
+/** The record is followed this often while the page is open. */
+export const CONSULTATION_POLL_MS = 5_000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
 
@@ -47,21 +48,43 @@ function callArguments(id: string, record: BookingRecord | null) {
   };
 }
 
-export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
+export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenProps<'DoctorActiveConsultation'>) {
   const appointmentId = route.params?.appointmentId ?? '';
   const [api] = useState(() => new VoziveApiClient());
-  const mounted = useMountedRef();
+  const runAction = usePageAction();
   const { width } = useWindowDimensions();
   const [dates] = useState(() => availableDates(new Date()));
-  const [appointment, setAppointment] = useState<BookingRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [startNow, setStartNow] = useState(true);
   const [isScheduled, setIsScheduled] = useState(false);
   const [selectedDate, setSelectedDate] = useState<Date>(dates[0]);
   const [selectedTime, setSelectedTime] = useState<string>(RECOMMENDED_SLOT);
   const [isConfirming, setIsConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The schedule last taken from the record: a schedule is shown when a load first finds it, so
+  // the 5 s poll never takes back the doctor's own choice of starting now.
+  const shownSchedule = useRef<string | null>(null);
 
+  const remote = useRemote<BookingRecord | null>({
+    // An answer without a record keeps the record shown (a first one shows "Consultation not found").
+    load: async (shown) => {
+      await api.initialize();
+      const record = dataOf(await api.realtimeBookings.getBooking(appointmentId));
+      return record ?? shown ?? null;
+    },
+    intervalMs: CONSULTATION_POLL_MS,
+    onApplied: (record) => {
+      const stored = storedSchedule(record, dates[0]);
+      if (!stored) return;
+      const key = `${scalarText(record?.scheduleDate)} ${stored.time}`;
+      if (key === shownSchedule.current) return;
+      shownSchedule.current = key;
+      setIsScheduled(true);
+      setStartNow(false);
+      setSelectedDate(stored.date);
+      setSelectedTime(stored.time);
+    },
+  });
+  const appointment = remote.data ?? null;
   const view = appointment ? consultationView(appointment) : null;
 
   const { leave } = useBackOverride(navigation, () => {
@@ -69,137 +92,84 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
     else leave(() => navigation.goBack());
   });
 
-  const loadAppointment = async () => {
-    setIsLoading(true);
-    try {
-      const body = await api.realtimeBookings.getBooking(appointmentId);
-      if (!mounted.current) return;
-      const record = dataOf(body);
-      setAppointment(record);
-      setIsLoading(false);
-      const stored = storedSchedule(record, dates[0]);
-      if (stored) {
-        setIsScheduled(true);
-        setStartNow(false);
-        setSelectedDate(stored.date);
-        setSelectedTime(stored.time);
-      }
-    } catch {
-      if (mounted.current) setIsLoading(false);
-    }
-  };
-
-  const pollAppointment = async () => {
-    try {
-      const record = dataOf(await api.realtimeBookings.getBooking(appointmentId));
-      if (mounted.current && record) setAppointment(record);
-    } catch {
-      // A failed poll is retried by the next tick.
-    }
-  };
-
-  useEffect(() => {
-    void api.initialize();
-    void loadAppointment();
-  }, []);
-  usePeriodic(pollAppointment, 5_000);
-
-  const confirmSchedule = async () => {
+  const confirmSchedule = () => {
     setIsConfirming(true);
-    try {
-      await api.doctor.scheduleAppointment(appointmentId, scheduleDateText(selectedDate), selectedTime);
-      if (!mounted.current) return;
-      setIsScheduled(true);
-      setStartNow(true);
-      setIsConfirming(false);
-      showSnackBar('Schedule confirmed successfully! You can now start the consultation.');
-      void loadAppointment();
-    } catch (err) {
-      if (!mounted.current) return;
-      setIsConfirming(false);
-      showSnackBar(`Failed to schedule: ${errorText(err)}`);
-    }
+    void runAction(() => api.doctor.scheduleAppointment(appointmentId, scheduleDateText(selectedDate), selectedTime), {
+      onDone: () => {
+        setIsScheduled(true);
+        setStartNow(true);
+        SnackBar.show('Schedule confirmed successfully! You can now start the consultation.');
+        void remote.reload();
+      },
+      onError: (err) => SnackBar.show(`Failed to schedule: ${errorText(err)}`),
+      onSettled: () => setIsConfirming(false),
+    });
   };
 
-  const startConsultation = async () => {
+  const startConsultation = () => {
     setBusy(true);
-    try {
-      await api.post('/video/start-consultation', { data: { bookingId: appointmentId } });
-    } catch (err) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(`Failed to start consultation: ${errorText(err)}`);
-      return;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    await pushForResult(navigation, DOCTOR_SCREEN.videoCall, callArguments(appointmentId, appointment));
-    if (mounted.current) void loadAppointment();
+    void runAction(() => api.post('/video/start-consultation', { data: { bookingId: appointmentId } }), {
+      onDone: () => {
+        setBusy(false);
+        // The record is read again once the call page has left the stack, however it left.
+        void runAction(() => pushForResult(navigation, DOCTOR_SCREEN.videoCall, callArguments(appointmentId, appointment)), {
+          onSettled: () => void remote.reload(),
+        });
+      },
+      onError: (err) => {
+        setBusy(false);
+        SnackBar.show(`Failed to start consultation: ${errorText(err)}`);
+      },
+    });
   };
 
   const reconsult = () => {
     navigation.push(DOCTOR_SCREEN.videoCall, callArguments(appointmentId, appointment));
   };
 
-  const endConsultation = async () => {
+  const endConsultation = () => {
     setBusy(true);
-    try {
-      await api.post('/video/complete-consultation', { data: { bookingId: appointmentId } });
-      if (!mounted.current) return;
-      setBusy(false);
-      void loadAppointment();
-    } catch (err) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(`Failed to end consultation: ${errorText(err)}`);
-    }
+    void runAction(() => api.post('/video/complete-consultation', { data: { bookingId: appointmentId } }), {
+      onDone: () => void remote.reload(),
+      onError: (err) => SnackBar.show(`Failed to end consultation: ${errorText(err)}`),
+      onSettled: () => setBusy(false),
+    });
   };
 
-  if (isLoading) {
+  if (remote.loading) {
     return (
       <View style={[styles.page, styles.center]} testID="consultation-loading">
-        <ActivityIndicator size="large" color="#1565C0" />
+        <ActivityIndicator size="large" color={palette.blue800} />
       </View>
     );
   }
 
   if (!appointment) {
     return (
-      <View style={styles.page}>
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => leave(() => navigation.goBack())} />
-        </Appbar.Header>
-        <View style={styles.center}>
-          <Text>Consultation not found</Text>
-        </View>
-        <SnackBarHost />
-      </View>
+      <Screen header={<PageBar title="" onBack={() => leave(() => navigation.goBack())} />}>
+        <CenteredText text="Consultation not found" />
+      </Screen>
     );
   }
 
   if (view === 'upload') {
-    return <UploadPrescriptionScreen navigation={navigation} route={{ params: { appointmentId, appointment } }} />;
+    return <UploadPrescriptionView navigation={navigation} appointmentId={appointmentId} appointment={appointment} />;
   }
 
   if (view === 'inConsultation') {
     return (
-      <View style={styles.page}>
-        <Appbar.Header mode="center-aligned" statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => leave(() => navigation.goBack())} />
-          <Appbar.Content title="In Consultation" />
-        </Appbar.Header>
+      <Screen header={<PageBar title="In Consultation" onBack={() => leave(() => navigation.goBack())} />} background={palette.paleBlue}>
         <View style={[styles.center, styles.gap]}>
           <Text style={styles.inConsultation}>In Consultation</Text>
-          <Button mode="contained" icon="video" buttonColor="#1565C0" onPress={reconsult} testID="rejoin-call">
+          <Button mode="contained" icon="video" buttonColor={palette.blue800} onPress={reconsult} testID="rejoin-call">
             Rejoin Call
           </Button>
-          <Button mode="contained" buttonColor="#E53935" textColor="#FFFFFF" onPress={() => void endConsultation()} testID="end-consultation">
+          <Button mode="contained" buttonColor={palette.red600} textColor={palette.white} onPress={endConsultation} testID="end-consultation">
             End Consultation
           </Button>
         </View>
         <BusyDialog visible={busy} />
-        <SnackBarHost />
-      </View>
+      </Screen>
     );
   }
 
@@ -216,21 +186,45 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
   const [requestedDate, requestedTime] = requestedOnLines(appointment.createdAt);
   const chipWidth = (width - 56) / 3;
 
+  const footer = (
+    <View style={styles.bottom}>
+      {isConfirming ? (
+        <Button mode="contained" disabled style={styles.mainButton} testID="consultation-main-button">
+          <ActivityIndicator size="small" color={palette.white} /> Confirming...
+        </Button>
+      ) : startNow ? (
+        <Button mode="contained" icon="video" buttonColor={palette.green800} style={styles.mainButton} onPress={startConsultation} testID="consultation-main-button">
+          {isScheduled ? 'Start Consultation' : 'Start Consultation Now'}
+        </Button>
+      ) : (
+        <Button mode="contained" icon="calendar" buttonColor={palette.blue900} style={styles.mainButton} onPress={confirmSchedule} testID="consultation-main-button">
+          Confirm Schedule
+        </Button>
+      )}
+      <View style={styles.lockRow}>
+        <MaterialCommunityIcons name="lock" size={14} color={palette.grey600} />
+        <Text style={styles.muted}>Your information is secure and encrypted</Text>
+      </View>
+    </View>
+  );
+
   return (
-    <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.white}>
-        <Appbar.BackAction onPress={() => leave(() => resetToNamed(navigation, '/home'))} testID="back" />
-        <Appbar.Content
-          title={
-            <View style={styles.titleBox}>
-              <Text style={styles.title}>Consultation Options</Text>
-              <Text style={styles.subtitle}>Choose how you want to consult with the patient</Text>
-            </View>
-          }
-        />
-        <Appbar.Action icon="shield-check-outline" onPress={() => undefined} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+    <Screen
+      background={palette.paleBlue}
+      header={
+        <PageBar
+          title="Consultation Options"
+          subtitle="Choose how you want to consult with the patient"
+          onBack={() => leave(() => resetToNamed(navigation, '/home'))}
+          backTestID="back"
+        >
+          <Appbar.Action icon="shield-check-outline" onPress={() => undefined} />
+        </PageBar>
+      }
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
         <View style={styles.card}>
           <View style={styles.row}>
             <PatientAvatar uri={text(patient.profilePicture)} size={56} />
@@ -255,8 +249,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
           <OptionCard
             testID="option-start-now"
             selected={startNow}
-            selectedColor="#2E7D32"
-            selectedFill="#E8F5E9"
+            selectedColor={palette.green800}
+            selectedFill={palette.green50}
             icon="video"
             title="Start Consultation Now"
             subtitle="Connect with the patient right away"
@@ -267,8 +261,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
           <OptionCard
             testID="option-schedule"
             selected={!startNow}
-            selectedColor="#1565C0"
-            selectedFill="#E3F2FD"
+            selectedColor={palette.blue800}
+            selectedFill={palette.blue50}
             greyed={isScheduled}
             icon="calendar"
             title="Schedule Consultation"
@@ -291,6 +285,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
                   <Pressable
                     key={i}
                     testID={`date-chip-${i}`}
+                    accessibilityRole="button"
                     accessibilityState={{ selected, disabled: isScheduled }}
                     onPress={() => !isScheduled && setSelectedDate(date)}
                     style={[styles.dateChip, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
@@ -310,6 +305,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
                   <Pressable
                     key={slot}
                     testID={`slot-${slot}`}
+                    accessibilityRole="button"
                     accessibilityState={{ selected, disabled: isScheduled }}
                     onPress={() => !isScheduled && setSelectedTime(slot)}
                     style={[styles.slot, { width: chipWidth }, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
@@ -325,10 +321,10 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
                 <Text>Add Custom Time</Text>
                 <Text style={styles.muted}>Pick a time outside the above slots</Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+              <MaterialCommunityIcons name="chevron-right" size={20} color={palette.grey500} />
             </Pressable>
             <View style={styles.confirmBox}>
-              <MaterialCommunityIcons name="check-circle" size={20} color="#2E7D32" />
+              <MaterialCommunityIcons name="check-circle" size={20} color={palette.green800} />
               <View style={styles.flex}>
                 <Text style={styles.muted}>Consultation will be scheduled on</Text>
                 <Text style={styles.name} testID="schedule-summary">
@@ -339,30 +335,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: Props) {
             </View>
           </View>
         )}
-      </ScrollView>
-
-      <View style={styles.bottom}>
-        {isConfirming ? (
-          <Button mode="contained" disabled style={styles.mainButton} testID="consultation-main-button">
-            <ActivityIndicator size="small" color="#FFFFFF" /> Confirming...
-          </Button>
-        ) : startNow ? (
-          <Button mode="contained" icon="video" buttonColor="#107C41" style={styles.mainButton} onPress={() => void startConsultation()} testID="consultation-main-button">
-            {isScheduled ? 'Start Consultation' : 'Start Consultation Now'}
-          </Button>
-        ) : (
-          <Button mode="contained" icon="calendar" buttonColor="#1E3A8A" style={styles.mainButton} onPress={() => void confirmSchedule()} testID="consultation-main-button">
-            Confirm Schedule
-          </Button>
-        )}
-        <View style={styles.lockRow}>
-          <MaterialCommunityIcons name="lock" size={14} color="#757575" />
-          <Text style={styles.muted}>Your information is secure and encrypted</Text>
-        </View>
-      </View>
       <BusyDialog visible={busy} />
-      <SnackBarHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -388,7 +362,7 @@ function OptionCard(p: OptionCardProps) {
       onPress={p.onPress}
       style={[styles.option, p.selected && { borderColor: p.selectedColor, backgroundColor: p.selectedFill }, p.greyed && styles.optionGrey]}
     >
-      <MaterialCommunityIcons name={p.icon} size={28} color={p.selected ? p.selectedColor : '#757575'} />
+      <MaterialCommunityIcons name={p.icon} size={28} color={p.selected ? p.selectedColor : palette.grey600} />
       <Text style={styles.optionTitle}>{p.title}</Text>
       <Text style={styles.muted}>{p.subtitle}</Text>
       <Text style={styles.optionBadge}>{p.badge}</Text>
@@ -397,41 +371,37 @@ function OptionCard(p: OptionCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
-  white: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.paleBlue },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { gap: 12 },
+  gap: { gap: spacing.md },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  content: { padding: 16, gap: 12 },
-  titleBox: { alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 16 },
-  subtitle: { fontSize: 11, color: '#757575' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  content: { gap: spacing.md },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md },
   name: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: '#757575', fontSize: 12 },
-  small: { fontSize: 12, color: '#424242' },
+  muted: { color: palette.grey600, fontSize: 12 },
+  small: { fontSize: 12, color: palette.grey800 },
   requested: { alignItems: 'flex-end' },
   heading: { fontWeight: 'bold', fontSize: 16 },
   label: { fontWeight: '600' },
-  or: { textAlign: 'center', color: '#9E9E9E' },
-  option: { flex: 1, borderWidth: 1.5, borderColor: '#E0E0E0', borderRadius: 12, padding: 12, gap: 4, backgroundColor: '#FFFFFF' },
+  or: { textAlign: 'center', color: palette.grey500 },
+  option: { flex: 1, borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.lg, padding: spacing.md, gap: spacing.xs, backgroundColor: palette.white },
   optionGrey: { opacity: 0.6 },
   optionTitle: { fontWeight: 'bold' },
-  optionBadge: { fontSize: 11, color: '#1565C0' },
-  chips: { gap: 8 },
-  dateChip: { borderWidth: 1.5, borderColor: '#E0E0E0', borderRadius: 10, padding: 8, alignItems: 'center', width: 72, backgroundColor: '#FFFFFF' },
-  chipSelected: { borderColor: '#2E7D32' },
-  chipTextSelected: { color: '#2E7D32', fontWeight: 'bold' },
-  chipGrey: { backgroundColor: '#EEEEEE' },
+  optionBadge: { fontSize: 11, color: palette.blue800 },
+  chips: { gap: spacing.sm },
+  dateChip: { borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.md, padding: spacing.sm, alignItems: 'center', width: 72, backgroundColor: palette.white },
+  chipSelected: { borderColor: palette.green800 },
+  chipTextSelected: { color: palette.green800, fontWeight: 'bold' },
+  chipGrey: { backgroundColor: palette.grey200 },
   chipDay: { fontSize: 18, fontWeight: 'bold' },
-  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  slot: { borderWidth: 1.5, borderColor: '#E0E0E0', borderRadius: 10, paddingVertical: 10, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  recommended: { fontSize: 10, color: '#2E7D32' },
-  customTime: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
-  confirmBox: { flexDirection: 'row', gap: 8, backgroundColor: '#E8F5E9', borderRadius: 10, padding: 12 },
-  bottom: { padding: 12, backgroundColor: '#FFFFFF', gap: 6 },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  slot: { borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.md, paddingVertical: spacing.md, alignItems: 'center', backgroundColor: palette.white },
+  recommended: { fontSize: 10, color: palette.green800 },
+  customTime: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, padding: spacing.md },
+  confirmBox: { flexDirection: 'row', gap: spacing.sm, backgroundColor: palette.green50, borderRadius: radii.md, padding: spacing.md },
+  bottom: { padding: spacing.md, backgroundColor: palette.white, gap: spacing.xs },
   mainButton: { height: 54, justifyContent: 'center' },
-  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  inConsultation: { fontSize: 28, fontWeight: 'bold', color: '#2E7D32' },
+  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  inConsultation: { fontSize: 28, fontWeight: 'bold', color: palette.green800 },
 });

@@ -3,13 +3,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
 import { EarningsScreen } from './earnings_screen';
-import { SnackBarHost } from './doctor_snack_bar';
 
 const TABS = [
   { label: 'Home', icon: 'home' },
@@ -41,7 +41,7 @@ export function DoctorMainScreen() {
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
-          const color = i === currentIndex ? DOCTOR_BLUE : '#9E9E9E';
+          const color = i === currentIndex ? DOCTOR_BLUE : palette.grey500;
           return (
             <Pressable
               key={tab.label}
@@ -58,17 +58,15 @@ export function DoctorMainScreen() {
           );
         })}
       </View>
-      {/* One host for all four tabs: messages of the tab pages and of pages closed over the shell. */}
-      <SnackBarHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: palette.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  tabLabel: { fontSize: 12, marginTop: 2 },
+  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: palette.grey200, backgroundColor: palette.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  tabLabel: { fontSize: 12, marginTop: spacing.xxs },
 });

@@ -1,22 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { palette } from '../../../ui_components/theme/tokens';
+import { CenteredText } from '../../widgets/centered_text';
+import { PageBar } from '../../widgets/page_bar';
+import { Screen } from '../../widgets/screen';
 
 /** The "Earnings" tab: a placeholder page. */
 export function EarningsScreen() {
   return (
-    <View style={styles.page}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Premium" />
-      </Appbar.Header>
-      <View style={styles.center}>
-        <Text>Premium details coming soon</Text>
-      </View>
-    </View>
+    <Screen header={<PageBar title="Premium" />} background={palette.white}>
+      <CenteredText text="Premium details coming soon" />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

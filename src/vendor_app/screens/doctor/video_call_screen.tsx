@@ -8,114 +8,99 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
-import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { SocketService } from '../../../api_client/services/socket_service';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { debugLog } from '../../../common/log';
-import { useMountedRef, usePeriodic } from '../../services/use_periodic';
+import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { SnackBar } from '../../../ui_components/utils/feedback';
+import { usePageAction } from '../../hooks/use_page_action';
+import { useRemote } from '../../hooks/use_remote';
+import type { AppScreenProps } from '../../navigation/param_list';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { useCallClock } from './call_clock';
 import { formatDuration } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { showSnackBar, SnackBarHost } from './doctor_snack_bar';
 import { openHttpsExternally } from './external_links';
-import { PatientAvatar } from '../../widgets/patient_avatar';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
-type Nav = any;
-
-export interface VideoCallParams {
-  bookingId?: string;
-  patientName?: string;
-  patientImage?: string | null;
-  appointment?: BookingRecord | null;
-}
-
-interface Props {
-  navigation: Nav;
-  route: { params?: VideoCallParams };
+interface MeetingLinks {
+  startUrl: string | null;
+  joinUrl: string | null;
 }
 
 const linkOf = (room: unknown, key: string) => (isObject(room) ? scalarText(room[key]) || null : null);
 const isThisBooking = (event: JsonObject, bookingId: string) => scalarText(event.bookingId) === bookingId;
 
-export function VideoCallScreen({ navigation, route }: Props) {
+export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall'>) {
   const params = route.params ?? {};
   const bookingId = params.bookingId ?? '';
   const patientName = params.patientName ?? '';
-  const patientImage = params.patientImage ?? null;
+  const patientImage = typeof params.patientImage === 'string' ? params.patientImage : null;
+  const appointment = isObject(params.appointment) ? params.appointment : null;
   const [api] = useState(() => new VoziveApiClient());
-  const mounted = useMountedRef();
+  const runAction = usePageAction();
+  const runLaunch = usePageAction();
   const [isMuted, setIsMuted] = useState(false);
   const [isSpeakerOn, setIsSpeakerOn] = useState(true);
   const [isCameraOff, setIsCameraOff] = useState(false);
-  const [isConnecting, setIsConnecting] = useState(true);
-  const [hasError, setHasError] = useState(false);
-  const [isPatientOnCall, setIsPatientOnCall] = useState(false);
+  const [joinedBySocket, setJoinedBySocket] = useState(false);
   const [isEnding, setIsEnding] = useState(false);
   const [confirmingEnd, setConfirmingEnd] = useState(false);
-  const [timerRunning, setTimerRunning] = useState(false);
-  const [callSeconds, setCallSeconds] = useState(0);
-  const [links, setLinks] = useState<{ startUrl: string | null; joinUrl: string | null }>({ startUrl: null, joinUrl: null });
-  const linksRef = useRef(links);
-  const launched = useRef(false);
+  const [callStartedAt, setCallStartedAt] = useState<number | null>(null);
+  const callSeconds = useCallClock(callStartedAt);
   const left = useRef(false);
-  const ending = useRef(false);
   const pulse = useRef(new Animated.Value(0.7)).current;
 
+  // Leaves for the summary once, whether the doctor ended the call or the backend reported it ended.
   const navigateToEndedScreen = () => {
-    if (!mounted.current || left.current) return;
+    if (left.current) return;
     left.current = true;
-    navigation.replace(DOCTOR_SCREEN.consultationEnded, { bookingId, patientName, appointment: params.appointment ?? null });
+    navigation.replace(DOCTOR_SCREEN.consultationEnded, { bookingId, patientName, appointment });
   };
   const endedRef = useRef(navigateToEndedScreen);
   endedRef.current = navigateToEndedScreen;
 
-  const launchZoomMeeting = async () => {
-    const link = linksRef.current.startUrl ?? linksRef.current.joinUrl;
-    if (!link || launched.current) return;
-    launched.current = true;
-    try {
-      const outcome = await openHttpsExternally(link);
-      if (outcome === 'refused') debugLog('⚠️ Meeting link refused: only https links are opened');
-    } catch (err) {
-      debugLog('Meeting launch failed: ', err instanceof Error ? err.message : String(err));
-      if (mounted.current) showSnackBar('Please install Zoom app to join the meeting');
-    }
+  const launchZoomMeeting = (links: MeetingLinks | undefined) => {
+    const link = links?.startUrl ?? links?.joinUrl;
+    if (!link) return;
+    void runLaunch(() => openHttpsExternally(link), {
+      onDone: (outcome) => {
+        if (outcome === 'refused') debugLog('⚠️ Meeting link refused: only https links are opened');
+      },
+      onError: (err) => {
+        debugLog('Meeting launch failed: ', err instanceof Error ? err.message : String(err));
+        SnackBar.show('Please install Zoom app to join the meeting');
+      },
+    });
   };
 
-  const reopenMeeting = () => {
-    launched.current = false;
-    void launchZoomMeeting();
-  };
-
-  const checkCallStatus = async () => {
-    try {
+  // The single check of whether the patient is already on the call, once the room is up.
+  const callStatus = useRemote<boolean>({
+    load: async () => {
       const status = await api.doctor.getCallStatus(bookingId);
-      if (mounted.current && isObject(status) && status.patient_on_call === true) setIsPatientOnCall(true);
-    } catch {
-      // The page stays in the waiting view; the socket may still report the patient.
-    }
-  };
+      return isObject(status) && status.patient_on_call === true;
+    },
+    loadOnMount: false,
+  });
 
-  const connectToCall = async () => {
-    try {
+  // Starting the consultation and its room: the page's one load, repeated by "Retry".
+  const room = useRemote<MeetingLinks>({
+    load: async () => {
       await api.initialize();
       await api.doctor.startConsultation(bookingId);
-      const room = await api.doctor.createVideoRoom(bookingId);
-      if (!mounted.current) return;
-      const next = { startUrl: linkOf(room, 'startUrl'), joinUrl: linkOf(room, 'joinUrl') };
-      linksRef.current = next;
-      setLinks(next);
-      setIsConnecting(false);
-      setTimerRunning(true);
-      void launchZoomMeeting();
-      void checkCallStatus();
-    } catch (err) {
-      if (!mounted.current) return;
-      setIsConnecting(false);
-      setHasError(true);
-      showSnackBar(`Failed to connect: ${errorText(err)}`);
-    }
-  };
+      const answer = await api.doctor.createVideoRoom(bookingId);
+      return { startUrl: linkOf(answer, 'startUrl'), joinUrl: linkOf(answer, 'joinUrl') };
+    },
+    onApplied: (links) => {
+      setCallStartedAt((started) => started ?? Date.now());
+      launchZoomMeeting(links);
+      void callStatus.reload();
+    },
+    onError: (err) => SnackBar.show(`Failed to connect: ${errorText(err)}`),
+  });
+  const links = room.data;
+  const isConnecting = room.loading;
+  const hasError = !room.loading && links === undefined;
+  const isPatientOnCall = joinedBySocket || callStatus.data === true;
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -125,64 +110,57 @@ export function VideoCallScreen({ navigation, route }: Props) {
       ]),
     );
     loop.start();
+    return () => loop.stop();
+  }, [pulse]);
 
+  useEffect(() => {
     // The call events reach this page only over a connected socket: connect it with the stored token.
     const socket = SocketService.instance;
+    let closed = false;
     void api.initialize().then(() => {
-      if (api.token && mounted.current) socket.connect(api.token);
+      if (api.token && !closed) socket.connect(api.token);
     });
     socket.joinBooking(bookingId);
     const stopJoined = socket.patientJoined.listen((event) => {
-      if (mounted.current && isThisBooking(event, bookingId)) setIsPatientOnCall(true);
+      if (isThisBooking(event, bookingId)) setJoinedBySocket(true);
     });
     const stopEnded = socket.consultationEnded.listen((event) => {
       if (isThisBooking(event, bookingId)) endedRef.current();
     });
-    void connectToCall();
     return () => {
-      loop.stop();
+      closed = true;
       stopJoined();
       stopEnded();
       socket.leaveBooking(bookingId);
     };
-  }, []);
-
-  usePeriodic(() => {
-    if (mounted.current) setCallSeconds((s) => s + 1);
-  }, 1000, timerRunning);
+  }, [api, bookingId]);
 
   const endCall = () => {
-    if (ending.current) return;
+    if (isEnding) return;
     setConfirmingEnd(true);
   };
 
-  const confirmEnd = async () => {
+  const confirmEnd = () => {
     setConfirmingEnd(false);
-    if (!mounted.current || ending.current) return;
-    ending.current = true;
+    if (isEnding) return;
     setIsEnding(true);
-    try {
-      await api.doctor.completeConsultation(bookingId);
-      navigateToEndedScreen();
-    } catch (err) {
-      ending.current = false;
-      if (!mounted.current) return;
-      setIsEnding(false);
-      showSnackBar(`Failed to end call: ${errorText(err)}`);
-    }
+    void runAction(() => api.doctor.completeConsultation(bookingId), {
+      onDone: navigateToEndedScreen,
+      onError: (err) => {
+        setIsEnding(false);
+        SnackBar.show(`Failed to end call: ${errorText(err)}`);
+      },
+    });
   };
 
-  const retry = () => {
-    setIsConnecting(true);
-    setHasError(false);
-    void connectToCall();
-  };
+  const reopenMeeting = () => launchZoomMeeting(links);
+  const retry = () => void room.reload();
 
-  const hasLink = Boolean(links.startUrl || links.joinUrl);
+  const hasLink = Boolean(links?.startUrl || links?.joinUrl);
   const image = patientImage && patientImage.startsWith('http') ? patientImage : null;
   const clock = formatDuration(callSeconds);
   const rejoin = hasLink ? (
-    <Button mode="text" icon="video" textColor="#90CAF9" onPress={reopenMeeting} testID="rejoin-zoom">
+    <Button mode="text" icon="video" textColor={palette.blue200} onPress={reopenMeeting} testID="rejoin-zoom">
       Rejoin Zoom
     </Button>
   ) : null;
@@ -191,7 +169,7 @@ export function VideoCallScreen({ navigation, route }: Props) {
   if (isConnecting) {
     main = (
       <View style={styles.center} testID="call-connecting">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={palette.white} />
         <Text style={styles.white}>Starting consultation...</Text>
         <Text style={styles.whiteSmall}>Launching Zoom meeting...</Text>
       </View>
@@ -199,7 +177,7 @@ export function VideoCallScreen({ navigation, route }: Props) {
   } else if (hasError) {
     main = (
       <View style={styles.center} testID="call-failed">
-        <MaterialCommunityIcons name="alert-circle" size={56} color="#E53935" />
+        <MaterialCommunityIcons name="alert-circle" size={56} color={palette.red600} />
         <Text style={styles.white}>Connection failed</Text>
         <Button mode="contained" onPress={retry} testID="retry">
           Retry
@@ -227,7 +205,7 @@ export function VideoCallScreen({ navigation, route }: Props) {
         <PatientAvatar uri={image} size={160} dark />
         <Text style={styles.name}>{patientName}</Text>
         <Text style={styles.whiteSmall}>Waiting for patient to join...</Text>
-        <ActivityIndicator size="small" color="#42A5F5" />
+        <ActivityIndicator size="small" color={palette.blue200} />
         {rejoin}
       </View>
     );
@@ -248,7 +226,7 @@ export function VideoCallScreen({ navigation, route }: Props) {
       {!isConnecting && (
         <View style={styles.topBar}>
           <View style={styles.encrypted}>
-            <MaterialCommunityIcons name="lock" size={14} color="#FFFFFF" />
+            <MaterialCommunityIcons name="lock" size={14} color={palette.white} />
             <Text style={styles.whiteSmall}>End-to-end Encrypted</Text>
           </View>
           {isPatientOnCall ? (
@@ -266,10 +244,10 @@ export function VideoCallScreen({ navigation, route }: Props) {
       {!isConnecting && (
         <View style={styles.selfView}>
           {isCameraOff ? (
-            <MaterialCommunityIcons name="video-off" size={28} color="#FFFFFF" />
+            <MaterialCommunityIcons name="video-off" size={28} color={palette.white} />
           ) : (
             <>
-              <MaterialCommunityIcons name="video" size={28} color="#42A5F5" />
+              <MaterialCommunityIcons name="video" size={28} color={palette.blue200} />
               <Text style={styles.whiteSmall}>You</Text>
               <Text style={styles.whiteSmall}>(Zoom)</Text>
             </>
@@ -279,13 +257,13 @@ export function VideoCallScreen({ navigation, route }: Props) {
 
       {!isConnecting && (
         <View style={styles.controls}>
-          <Control icon={isMuted ? 'microphone-off' : 'microphone'} label={isMuted ? 'Unmute' : 'Mute'} active={!isMuted} onPress={() => setIsMuted((v) => !v)} />
-          <Control icon={isCameraOff ? 'video-off' : 'video'} label={isCameraOff ? 'Cam On' : 'Cam Off'} active={!isCameraOff} onPress={() => setIsCameraOff((v) => !v)} />
-          <Control icon={isSpeakerOn ? 'volume-high' : 'volume-off'} label="Speaker" active={isSpeakerOn} onPress={() => setIsSpeakerOn((v) => !v)} />
+          <Control icon={isMuted ? 'microphone-off' : 'microphone'} label={isMuted ? 'Unmute' : 'Mute'} active={!isMuted} toggle onPress={() => setIsMuted((v) => !v)} />
+          <Control icon={isCameraOff ? 'video-off' : 'video'} label={isCameraOff ? 'Cam On' : 'Cam Off'} active={!isCameraOff} toggle onPress={() => setIsCameraOff((v) => !v)} />
+          <Control icon={isSpeakerOn ? 'volume-high' : 'volume-off'} label="Speaker" active={isSpeakerOn} toggle onPress={() => setIsSpeakerOn((v) => !v)} />
           <Control icon="video" label="Zoom" active onPress={reopenMeeting} />
           <View style={styles.control}>
             <Pressable style={styles.endButton} onPress={endCall} testID="end-call" accessibilityLabel="End">
-              <MaterialCommunityIcons name="phone-hangup" size={26} color="#FFFFFF" />
+              <MaterialCommunityIcons name="phone-hangup" size={26} color={palette.white} />
             </Pressable>
             <Text style={styles.controlLabel}>End</Text>
           </View>
@@ -294,7 +272,7 @@ export function VideoCallScreen({ navigation, route }: Props) {
 
       {isEnding && (
         <View style={styles.overlay} testID="call-ending">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={palette.white} />
           <Text style={styles.white}>Ending consultation...</Text>
         </View>
       )}
@@ -309,59 +287,92 @@ export function VideoCallScreen({ navigation, route }: Props) {
             <Button onPress={() => setConfirmingEnd(false)} testID="end-cancel">
               Cancel
             </Button>
-            <Button mode="contained" buttonColor="#E53935" textColor="#FFFFFF" onPress={() => void confirmEnd()} testID="end-confirm">
+            <Button mode="contained" buttonColor={palette.red600} textColor={palette.white} onPress={confirmEnd} testID="end-confirm">
               End Call
             </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <SnackBarHost />
     </View>
   );
 }
 
-function Control({ icon, label, active, onPress }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; active: boolean; onPress: () => void }) {
+interface ControlProps {
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  active: boolean;
+  /** An on/off control: screen readers hear it as a switch that is on while `active`. */
+  toggle?: boolean;
+  onPress: () => void;
+}
+
+function Control({ icon, label, active, toggle = false, onPress }: ControlProps) {
   return (
     <View style={styles.control}>
       <Pressable
         onPress={onPress}
         accessibilityLabel={label}
+        accessibilityRole={toggle ? 'switch' : 'button'}
+        accessibilityState={toggle ? { checked: active } : undefined}
         testID={`control-${label.toLowerCase().replace(' ', '-')}`}
         style={[styles.controlButton, active ? styles.controlActive : styles.controlInactive]}
       >
-        <MaterialCommunityIcons name={icon} size={24} color={active ? '#FFFFFF' : '#E57373'} />
+        <MaterialCommunityIcons name={icon} size={24} color={active ? palette.white : palette.red300} />
       </Pressable>
       <Text style={styles.controlLabel}>{label}</Text>
     </View>
   );
 }
 
+const translucentWhite = (alpha: number) => withAlpha(palette.white, alpha);
+const shade = (alpha: number) => withAlpha(palette.black, alpha);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F1117' },
-  main: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#1A1D27' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  rowCenter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  white: { color: '#FFFFFF', fontSize: 16 },
-  whiteSmall: { color: '#B0BEC5', fontSize: 12 },
-  name: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold' },
-  green: { color: '#66BB6A' },
-  greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#66BB6A' },
-  bigClock: { color: '#ECEFF1', fontSize: 36, fontWeight: '300' },
-  glow: { borderRadius: 90, padding: 6, backgroundColor: 'rgba(102,187,106,0.3)' },
-  topBar: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  encrypted: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(76,175,80,0.3)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, shadowColor: '#4CAF50', shadowRadius: 8 },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#4CAF50' },
-  liveText: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 1 },
-  clockBadge: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  secondClock: { position: 'absolute', top: 52, right: 16 },
-  selfView: { position: 'absolute', right: 16, bottom: 120, width: 90, height: 120, backgroundColor: '#263238', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16, backgroundColor: 'rgba(0,0,0,0.6)' },
-  control: { alignItems: 'center', gap: 4 },
-  controlButton: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  controlActive: { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.3)' },
-  controlInactive: { backgroundColor: 'rgba(255,255,255,0.08)', borderColor: '#E57373' },
-  controlLabel: { color: '#FFFFFF', fontSize: 11 },
-  endButton: { width: 52, height: 52, borderRadius: 26, backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  page: { flex: 1, backgroundColor: palette.nightInk },
+  main: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.nightInk },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  rowCenter: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  white: { color: palette.white, fontSize: 16 },
+  whiteSmall: { color: palette.blueGrey200, fontSize: 12 },
+  name: { color: palette.white, fontSize: 22, fontWeight: 'bold' },
+  green: { color: palette.green400 },
+  greenDot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: palette.green400 },
+  bigClock: { color: palette.blueGrey50, fontSize: 36, fontWeight: '300' },
+  glow: { borderRadius: radii.pill, padding: spacing.xs, backgroundColor: withAlpha(palette.green400, 0.3) },
+  topBar: { position: 'absolute', top: spacing.lg, left: spacing.lg, right: spacing.lg, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  encrypted: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, backgroundColor: shade(0.5), borderRadius: radii.lg, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: withAlpha(palette.green500, 0.3),
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    shadowColor: palette.green500,
+    shadowRadius: 8,
+  },
+  liveDot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: palette.green500 },
+  liveText: { color: palette.white, fontWeight: 'bold', letterSpacing: 1 },
+  clockBadge: { backgroundColor: shade(0.5), borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  secondClock: { position: 'absolute', top: 52, right: spacing.lg },
+  selfView: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: 120,
+    width: 90,
+    height: 120,
+    backgroundColor: palette.blueGrey900,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.lg, backgroundColor: shade(0.6) },
+  control: { alignItems: 'center', gap: spacing.xs },
+  controlButton: { width: 52, height: 52, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  controlActive: { backgroundColor: translucentWhite(0.2), borderColor: translucentWhite(0.3) },
+  controlInactive: { backgroundColor: translucentWhite(0.08), borderColor: palette.red300 },
+  controlLabel: { color: palette.white, fontSize: 11 },
+  endButton: { width: 52, height: 52, borderRadius: radii.pill, backgroundColor: palette.red600, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: shade(0.7), alignItems: 'center', justifyContent: 'center', gap: spacing.md },
 });

@@ -5,13 +5,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
 import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
+import { useAppNavigation } from '../../navigation/param_list';
 import { useTabShell } from '../../navigation/use_tab_shell';
+import { PageBar } from '../../widgets/page_bar';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
@@ -25,12 +25,13 @@ import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
+import { palette } from '../../../ui_components/theme/tokens';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
 
-const UNSELECTED = '#757575';
-const LOGOUT_RED = '#F44336';
+const UNSELECTED = palette.grey600;
+const LOGOUT_RED = palette.red500;
 
 // Tab 0 and tab 1 of each role; a role without its own page gets a line saying so.
 const DASHBOARDS: Record<string, React.ComponentType> = {
@@ -112,7 +113,7 @@ export function HomeScreen() {
 }
 
 function RoleHome({ role, fullName }: { role: string; fullName: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const session = useAuthProvider();
   const { currentIndex, tabKeys, selectTab } = useTabShell();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -131,19 +132,10 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
   return (
     <View style={styles.page} testID="home-screen">
       {showsAppBar(role, currentIndex) && (
-        <Appbar.Header style={{ backgroundColor: color }} elevated={false} testID="home-app-bar">
-          <Appbar.Content
-            color="#FFFFFF"
-            title={
-              <View>
-                <Text style={styles.barRole}>{AppConfig.getRoleDisplayName(role)}</Text>
-                <Text style={styles.barName}>{fullName}</Text>
-              </View>
-            }
-          />
-          <Appbar.Action icon="bell-outline" color="#FFFFFF" onPress={() => undefined} testID="home-notifications" />
-          <Appbar.Action icon="dots-vertical" color="#FFFFFF" onPress={() => setMenuOpen(true)} testID="home-menu" />
-        </Appbar.Header>
+        <PageBar title={AppConfig.getRoleDisplayName(role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
+          <Appbar.Action icon="bell-outline" color={palette.white} onPress={() => undefined} testID="home-notifications" />
+          <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
+        </PageBar>
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
         {tabPageFor(role, currentIndex)}
@@ -193,7 +185,7 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
             <Button onPress={() => setLogoutDialogOpen(false)} testID="logout-cancel">
               Cancel
             </Button>
-            <Button mode="contained" buttonColor={LOGOUT_RED} textColor="#FFFFFF" onPress={() => void confirmLogout()} testID="logout-confirm">
+            <Button mode="contained" buttonColor={LOGOUT_RED} textColor={palette.white} onPress={() => void confirmLogout()} testID="logout-confirm">
               Logout
             </Button>
           </Dialog.Actions>
@@ -204,26 +196,24 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF' },
-  barRole: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  barName: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
+  bar: { backgroundColor: palette.white },
   premium: { fontSize: 18 },
   menu: {
     position: 'absolute',
     top: 56,
     right: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 4,
     paddingVertical: 4,
     minWidth: 160,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  menuText: { fontSize: 16, color: '#212121' },
+  menuText: { fontSize: 16, color: palette.grey900 },
 });
