@@ -255,6 +255,15 @@ describe('login page', () => {
     expect(fixture.backend.store.requestsTo('POST', '/auth/login')).toHaveLength(2);
   });
 
+  test('"Remember me" is one checkbox that says whether it is ticked', () => {
+    renderApp(new AuthProvider(), SCREEN.login);
+    const box = screen.getByTestId('login-remember');
+    expect(box.props.accessibilityRole).toBe('checkbox');
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(box);
+    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
   test('"Sign Up" replaces the login page with registration', async () => {
     const nav = renderApp(new AuthProvider(), SCREEN.login);
     fireEvent.press(screen.getByTestId('login-sign-up'));

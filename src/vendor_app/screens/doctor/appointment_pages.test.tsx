@@ -1,24 +1,14 @@
 // The doctor's appointment pages against the in-process dev backend, on a real navigation stack.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { control, renderOnStack } from '../booking/request_road_test_kit';
+import { useSignedInDoctor } from './doctor_test_kit';
 import { doctorScreens } from './doctor_routes';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
-import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
 
-const DOCTOR_PHONE = '9000000001';
-let kit: SignedInBackend;
-
-beforeAll(async () => {
-  kit = await startSignedIn(DOCTOR_PHONE);
-});
-afterAll(() => stopBackend(kit));
-beforeEach(async () => {
-  kit.backend.reset();
-  await kit.auth.login(DOCTOR_PHONE, SEED_PASSWORD);
-});
+const kit = useSignedInDoctor();
 
 function ListUnderTest() {
   return <BookingsScreen isDoctor />;

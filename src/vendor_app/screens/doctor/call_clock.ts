@@ -17,9 +17,10 @@ export function useCallClock(startedAt: number | null): number {
     if (startedAt === null) return undefined;
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
-      // Wake just after the next whole second of the call, wherever the last tick landed.
-      const current = Date.now();
-      const wait = TICK_MS - ((current - startedAt) % TICK_MS) + 5;
+      // Wake at the next whole second of the call, wherever the last tick landed (a tick that
+      // comes a little early only schedules the next one sooner).
+      const elapsed = Math.max(0, Date.now() - startedAt);
+      const wait = TICK_MS - (elapsed % TICK_MS);
       timer = setTimeout(() => {
         setNow(Date.now());
         schedule();

@@ -4,32 +4,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { pickerControl, testFile } from '../../../platform/pickers.testing';
 import { SocketService } from '../../../api_client/services/socket_service';
-import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
-import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { control, renderOnStack } from '../booking/request_road_test_kit';
+import { useSignedInDoctor } from './doctor_test_kit';
 import { scheduleDateText } from './consultation_schedule';
+import { Feedback } from '../../../ui_components/utils/feedback';
 import { doctorScreens } from './doctor_routes';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 
-const DOCTOR_PHONE = '9000000001';
 // Node's own HTTP for reading what the backend serves (the app's fetch here is React Native's).
 const nodeAxios = require('axios/dist/node/axios.cjs') as {
   get(url: string, config: { adapter: 'http'; responseType: 'text' }): Promise<{ headers: Record<string, string>; data: string }>;
 };
-let kit: SignedInBackend;
-
-beforeAll(async () => {
-  kit = await startSignedIn(DOCTOR_PHONE);
-});
-afterAll(async () => {
-  SocketService.instance.disconnect();
-  await stopBackend(kit);
-});
-beforeEach(async () => {
+const kit = useSignedInDoctor({ afterAll: () => SocketService.instance.disconnect() });
+beforeEach(() => {
   jest.useRealTimers();
-  kit.backend.reset();
   launcherControl.reset();
   pickerControl.reset();
-  await kit.auth.login(DOCTOR_PHONE, SEED_PASSWORD);
 });
 
 const requestsTo = (method: string, path: string) => kit.backend.store.requestsTo(method, path);
@@ -67,12 +57,14 @@ describe('the active consultation', () => {
   });
 
   test('starting now tells the backend and opens the call page for the patient', async () => {
-    openActive('doc-scheduled');
+    const page = openActive('doc-scheduled');
     await waitFor(() => expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Confirm Schedule$/));
     fireEvent.press(screen.getByTestId('option-start-now'));
     fireEvent.press(screen.getByTestId('consultation-main-button'));
     await screen.findByTestId('call-waiting');
     expect(requestsTo('POST', '/video/start-consultation').map((r) => r.body)).toEqual([{ bookingId: 'doc-scheduled' }, { bookingId: 'doc-scheduled' }]);
+    // Leaving now: the call status still on its way applies nothing to the closed pages.
+    page.unmount();
   });
 
   test('the 5 s poll moves the page by the record status, the upload page included', async () => {
@@ -121,6 +113,29 @@ describe('the video call page', () => {
     await waitFor(() => expect(launched).toHaveLength(2));
   });
 
+  test('the call clock counts from the call\'s start: a tick that comes late loses no seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    openCall('doc-accepted');
+    await screen.findByTestId('call-waiting');
+    // The page's timers stall for half a minute (a throttled browser tab), then one tick comes.
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 30_000);
+      jest.advanceTimersByTime(1100);
+    });
+    expect(screen.getByTestId('call-clock')).toHaveTextContent('00:31');
+  });
+
+  test('mute, camera and speaker tell screen readers whether they are on', async () => {
+    openCall('doc-accepted');
+    await screen.findByTestId('call-waiting');
+    const mute = screen.getByTestId('control-mute');
+    expect(mute.props.accessibilityRole).toBe('switch');
+    expect(mute.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(mute);
+    expect(screen.getByTestId('control-unmute').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('control-speaker').props.accessibilityState).toEqual({ checked: true });
+  });
+
   test.each([
     ['a join link only opens the join link', 'https://meet.example.test/j/x', [{ url: 'https://meet.example.test/j/x', external: true }]],
     ['a link that is not https is never opened', 'http://meet.example.test/j/x', []],
@@ -140,9 +155,9 @@ describe('the video call page', () => {
     await waitFor(() => expect(kit.backend.io.sockets.adapter.rooms.get('booking:doc-accepted')?.size ?? 0).toBe(1));
     // An event for another booking changes nothing.
     await control(kit, 'POST', '/emit', { bookingId: 'doc-accepted', event: 'call:patient_joined', payload: { bookingId: 'doc-other' } });
-    await control(kit, 'POST', '/doctor/appointments/doc-accepted/patient-joined');
+    await act(() => control(kit, 'POST', '/doctor/appointments/doc-accepted/patient-joined'));
     await screen.findByTestId('call-connected');
-    await control(kit, 'POST', '/consultations/doc-accepted/patient-ended');
+    await act(() => control(kit, 'POST', '/consultations/doc-accepted/patient-ended'));
     await screen.findByTestId('ended-greeting');
     expect(screen.getByTestId('ended-greeting')).toHaveTextContent('You have completed the consultation with Karan.');
     expect(requestsTo('POST', '/video/complete-consultation')).toHaveLength(0);
@@ -197,6 +212,16 @@ describe('the prescription upload', () => {
     expect(screen.getByTestId('toast-error')).toHaveTextContent(/^Failed to upload: /);
     await waitFor(() => expect(requestsTo('POST', '/doctor/appointments/doc-accepted/prescription-file')).toHaveLength(0));
     await waitFor(() => expect(screen.getByTestId('upload-prescription-button')).not.toBeDisabled());
+  });
+
+  test('a hint of the upload page ends with it: the page below never shows it', async () => {
+    openUpload();
+    fireEvent.press(screen.getByTestId('upload-prescription-button'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please select a prescription file to upload.'));
+    fireEvent.press(screen.getByTestId('back'));
+    await screen.findByTestId('first-page');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(Feedback.snackBarText()).toBeNull();
   });
 
   test('a picker failure is reported', async () => {

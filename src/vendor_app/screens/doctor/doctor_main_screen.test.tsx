@@ -1,18 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
-import { renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { renderOnStack } from '../booking/request_road_test_kit';
+import { useSignedInDoctor } from './doctor_test_kit';
 import { DoctorMainScreen } from './doctor_main_screen';
 import { doctorScreens } from './doctor_routes';
 
-let kit: SignedInBackend;
-beforeAll(async () => {
-  kit = await startSignedIn('9000000001');
-});
-afterAll(() => stopBackend(kit));
-beforeEach(async () => {
-  kit.backend.reset();
-  await kit.auth.login('9000000001', SEED_PASSWORD);
-});
+const kit = useSignedInDoctor();
 
 const loads = (limit: string) => kit.backend.store.requestsTo('GET', '/doctor/appointments').filter((r) => r.query.limit === limit).length;
 

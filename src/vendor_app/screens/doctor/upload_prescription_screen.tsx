@@ -103,7 +103,7 @@ export function UploadPrescriptionView({ navigation, appointmentId, appointment 
 
   return (
     <Screen
-      header={<PageBar title={TITLE} onBack={() => navigation.goBack()} />}
+      header={<PageBar title={TITLE} onBack={() => navigation.goBack()} backTestID="back" />}
       scroll
       contentStyle={styles.content}
       testID="upload-prescription"
