@@ -133,3 +133,35 @@ test('the terms sheet of the login footer has no agree bar and closes when pulle
   await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
   await app.context.close();
 });
+
+test('a reload on the home and on a pushed page keeps the provider signed in there', async () => {
+  const app = await openApp('/login');
+  const { page } = app;
+  await signIn(page, 'doctor');
+  await page.getByTestId('doctor-dashboard').waitFor({ timeout: 30000 });
+
+  // A reload at "/home" restores the stored session on the home itself.
+  await page.reload();
+  await page.getByTestId('doctor-dashboard').waitFor({ timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe('/home');
+  expect(await page.getByText('No user data').count()).toBe(0);
+
+  // A pushed page has its own address, with its id and nothing of the record.
+  await page.locator('[data-testid^="view-details-"]').first().click();
+  await page.getByRole('heading', { name: 'Consultation Request', exact: true }).waitFor();
+  const address = new URL(page.url());
+  expect(address.pathname).toBe('/appointment-details');
+  expect([...address.searchParams.keys()]).toEqual(['appointmentId']);
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Consultation Request', exact: true }).waitFor({ timeout: 20000 });
+  expect(page.url()).toBe(address.toString());
+  await page.getByTestId('accept-request').waitFor();
+  await screenshot(page, 'session_reload_pushed_page');
+
+  // Its back arrow leads to the home below it.
+  await page.getByTestId('back').click();
+  await page.getByTestId('doctor-dashboard').waitFor();
+  expect((await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[]).toHaveLength(1);
+  await app.context.close();
+});
