@@ -2,7 +2,7 @@
 // optional prefix and suffix, and the field's message under it. Its `testID` names the input; the
 // message carries the same id followed by "-error".
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
 
 export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -14,14 +14,17 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   prefix?: ReactNode;
   suffix?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** A page's own look for the caption and the box (the sign-in and registration pages). */
+  labelStyle?: StyleProp<TextStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
   inputStyle?: TextInputProps['style'];
 }
 
-export function AppTextInput({ testID, label, error, prefix, suffix, containerStyle, inputStyle, multiline, ...input }: AppTextInputProps) {
+export function AppTextInput({ testID, label, error, prefix, suffix, containerStyle, labelStyle, boxStyle, inputStyle, multiline, ...input }: AppTextInputProps) {
   return (
     <View style={containerStyle}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      <View style={[styles.box, boxStyle, error ? styles.boxError : null]}>
         {prefix}
         <TextInput
           placeholderTextColor={palette.grey500}

@@ -1,7 +1,7 @@
 // The spinner dialog shown while a consultation is started or ended: a tap outside does not close it.
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { palette, withAlpha } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
 
 export function BusyDialog({ visible }: { visible: boolean }) {
   return (
@@ -17,5 +17,5 @@ export function BusyDialog({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: withAlpha(palette.black, 0.4), alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: palette.white, borderRadius: 12, padding: 24 },
+  box: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.xxl },
 });

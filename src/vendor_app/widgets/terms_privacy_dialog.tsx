@@ -7,7 +7,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
-import { palette, withAlpha } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
 
 export interface TermsPrivacyOptions {
   isPrivacyPolicy?: boolean;
@@ -240,18 +240,18 @@ function TermsPrivacySheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(palette.black, 0.4) },
   outside: { flex: 1 },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey300, marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4, paddingVertical: 8 },
-  headerText: { flex: 1, marginLeft: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.xl, paddingRight: spacing.xs, paddingVertical: spacing.sm },
+  headerText: { flex: 1, marginLeft: spacing.md },
   title: { fontSize: 18, fontWeight: '700', color: palette.grey900 },
-  updated: { fontSize: 12, color: palette.grey600, marginTop: 2 },
+  updated: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
   scroll: { flex: 1 },
-  scrollContent: { padding: 20 },
-  section: { marginBottom: 16 },
-  sectionHeading: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginBottom: 4 },
+  scrollContent: { padding: spacing.xl },
+  section: { marginBottom: spacing.lg },
+  sectionHeading: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginBottom: spacing.xs },
   body: { fontSize: 13, color: palette.grey800, lineHeight: 19, flexShrink: 1 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   badge: {
     width: 22,
     height: 22,
@@ -259,14 +259,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   badgeText: { color: palette.white, fontSize: 12, fontWeight: '700' },
   indented: { marginLeft: 30 },
   bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: palette.grey700, marginRight: 8 },
-  contact: { backgroundColor: palette.purple50, borderRadius: 12, padding: 14, marginTop: 4 },
-  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  agreeBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
-  agreeButton: { borderRadius: 12 },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: palette.grey700, marginRight: spacing.sm },
+  contact: { backgroundColor: palette.purple50, borderRadius: radii.lg, padding: 14, marginTop: spacing.xs },
+  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: spacing.sm },
+  agreeBar: { padding: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
+  agreeButton: { borderRadius: radii.lg },
 });

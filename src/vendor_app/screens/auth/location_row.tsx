@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
 import type { RegisterPageState } from './registration_state';
 import { FieldError } from './registration_widgets';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 
 type Open = 'state' | 'city' | null;
@@ -136,15 +136,15 @@ export function LocationRow({ state }: { state: RegisterPageState }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  wrap: { marginBottom: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   column: { flex: 1 },
   label: { fontSize: 13, fontWeight: '600', color: AppColors.registrationInk, marginBottom: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: 8, backgroundColor: palette.white, paddingHorizontal: 8, minHeight: 42 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.md, backgroundColor: palette.white, paddingHorizontal: spacing.sm, minHeight: 42 },
   disabledBox: { backgroundColor: palette.grey100 },
-  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 8, color: palette.grey900 },
-  card: { backgroundColor: palette.white, borderRadius: 8, elevation: 4, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: 4 },
+  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: spacing.sm, color: palette.grey900 },
+  card: { backgroundColor: palette.white, borderRadius: radii.md, elevation: 4, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: spacing.xs },
   list: { maxHeight: 200 },
-  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  item: { paddingVertical: 10, paddingHorizontal: spacing.md },
   itemText: { fontSize: 12, color: palette.grey900 },
 });

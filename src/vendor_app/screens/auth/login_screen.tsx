@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type KeyboardTypeOptions,
@@ -20,11 +19,12 @@ import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 
 const COUNTRY_CODE = '+91';
 
@@ -70,26 +70,28 @@ interface FieldProps {
 // A labelled field. Its validation messages are never drawn: an invalid field only blocks the sign-in.
 function buildTextField({ value, onChangeText, hint, icon, label, s, testID, keyboardType = 'default', obscureText = false, prefixWidget, suffixWidget }: FieldProps) {
   return (
-    <View style={{ marginBottom: 14 * s }}>
-      <Text style={[styles.fieldLabel, { fontSize: 14 * s, marginBottom: 6 * s }]}>{label}</Text>
-      <View style={[styles.field, { minHeight: 50 * s }]}>
-        <MaterialIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
-        {prefixWidget}
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={palette.grey500}
-          keyboardType={keyboardType}
-          secureTextEntry={obscureText}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { fontSize: 15 * s }]}
-          testID={testID}
-        />
-        {suffixWidget}
-      </View>
-    </View>
+    <AppTextInput
+      containerStyle={{ marginBottom: 14 * s }}
+      label={label}
+      labelStyle={[styles.fieldLabel, { fontSize: 14 * s, marginBottom: 6 * s }]}
+      boxStyle={[styles.field, { minHeight: 50 * s }]}
+      inputStyle={[styles.input, { fontSize: 15 * s }]}
+      prefix={
+        <>
+          <MaterialIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
+          {prefixWidget}
+        </>
+      }
+      suffix={suffixWidget}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      keyboardType={keyboardType}
+      secureTextEntry={obscureText}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={testID}
+    />
   );
 }
 
@@ -246,29 +248,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1 },
   banner: { width: '100%', backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24 },
+  card: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -spacing.xxl },
   title: { fontWeight: '700', color: palette.grey900 },
-  subtitle: { color: palette.grey600, marginTop: 4 },
+  subtitle: { color: palette.grey600, marginTop: spacing.xs },
   fieldLabel: { color: palette.grey800, fontWeight: '600' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    borderRadius: 12,
-    backgroundColor: palette.grey50,
-    paddingHorizontal: 10,
-  },
-  fieldIcon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 10, color: palette.grey900 },
-  prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  // The app's text box, with the sign-in page's tighter padding.
+  field: { paddingHorizontal: 10 },
+  fieldIcon: { marginRight: spacing.sm },
+  input: { paddingVertical: 10 },
+  prefix: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm },
   prefixText: { color: palette.grey900, fontWeight: '600' },
-  rule: { width: 1, height: 22, backgroundColor: palette.grey400, marginLeft: 8 },
-  eye: { padding: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  rule: { width: 1, height: 22, backgroundColor: palette.grey400, marginLeft: spacing.sm },
+  eye: { padding: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   remember: { flexDirection: 'row', alignItems: 'center' },
   link: { color: AppColors.primary, fontWeight: '600' },
-  loginButton: { borderRadius: 12 },
+  loginButton: { borderRadius: radii.lg },
   loginLabel: { letterSpacing: 1.5, fontWeight: '700' },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1, height: 1, backgroundColor: palette.grey300 },

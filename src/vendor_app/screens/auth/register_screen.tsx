@@ -9,7 +9,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';
 import * as pickers from '../../../platform/pickers';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { SnackBar, type FeedbackRequest } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
@@ -311,17 +311,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   grow: { flex: 1 },
   banner: { width: '100%', backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -24, paddingTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 8 },
-  headerIcon: { backgroundColor: AppColors.registrationBlue, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -spacing.xxl, paddingTop: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
+  headerIcon: { backgroundColor: AppColors.registrationBlue, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', color: palette.nightNavy },
   subtitle: { color: palette.grey600 },
-  form: { paddingHorizontal: 20, paddingBottom: 12 },
+  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   pairRow: { flexDirection: 'row', gap: 10 },
   consent: { flexDirection: 'row', alignItems: 'center' },
   consentText: { flex: 1, fontSize: 10, color: palette.grey800 },
   link: { color: BRAND_BLUE, fontWeight: '700' },
-  bottom: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette.grey200 },
+  bottom: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderTopWidth: 1, borderTopColor: palette.grey200 },
   continueLabel: { color: palette.white, fontWeight: '700' },
   footer: { textAlign: 'center', color: palette.grey600 },
 });

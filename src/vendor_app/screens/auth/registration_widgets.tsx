@@ -2,15 +2,16 @@
 // drop-downs, tick tiles, the page frames with their app bars, the location box, the document card
 // and the submit section. They show what they are given; the register page holds the values.
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
+import { AppTextInput } from '../../widgets/app_text_input';
 
 export const BRAND_BLUE = AppColors.brandBlue;
 const ERROR_RED = palette.red700;
@@ -62,51 +63,54 @@ interface TextFieldProps {
   suffixWidget?: ReactNode;
 }
 
-type InputProps = Pick<TextFieldProps, 'value' | 'onChangeText' | 'hint' | 'keyboardType' | 'obscureText' | 'testID'>;
-
-function Input({ value, onChangeText, hint, keyboardType, obscureText = false, testID }: InputProps) {
+/** A labelled one-line input; its message (from the last validation) stands under the box. */
+export function WizardTextField({ value, onChangeText, hint, icon, label, testID, error, keyboardType = 'default', obscureText = false, prefixWidget, suffixWidget }: TextFieldProps) {
   return (
-    <TextInput
+    <AppTextInput
+      containerStyle={[styles.flexField, styles.fieldWrap]}
+      label={label}
+      labelStyle={styles.label}
+      boxStyle={styles.box}
+      inputStyle={styles.input}
+      prefix={
+        <>
+          <MaterialCommunityIcons name={icon} size={20} color={BRAND_BLUE} style={styles.boxIcon} />
+          {prefixWidget}
+        </>
+      }
+      suffix={suffixWidget}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor={palette.grey500}
       keyboardType={keyboardType}
       secureTextEntry={obscureText}
       autoCapitalize="none"
       autoCorrect={false}
-      style={styles.input}
+      error={error}
       testID={testID}
     />
-  );
-}
-
-/** A labelled one-line input; its message (from the last validation) stands under the box. */
-export function WizardTextField({ value, onChangeText, hint, icon, label, testID, error, keyboardType = 'default', obscureText = false, prefixWidget, suffixWidget }: TextFieldProps) {
-  return (
-    <View style={styles.flexField}>
-      <FieldContainer label={label} icon={icon} suffixWidget={suffixWidget}>
-        <View style={styles.row}>
-          {prefixWidget}
-          <Input value={value} onChangeText={onChangeText} hint={hint} keyboardType={keyboardType} obscureText={obscureText} testID={testID} />
-        </View>
-      </FieldContainer>
-      <FieldError message={error} testID={testID} />
-    </View>
   );
 }
 
 /** The plain outlined field of the nurse's page: a caption above, the icon at its end. */
 export function OutlinedTextField({ caption, value, onChangeText, hint, icon, testID, error, keyboardType = 'default' }: Omit<TextFieldProps, 'label'> & { caption: string }) {
   return (
-    <View style={styles.fieldWrap}>
-      <Text style={styles.label}>{caption}</Text>
-      <View style={[styles.box, styles.outlined, error ? styles.outlinedError : null]}>
-        <Input value={value} onChangeText={onChangeText} hint={hint} keyboardType={keyboardType} testID={testID} />
-        <MaterialCommunityIcons name={icon} size={20} color={palette.grey600} />
-      </View>
-      <FieldError message={error} testID={testID} />
-    </View>
+    <AppTextInput
+      containerStyle={styles.fieldWrap}
+      label={caption}
+      labelStyle={styles.label}
+      boxStyle={[styles.box, styles.outlined]}
+      inputStyle={styles.input}
+      suffix={<MaterialCommunityIcons name={icon} size={20} color={palette.grey600} />}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      keyboardType={keyboardType}
+      autoCapitalize="none"
+      autoCorrect={false}
+      error={error}
+      testID={testID}
+    />
   );
 }
 
@@ -440,35 +444,34 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
   pair: { flexDirection: 'row', gap: 10 },
   flexField: { flex: 1 },
-  fieldWrap: { marginBottom: 12 },
+  fieldWrap: { marginBottom: spacing.md },
   label: { fontWeight: '700', color: AppColors.registrationInk, marginBottom: 6, fontSize: 13 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.grey300,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: palette.white,
     paddingHorizontal: 10,
     minHeight: 46,
   },
   outlined: { borderColor: palette.grey500 },
-  outlinedError: { borderColor: ERROR_RED },
-  boxIcon: { marginRight: 8 },
+  boxIcon: { marginRight: spacing.sm },
   input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
   hint: { color: palette.grey500 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: -8, marginBottom: 8 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: -spacing.sm, marginBottom: spacing.sm },
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  compactAnchor: { paddingVertical: 10, paddingRight: 4 },
+  compactAnchor: { paddingVertical: 10, paddingRight: spacing.xs },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
-  options: { backgroundColor: palette.white, borderRadius: 8, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
+  options: { backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
   option: { paddingVertical: 10, paddingHorizontal: 10 },
   optionText: { fontSize: 13, color: palette.grey900 },
   codeBox: { marginRight: 6 },
-  heading: { marginBottom: 10, marginTop: 4 },
+  heading: { marginBottom: 10, marginTop: spacing.xs },
   headingText: { fontWeight: '700', fontSize: 16, color: palette.nightNavy },
   note: { color: palette.grey600, fontSize: 12 },
   tick: { borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
@@ -481,33 +484,33 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: palette.grey300,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.sm,
     backgroundColor: palette.white,
   },
   tileOn: { borderColor: BRAND_BLUE },
   tileText: { flex: 1, fontSize: 12, color: palette.grey900 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.xl, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { flex: 0 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: 8, paddingHorizontal: 4 },
-  back: { width: 44, alignItems: 'center', padding: 8 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  back: { width: 44, alignItems: 'center', padding: spacing.sm },
   appBarTitles: { flex: 1, alignItems: 'center' },
   appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
   appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
-  body: { padding: 16, paddingBottom: 24 },
-  bottomBar: { padding: 16, backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.grey200 },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, marginBottom: 16 },
-  wideButton: { borderRadius: 8 },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  bottomBar: { padding: spacing.lg, backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.grey200 },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, marginBottom: spacing.lg },
+  wideButton: { borderRadius: radii.md },
   buttonContent: { height: 48 },
   reversed: { flexDirection: 'row-reverse' },
-  locationBox: { marginTop: 8 },
-  map: { height: 120, backgroundColor: palette.grey200, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
+  locationBox: { marginTop: spacing.sm },
+  map: { height: 120, backgroundColor: palette.grey200, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginVertical: spacing.sm, overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center' },
-  markerLabel: { backgroundColor: palette.white, fontSize: 10, paddingHorizontal: 4, borderRadius: 4 },
-  docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 12, padding: 12, marginBottom: 12, gap: 10 },
+  markerLabel: { backgroundColor: palette.white, fontSize: 10, paddingHorizontal: spacing.xs, borderRadius: radii.sm },
+  docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, marginBottom: spacing.md, gap: 10 },
   docIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
   docTitle: { fontWeight: '700', fontSize: 14, color: palette.nightNavy },
-  badge: { fontSize: 11, fontWeight: '700', marginTop: 2 },
-  infoBox: { backgroundColor: AppColors.registrationTint, borderRadius: 8, padding: 10, marginBottom: 10, gap: 6 },
+  badge: { fontSize: 11, fontWeight: '700', marginTop: spacing.xxs },
+  infoBox: { backgroundColor: AppColors.registrationTint, borderRadius: radii.md, padding: 10, marginBottom: 10, gap: 6 },
   infoText: { flex: 1, fontSize: 12, color: palette.nightNavy },
 });

@@ -25,7 +25,7 @@ import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
@@ -205,8 +205,8 @@ const styles = StyleSheet.create({
     top: 56,
     right: 8,
     backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingVertical: 4,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.xs,
     minWidth: 160,
     elevation: 8,
     shadowColor: palette.black,
@@ -214,6 +214,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
   menuText: { fontSize: 16, color: palette.grey900 },
 });
