@@ -1,4 +1,5 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { palette } from '../../ui_components/theme/tokens';
 
 // Light material 3 theme from the purple seed 0xFF9C27B0 (tonal palette), with primary and
 // secondary set explicitly. Paper's `roundness` gives cards, buttons and inputs their 12 px corners.
@@ -19,12 +20,12 @@ export const appTheme: AppTheme = {
   roundness: 3, // MD3 multiplies this by 4 for cards and buttons: 12 px
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#9C27B0',
-    onPrimary: '#FFFFFF',
+    primary: palette.purple500,
+    onPrimary: palette.white,
     primaryContainer: '#FFD6FE',
     onPrimaryContainer: '#35003F',
-    secondary: '#7B1FA2',
-    onSecondary: '#FFFFFF',
+    secondary: palette.purple700,
+    onSecondary: palette.white,
     secondaryContainer: '#F7D8FF',
     onSecondaryContainer: '#30004A',
     tertiary: '#825249',
@@ -60,7 +61,7 @@ export const appTheme: AppTheme = {
     cardRadius: 12,
     buttonRadius: 12,
     inputRadius: 12,
-    inputFill: '#FAFAFA',
+    inputFill: palette.grey50,
     appBarElevated: false,
     appBarCenterTitle: false,
   },
