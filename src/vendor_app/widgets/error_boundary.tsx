@@ -4,7 +4,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { debugLog } from '../../common/log';
+import { debugLog, personal } from '../../common/log';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 
 export function ErrorPage({ onHome }: { onHome: () => void }) {
@@ -41,7 +41,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    debugLog(`❌ Page failed to render: ${what}`, info.componentStack ?? '');
+    // The failure's text may quote what the page showed: only development builds print it.
+    debugLog('❌ Page failed to render: ', personal(what), info.componentStack ?? '');
   }
 
   private goHome = () => {
