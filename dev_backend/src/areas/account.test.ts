@@ -52,10 +52,55 @@ describe('sign-in and the own record', () => {
     expect(me.body.data).toMatchObject({ _id: 'u-nurse-1', about: 'Night shifts', role: 'nurse', status: 'approved' });
   });
 
+  it('keeps the forms\' bodies: a flat street, city, state and pincode land in the one address object', async () => {
+    const token = await signIn('9000000001');
+    const personal = {
+      firstName: 'Asha', lastName: 'Rao', phone: '+919000000001', address: '7 Lake Road', city: 'Mysuru', pincode: '570001',
+      gender: 'Female', state: 'Karnataka', dateOfBirth: '1985-02-03T00:00:00.000', languages: ['English', 'Tulu'],
+    };
+    expect((await call('PUT', '/auth/profile', { token, json: personal })).status).toBe(200);
+    const professional = { qualifications: ['MBBS', 'MD'], experience: 9, consultationFee: 499.5, consultationTypes: ['audio-call', 'video-call'], pharmacistName: 'kept as sent' };
+    expect((await call('PUT', '/auth/profile', { token, json: professional })).status).toBe(200);
+    const me = (await call('GET', '/auth/me', { token })).body.data;
+    expect(me).toMatchObject({ ...professional, lastName: 'Rao', dateOfBirth: '1985-02-03T00:00:00.000', languages: ['English', 'Tulu'] });
+    expect(me.address).toEqual({ street: '7 Lake Road', city: 'Mysuru', state: 'Karnataka', pincode: '570001' });
+    expect([me.city, me.pincode]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['experience', 7.5],
+    ['experience', '7'],
+    ['consultationFee', 'free'],
+    ['qualifications', 'MBBS'],
+    ['consultationTypes', ['video']],
+    ['dateOfBirth', '03/02/1985'],
+    ['firstName', 42],
+    ['address', ['x']],
+  ])('refuses %s given as %j with 400, changing nothing', async (key, value) => {
+    const token = await signIn();
+    const put = await call('PUT', '/auth/profile', { token, json: { about: 'changed', [key]: value } });
+    expect([put.status, put.body.message]).toEqual([400, expect.stringContaining(`"${key}"`)]);
+    expect((await call('GET', '/auth/me', { token })).body.data.about).toBeUndefined();
+  });
+
   it('refuses a profile update to a phone number another account holds', async () => {
     const token = await signIn();
     const put = await call('PUT', '/auth/profile', { token, json: { phone: '+919000000001' } });
     expect(put.status).toBe(409);
+  });
+});
+
+describe('seeded profiles', () => {
+  it('hold documents in several states: all, some, none, and held by an account not yet approved', async () => {
+    const me = async (phone: string) => (await call('GET', '/auth/me', { token: await signIn(phone) })).body.data;
+    const doctor = await me('9000000001');
+    expect([doctor.status, Object.keys(doctor.documents as Json), typeof doctor.profilePicture]).toEqual([
+      'approved', ['idProof', 'registration', 'certificate'], 'string',
+    ]);
+    expect(Object.keys((await me('9000000002')).documents as Json)).toEqual(['idProof', 'certificate']);
+    expect((await me('9000000003')).documents).toBeUndefined();
+    const pending = await me('9000000031');
+    expect([pending.role, pending.status, Object.keys(pending.documents as Json)]).toEqual(['doctor', 'pending', ['idProof', 'registration']]);
   });
 });
 

@@ -5,10 +5,9 @@ import type { Area } from '../area';
 import type { Account, Store } from '../store';
 import { issueToken } from '../tokens';
 import { loginAnswer } from './login_formats';
+import { seedProfiles } from './profile_seed';
+import { updatedProfile } from './profile_update';
 import { registrationControl, registrationRoutes } from './registration';
-
-// Members of the record that a profile update may not change.
-const FIXED_PROFILE_KEYS = new Set(['_id', 'id', 'role', 'status', 'password', 'createdAt', 'updatedAt']);
 
 function passwordOf(body: Record<string, unknown>, key: string, message: string): string {
   const value = body[key];
@@ -22,6 +21,7 @@ function endSessionsOf(store: Store, account: Account): void {
 
 export const accountArea: Area = {
   name: 'account',
+  seed: seedProfiles,
   routes(router, ctx) {
     const { store } = ctx;
     router.post(
@@ -56,15 +56,16 @@ export const accountArea: Area = {
       ctx.auth,
       handle((req, res) => {
         const account = accountOf(req);
-        const updates = Object.entries(bodyObject(req)).filter(([k]) => !FIXED_PROFILE_KEYS.has(k));
-        const phone = updates.find(([k]) => k === 'phone')?.[1];
+        const body = bodyObject(req);
+        const phone = body.phone;
         if (phone !== undefined) {
           if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 10) throw new HttpError(400, 'Phone number must have 10 digits');
           const holder = store.accountByPhone(phone);
           if (holder && holder.id !== account.id) throw new HttpError(409, 'An account with this phone number already exists');
-          account.phone = phone;
         }
-        account.user = { ...account.user, ...Object.fromEntries(updates), updatedAt: new Date().toISOString() };
+        const user = updatedProfile(account.user, body);
+        if (typeof phone === 'string') account.phone = phone;
+        account.user = user;
         ok(res, account.user, 'Profile updated successfully');
       }),
     );

@@ -83,6 +83,16 @@ describe('User', () => {
     expect(User.fromJson({ [key]: value })[field as keyof User]).toEqual(expected);
   });
 
+  it.each(['1985-02-03', '1985-02-03T00:00:00.000', '1985-02-02T18:30:00.000Z'])(
+    'keeps the birth date %s as written, also through its stored form',
+    (text) => {
+      const user = User.fromJson({ dateOfBirth: text });
+      expect(user.dateOfBirthText).toBe(text);
+      expect(user.toJson().dateOfBirth).toBe(text);
+      expect(User.fromJson(user.toJson()).dateOfBirthText).toBe(text);
+    },
+  );
+
   it('gives a point at 0,0 for an empty location', () => {
     const loc = User.fromJson({ location: {} }).location;
     expect(loc).toEqual(new Location());

@@ -341,6 +341,8 @@ export interface UserFields {
   profilePictureUrl?: string | null;
   documents?: JsonObject | null;
   dateOfBirth?: Date | null;
+  /** The birth date's text as it was read (the profile form sends an untouched one back in that form). */
+  dateOfBirthText?: string | null;
   gender?: string | null;
   bloodGroup?: string | null;
   emergencyContact?: JsonObject | null;
@@ -387,6 +389,7 @@ export class User {
   readonly profilePictureUrl: string | null;
   readonly documents: JsonObject | null;
   readonly dateOfBirth: Date | null;
+  readonly dateOfBirthText: string | null;
   readonly gender: string | null;
   readonly bloodGroup: string | null;
   readonly emergencyContact: JsonObject | null;
@@ -431,6 +434,7 @@ export class User {
     this.profilePictureUrl = f.profilePictureUrl ?? null;
     this.documents = f.documents ?? null;
     this.dateOfBirth = f.dateOfBirth ?? null;
+    this.dateOfBirthText = this.dateOfBirth ? (f.dateOfBirthText ?? null) : null;
     this.gender = f.gender ?? null;
     this.bloodGroup = f.bloodGroup ?? null;
     this.emergencyContact = f.emergencyContact ?? null;
@@ -484,6 +488,7 @@ export class User {
       profilePictureUrl: textOrNone(json, 'profilePictureUrl', r),
       documents: isObject(json.documents) ? { ...json.documents } : null,
       dateOfBirth: dateOrNone(json, 'dateOfBirth', r),
+      dateOfBirthText: isAbsent(json.dateOfBirth) ? null : (json.dateOfBirth as string),
       gender: textOrNone(json, 'gender', r),
       bloodGroup: textOrNone(json, 'bloodGroup', r),
       emergencyContact: isObject(json.emergencyContact) ? { ...json.emergencyContact } : null,
@@ -537,7 +542,8 @@ export class User {
         ['profilePicture', this.profilePicture],
         ['profilePictureUrl', this.profilePictureUrl],
         ['documents', this.documents],
-        ['dateOfBirth', iso(this.dateOfBirth)],
+        // Written as it was read, so a restored session still knows how the backend wrote it.
+        ['dateOfBirth', this.dateOfBirthText ?? iso(this.dateOfBirth)],
         ['gender', this.gender],
         ['bloodGroup', this.bloodGroup],
         ['emergencyContact', this.emergencyContact],

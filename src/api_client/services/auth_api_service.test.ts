@@ -150,9 +150,15 @@ describe('the profile', () => {
     expect([me.id, me.fullName, me.status]).toEqual(['u-nurse-1', 'Meera Das', 'approved']);
 
     const updated = await api.auth.updateProfile({ firstName: 'Meena', city: 'Mysuru', role: 'admin' });
-    expect(updated.firstName).toBe('Meena');
+    expect(updated?.firstName).toBe('Meena');
     const again = await new VoziveApiClient().auth.getProfile();
     expect([again.firstName, again.address.city, again.role]).toEqual(['Meena', 'Mysuru', 'nurse']);
+  });
+
+  it('takes an accepted update whose answer has no "data" object as done, with no user', async () => {
+    const api = await signedIn();
+    await control('POST', '/faults', { method: 'PUT', path: '^/auth/profile$', status: 200, body: '{"success":true,"message":"Saved"}' });
+    await expect(api.auth.updateProfile({ about: 'x' })).resolves.toBeNull();
   });
 
   it('fails with a type error when "data" is not an object', async () => {
@@ -179,6 +185,15 @@ describe('password and account deletion', () => {
     expect(lastRequest('DELETE', '/account/delete')?.body).toEqual({ confirmPassword: SEED_PASSWORD });
     expect(backend.store.accounts.has('u-nurse-1')).toBe(false);
     await expect(new VoziveApiClient().auth.login(NURSE)).rejects.toBeInstanceOf(ApiRequestError);
+  });
+
+  it.each([
+    ['204 without a body', { status: 204, body: '' }],
+    ['an empty 200', { status: 200, body: '', contentType: 'text/plain' }],
+  ])('takes a deletion answered %s as done', async (_what, answer) => {
+    const api = await signedIn();
+    await control('POST', '/faults', { method: 'DELETE', path: '^/account/delete$', ...answer });
+    await expect(api.auth.deleteAccountImmediately(SEED_PASSWORD)).resolves.toEqual({});
   });
 
   it('keeps the session when the deletion password is wrong', async () => {

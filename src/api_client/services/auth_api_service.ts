@@ -59,9 +59,14 @@ export class AuthApiService {
     return userOf(response.data, 'the profile request');
   }
 
-  async updateProfile(data: JsonObject): Promise<User> {
+  /**
+   * The updated user, or null when the accepted answer carries no "data" object (some deployments
+   * answer an update with the envelope alone; the caller then reads the profile back).
+   */
+  async updateProfile(data: JsonObject): Promise<User | null> {
     const response = await this.client.put('/auth/profile', data);
-    return userOf(response.data, 'the profile update');
+    const body = answerObject(response.data, 'the profile update');
+    return isObject(body.data) ? userOf(body, 'the profile update') : null;
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
@@ -72,8 +77,9 @@ export class AuthApiService {
   /** Deletes the account at once; the password goes in the JSON body of the DELETE. */
   async deleteAccountImmediately(password: string): Promise<JsonObject> {
     const response = await this.client.delete('/account/delete', { data: { confirmPassword: password } });
-    const body = answerObject(response.data, 'the account deletion');
-    refuseUnsuccessful(body, 'The account could not be deleted');
-    return body;
+    // An accepted deletion without a JSON body (204, an empty 200) has still deleted the account.
+    if (!isObject(response.data)) return {};
+    refuseUnsuccessful(response.data, 'The account could not be deleted');
+    return response.data;
   }
 }
