@@ -41,6 +41,12 @@ module.exports = {
         '\\.node\\.test\\.ts$',
       ],
       testEnvironment: '<rootDir>/jest/app_environment.js',
+      // The preset's list, and the colour helpers of the date picker, which ship as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|color-string|color-convert|color-name)(/|-|$))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       setupFiles: ['<rootDir>/jest/setup_app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js'],
       moduleNameMapper: platformTwins,

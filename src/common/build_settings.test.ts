@@ -5,6 +5,10 @@ describe('build settings', () => {
     expect(readBuildSettings({})).toEqual(DEFAULT_SETTINGS);
   });
 
+  test('the support address is taken as configured, blanks around it dropped', () => {
+    expect(readBuildSettings({ EXPO_PUBLIC_SUPPORT_ADDRESS: ' 9 Hill Road, Pune 411001 ' }).supportAddress).toBe('9 Hill Road, Pune 411001');
+  });
+
   test('loopback http is accepted for the demo and the tests; a trailing slash is dropped', () => {
     const s = readBuildSettings({
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4010/api/v1/',
@@ -26,6 +30,7 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_MAP_SEARCH_BASE', 'javascript:alert(1)'],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support-at-example'],
     ['EXPO_PUBLIC_SUPPORT_PHONE', 'call us'],
+    ['EXPO_PUBLIC_SUPPORT_ADDRESS', '4th Floor, Lotus Towers\nMG Road, Bengaluru'],
   ])('%s=%p stops with a message naming the setting', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(new RegExp(`^${name}: `));
   });

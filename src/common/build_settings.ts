@@ -104,6 +104,10 @@ export function readBuildSettings(env: Env): BuildSettings {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s.supportEmail)) {
     throw new BuildSettingError('supportEmail', `"${s.supportEmail}" is not an e-mail address`);
   }
+  // The support page shows the headquarters address as one line.
+  if (/[\r\n]/.test(s.supportAddress)) {
+    throw new BuildSettingError('supportAddress', 'the postal address must be one line of text');
+  }
   return s;
 }
 

@@ -25,11 +25,14 @@ export const palette = {
 
   blue50: '#E3F2FD',
   blue200: '#90CAF9',
+  blue500: '#2196F3',
+  blue700: '#1976D2',
   blue800: '#1565C0',
   blue900: '#0D47A1',
   green50: '#E8F5E9',
   green400: '#66BB6A',
   green500: '#4CAF50',
+  green700: '#388E3C',
   green800: '#2E7D32',
   green900: '#1B5E20',
   red50: '#FFEBEE',
@@ -43,6 +46,7 @@ export const palette = {
   purple50: '#F3E5F5',
   purple500: '#9C27B0',
   purple700: '#7B1FA2',
+  indigo900: '#1A237E',
 
   /** The ambulance role's red. */
   ambulanceRed: '#E52329',

@@ -4,5 +4,6 @@ import { shellScreens } from '../screens/shell_routes';
 import { ambulanceScreens } from '../screens/ambulance/ambulance_routes';
 import { bookingScreens } from '../screens/booking/booking_routes';
 import { doctorScreens } from '../screens/doctor/doctor_routes';
+import { profileScreens } from '../screens/profile/profile_routes';
 
-export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...doctorScreens];
+export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...doctorScreens, ...profileScreens];

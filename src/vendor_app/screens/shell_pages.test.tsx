@@ -140,7 +140,7 @@ describe('role home', () => {
     expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#FF9800' });
     tapTab(3);
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
-    expect(screen.getByText('Profile screen not available')).toBeTruthy();
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
   });
 
   test('a tap on the shown tab creates its page anew', async () => {

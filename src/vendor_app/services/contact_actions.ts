@@ -69,6 +69,11 @@ export function callSupport(): Promise<ContactResult> {
   return openIfPossible(callLink(AppConfig.supportPhone), false);
 }
 
+/** Write to the support address of the app's settings, when the launcher can open a mail link. */
+export function emailSupport(): Promise<ContactResult> {
+  return openIfPossible(`mailto:${AppConfig.supportEmail}`, false);
+}
+
 /** Open the map search of a position in an external app, when the launcher can open it. */
 export async function openMapSearch(position: { latitude: number; longitude: number } | null): Promise<ContactResult> {
   const url = mapSearchLink(position);

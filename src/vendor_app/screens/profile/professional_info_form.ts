@@ -1,0 +1,187 @@
+// The professional details form without its page: the texts it opens with, which fields each role
+// sends under which key and in which order, the list and number readings, and the checks that refuse
+// a save instead of sending a number nobody typed.
+import type { User } from '../../../api_client/models/user_model';
+import type { JsonObject } from '../../../common/json';
+
+export type ProfessionalField =
+  | 'qualification' | 'specialization' | 'experience' | 'license' | 'consultationFee' | 'about'
+  | 'pharmacyName' | 'pharmacistName' | 'pharmacistRegNum'
+  | 'vehicleType' | 'vehicleNumber' | 'driverName' | 'driverMobile' | 'driverLicense'
+  | 'bankName' | 'inchargeName' | 'emergencyContact' | 'labName'
+  | 'nurseSpecializations' | 'nurseCertifications';
+
+export type ProfessionalTexts = Record<ProfessionalField, string>;
+
+export type ProfessionalRole = 'doctor' | 'nurse' | 'pharmacist' | 'ambulance' | 'bloodbank' | 'pathology';
+
+export const PROFESSIONAL_ROLES: readonly ProfessionalRole[] = ['doctor', 'nurse', 'pharmacist', 'ambulance', 'bloodbank', 'pathology'];
+
+/** The role whose fields a user gets, or null for a role without professional fields. */
+export function professionalRole(role: string): ProfessionalRole | null {
+  const lower = role.toLowerCase();
+  return (PROFESSIONAL_ROLES as readonly string[]).includes(lower) ? (lower as ProfessionalRole) : null;
+}
+
+export const ABOUT_MAX_LENGTH = 200;
+
+export const CONSULTATION_TYPES = [
+  { label: 'Video Call', value: 'video-call', icon: 'video-outline' },
+  { label: 'Audio Call', value: 'audio-call', icon: 'phone-outline' },
+] as const;
+
+/** How a field's text is sent: as it is, as a list split at commas, as a whole number or as an amount. */
+type Reading = 'text' | 'list' | 'whole' | 'amount';
+
+interface Sent {
+  field: ProfessionalField;
+  key: string;
+  reading: Reading;
+}
+
+/** A place in a role's body that is not a text field. */
+type Extra = 'consultationTypes' | 'languages';
+
+const text = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
+
+/** What each role sends, in the order of its body. */
+const BODIES: Record<ProfessionalRole, (Sent | Extra)[]> = {
+  doctor: [
+    { field: 'qualification', key: 'qualifications', reading: 'list' },
+    text('specialization', 'specialization'),
+    { field: 'experience', key: 'experience', reading: 'whole' },
+    text('license', 'licenseNumber'),
+    { field: 'consultationFee', key: 'consultationFee', reading: 'amount' },
+    'consultationTypes',
+    'languages',
+    text('about', 'about'),
+  ],
+  nurse: [
+    { field: 'experience', key: 'experience', reading: 'whole' },
+    text('license', 'licenseNumber'),
+    { field: 'nurseSpecializations', key: 'specializations', reading: 'list' },
+    { field: 'nurseCertifications', key: 'certifications', reading: 'list' },
+    text('about', 'about'),
+  ],
+  pharmacist: [
+    text('pharmacyName', 'pharmacyName'),
+    text('license', 'licenseNumber'),
+    text('pharmacistName', 'pharmacistName'),
+    text('pharmacistRegNum', 'pharmacistRegistrationNumber'),
+  ],
+  ambulance: [
+    text('driverName', 'driverName'),
+    text('driverLicense', 'driverLicense'),
+    text('vehicleNumber', 'vehicleNumber'),
+    text('vehicleType', 'vehicleType'),
+    text('driverMobile', 'driverMobileNumber'),
+  ],
+  bloodbank: [
+    text('bankName', 'bankName'),
+    text('license', 'licenseNumber'),
+    text('inchargeName', 'inchargeName'),
+    text('emergencyContact', 'emergencyContact'),
+  ],
+  pathology: [text('labName', 'labName'), text('license', 'licenseNumber')],
+};
+
+const joined = (list: string[] | null | undefined) => (list ? list.join(', ') : '');
+
+/** The texts the form opens with; fields the user record does not read back open empty. */
+export function professionalTexts(user: User | null): ProfessionalTexts {
+  return {
+    qualification: joined(user?.qualifications),
+    specialization: user?.specialization ?? '',
+    experience: user?.experience != null ? String(user.experience) : '',
+    license: user?.licenseNumber ?? '',
+    // The shortest text that reads back as the stored number, so an untouched fee is sent unchanged.
+    consultationFee: user?.consultationFee != null ? String(user.consultationFee) : '',
+    about: user?.about ?? '',
+    pharmacyName: user?.pharmacyName ?? '',
+    pharmacistName: '',
+    pharmacistRegNum: '',
+    vehicleType: user?.vehicleType ?? '',
+    vehicleNumber: user?.vehicleNumber ?? '',
+    driverName: user?.driverName ?? '',
+    driverMobile: '',
+    driverLicense: user?.driverLicense ?? '',
+    bankName: '',
+    inchargeName: '',
+    emergencyContact: '',
+    labName: '',
+    nurseSpecializations: joined(user?.specializations),
+    nurseCertifications: joined(user?.certifications),
+  };
+}
+
+/** The pieces of a comma-separated text, trimmed, without empty ones. */
+export function splitList(value: string): string[] {
+  return value
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+/** A whole number of years: digits only (blanks around them allowed), else null. */
+export function readWholeNumber(value: string): number | null {
+  const trimmed = value.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const number = Number(trimmed);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/** An amount: a plain decimal of zero or more ("500", "499.50"), else null. */
+export function readAmount(value: string): number | null {
+  const trimmed = value.trim();
+  if (!/^\d+(?:\.\d+)?$/.test(trimmed)) return null;
+  const number = Number(trimmed);
+  return Number.isFinite(number) ? number : null;
+}
+
+export const NUMBER_MESSAGES = { whole: 'Please enter a whole number', amount: 'Please enter a valid amount' } as const;
+
+export interface ProfessionalChoices {
+  /** Consultation type labels, in the order they were ticked. */
+  consultationTypes: readonly string[];
+  languages: readonly string[];
+}
+
+export type ProfessionalSave =
+  | { kind: 'body'; body: JsonObject }
+  | { kind: 'nothing' }
+  | { kind: 'refused'; errors: Partial<Record<ProfessionalField, string>> };
+
+/**
+ * The save of a role: the body of the fields that hold text, in the role's key order; nothing to
+ * send; or the fields whose number does not read, each with its message.
+ */
+export function professionalSave(role: string, texts: ProfessionalTexts, choices: ProfessionalChoices): ProfessionalSave {
+  const group = professionalRole(role);
+  if (group === null) return { kind: 'nothing' };
+  const body: JsonObject = {};
+  const errors: Partial<Record<ProfessionalField, string>> = {};
+  for (const part of BODIES[group]) {
+    if (part === 'consultationTypes') {
+      if (choices.consultationTypes.length > 0) {
+        body.consultationTypes = choices.consultationTypes.map((label) => CONSULTATION_TYPES.find((t) => t.label === label)?.value ?? label);
+      }
+      continue;
+    }
+    if (part === 'languages') {
+      if (choices.languages.length > 0) body.languages = [...choices.languages];
+      continue;
+    }
+    const value = texts[part.field].trim();
+    if (value === '') continue;
+    if (part.reading === 'list') body[part.key] = splitList(value);
+    else if (part.reading === 'text') body[part.key] = value;
+    else {
+      const number = part.reading === 'whole' ? readWholeNumber(value) : readAmount(value);
+      if (number === null) errors[part.field] = NUMBER_MESSAGES[part.reading];
+      else body[part.key] = number;
+    }
+  }
+  if (Object.keys(errors).length > 0) return { kind: 'refused', errors };
+  if (Object.keys(body).length === 0) return { kind: 'nothing' };
+  return { kind: 'body', body };
+}

@@ -1,0 +1,253 @@
+// The professional part of the profile: one group of fields for each role. The fields are filled
+// once when the page opens; a save sends only the fields that hold text (a number that does not read
+// is refused under its field), then reloads the user, whose new name and details the header shows.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useAuth } from '../../../auth_service/providers/auth_provider';
+import { SnackBar } from '../../../ui_components/utils/feedback';
+import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { AppConfig } from '../../config/app_config';
+import { toggleEntry } from './personal_info_form';
+import {
+  ABOUT_MAX_LENGTH,
+  CONSULTATION_TYPES,
+  professionalRole,
+  professionalSave,
+  professionalTexts,
+  type ProfessionalField,
+  type ProfessionalRole,
+  type ProfessionalTexts,
+} from './professional_info_form';
+import { isApproved, professionalSubtitle, profileName } from './profile_rules';
+import { BoxTextInput, cardStyles, FieldMessage, LabelledBox, LanguageChips, PrimaryButton, FormPage, ProfileAvatar, SectionHeader, TickBox } from './profile_widgets';
+import { useProfileSave } from './use_profile_save';
+
+interface FieldSpec {
+  field: ProfessionalField;
+  label: string;
+  keyboard?: KeyboardTypeOptions;
+}
+
+interface Section {
+  title: string;
+  icon: string;
+  /** Rows of one field, or of two side by side. */
+  rows?: FieldSpec[][];
+  extra?: 'consultationTypes' | 'languages' | 'about';
+}
+
+const license: FieldSpec = { field: 'license', label: 'License Number' };
+const ABOUT: Section = { title: 'Additional Information (Optional)', icon: 'file-document-outline', extra: 'about' };
+
+const LAYOUTS: Record<ProfessionalRole, Section[]> = {
+  doctor: [
+    { title: 'Qualification', icon: 'school-outline', rows: [[{ field: 'qualification', label: 'Highest Qualification' }]] },
+    { title: 'Specialization', icon: 'medical-bag', rows: [[{ field: 'specialization', label: 'Specialization' }]] },
+    {
+      title: 'Professional Details',
+      icon: 'briefcase-outline',
+      rows: [
+        [
+          { field: 'experience', label: 'Total Experience (Years)', keyboard: 'numeric' },
+          { field: 'license', label: 'Medical Registration Number' },
+        ],
+        [{ field: 'consultationFee', label: 'Consultation Fee (₹)', keyboard: 'numeric' }],
+      ],
+    },
+    { title: 'Consultation Type', icon: 'video-outline', extra: 'consultationTypes' },
+    { title: 'Languages Spoken', icon: 'web', extra: 'languages' },
+    ABOUT,
+  ],
+  nurse: [
+    {
+      title: 'Professional Details',
+      icon: 'briefcase-outline',
+      rows: [
+        [{ field: 'experience', label: 'Experience (Years)', keyboard: 'numeric' }, license],
+        [{ field: 'nurseSpecializations', label: 'Specializations (comma-separated)' }],
+        [{ field: 'nurseCertifications', label: 'Certifications (comma-separated)' }],
+      ],
+    },
+    ABOUT,
+  ],
+  pharmacist: [
+    {
+      title: 'Pharmacy Details',
+      icon: 'hospital-box-outline',
+      rows: [
+        [{ field: 'pharmacyName', label: 'Pharmacy Name' }],
+        [{ field: 'pharmacistName', label: 'Pharmacist Name' }],
+        [license, { field: 'pharmacistRegNum', label: 'Registration Number' }],
+      ],
+    },
+  ],
+  ambulance: [
+    { title: 'Vehicle Details', icon: 'car-outline', rows: [[{ field: 'vehicleType', label: 'Vehicle Type' }], [{ field: 'vehicleNumber', label: 'Vehicle Number' }]] },
+    {
+      title: 'Driver Details',
+      icon: 'account-outline',
+      rows: [[{ field: 'driverName', label: 'Driver Name' }], [{ field: 'driverLicense', label: 'Driver License' }, { field: 'driverMobile', label: 'Driver Mobile', keyboard: 'phone-pad' }]],
+    },
+  ],
+  bloodbank: [
+    {
+      title: 'Blood Bank Details',
+      icon: 'water-outline',
+      rows: [
+        [{ field: 'bankName', label: 'Bank Name' }],
+        [license, { field: 'inchargeName', label: 'Incharge Name' }],
+        [{ field: 'emergencyContact', label: 'Emergency Contact', keyboard: 'phone-pad' }],
+      ],
+    },
+  ],
+  pathology: [{ title: 'Lab Details', icon: 'flask-outline', rows: [[{ field: 'labName', label: 'Lab Name' }], [license]] }],
+};
+
+export function ProfessionalInfoScreen() {
+  const auth = useAuth();
+  const user = auth.user;
+  const scope = useFeedbackScope();
+  const [texts, setTexts] = useState<ProfessionalTexts>(() => professionalTexts(user));
+  const [consultationTypes, setConsultationTypes] = useState<string[]>([]);
+  const [languages, setLanguages] = useState<string[]>(() => [...(user?.languages ?? [])]);
+  const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
+  // Drawn as a doctor's page when nobody is signed in; saved as no role at all.
+  const drawnRole = user ? user.role.toLowerCase() : 'doctor';
+  const group = professionalRole(drawnRole);
+
+  const save = useProfileSave('Professional details updated successfully!');
+
+  const submit = () => {
+    const outcome = professionalSave(auth.user?.role ?? '', texts, { consultationTypes, languages });
+    setErrors(outcome.kind === 'refused' ? outcome.errors : {});
+    if (outcome.kind === 'nothing') SnackBar.show('No changes to update', { scope });
+    if (outcome.kind === 'body') save.start(outcome.body);
+  };
+
+  const field = (spec: FieldSpec) => (
+    <View key={spec.field} style={styles.flex}>
+      <LabelledBox label={spec.label}>
+        <BoxTextInput
+          value={texts[spec.field]}
+          onChangeText={(value) => setTexts((current) => ({ ...current, [spec.field]: value }))}
+          keyboardType={spec.keyboard}
+          testID={`professional-${spec.field}`}
+        />
+      </LabelledBox>
+      <FieldMessage message={errors[spec.field]} testID={`professional-${spec.field}-error`} />
+    </View>
+  );
+
+  const extra = (kind: NonNullable<Section['extra']>) => {
+    if (kind === 'languages') {
+      return <LanguageChips selected={languages} onToggle={(language) => setLanguages((list) => toggleEntry(list, language))} testID="professional-language" />;
+    }
+    if (kind === 'consultationTypes') {
+      return (
+        <View style={styles.row}>
+          {CONSULTATION_TYPES.map((type) => {
+            const on = consultationTypes.includes(type.label);
+            return (
+              <Pressable
+                key={type.value}
+                style={[styles.tile, on ? styles.tileOn : null]}
+                onPress={() => setConsultationTypes((list) => toggleEntry(list, type.label))}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                accessibilityLabel={type.label}
+                testID={`professional-type-${type.value}`}
+              >
+                <Icon source={type.icon} size={20} color={on ? palette.blue500 : palette.grey500} />
+                <Text style={[styles.tileText, on ? styles.tileTextOn : null]}>{type.label}</Text>
+                <TickBox ticked={on} />
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    }
+    return (
+      <LabelledBox label="About You">
+        <BoxTextInput
+          value={texts.about}
+          onChangeText={(about) => setTexts((current) => ({ ...current, about }))}
+          multiline
+          maxLength={ABOUT_MAX_LENGTH}
+          testID="professional-about"
+        />
+        <Text style={styles.counter} testID="professional-about-counter">{`${texts.about.length}/${ABOUT_MAX_LENGTH}`}</Text>
+      </LabelledBox>
+    );
+  };
+
+  return (
+    <FormPage title="Professional Information" subtitle="Update your professional details" busy={save.busy} testID="professional-info-screen">
+      <View style={[cardStyles.header, styles.header]} testID="professional-header">
+        <ProfileAvatar uri={user?.profilePicture} size={64} />
+        <View style={cardStyles.headerTexts}>
+          <Text style={cardStyles.name} testID="professional-name">
+            {profileName(user)}
+          </Text>
+          <Text style={cardStyles.grey} testID="professional-subtitle">
+            {professionalSubtitle(user, drawnRole)}
+          </Text>
+          {user?.licenseNumber != null ? (
+            <Text style={cardStyles.grey} testID="professional-registration">{`Reg. No. ${user.licenseNumber}`}</Text>
+          ) : null}
+          {isApproved(user) ? (
+            <View style={[cardStyles.pill, styles.badge]} testID="professional-verified">
+              <Icon source="check-decagram" size={14} color={palette.green800} />
+              <Text style={[cardStyles.pillText, styles.badgeText]}>{`Verified ${AppConfig.getRoleDisplayName(user?.role ?? '')}`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      {group === null ? (
+        <Text style={styles.none} testID="professional-no-fields">
+          No professional fields for this role.
+        </Text>
+      ) : (
+        LAYOUTS[group].map((section) => (
+          <View key={section.title}>
+            <SectionHeader icon={section.icon} title={section.title} />
+            {section.rows?.map((row) => (
+              <View key={row.map((s) => s.field).join('+')} style={styles.row}>
+                {row.map(field)}
+              </View>
+            ))}
+            {section.extra ? extra(section.extra) : null}
+          </View>
+        ))
+      )}
+
+      <PrimaryButton label="Update Professional Details" onPress={submit} testID="professional-save" />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: spacing.sm },
+  badge: { backgroundColor: palette.green50, marginTop: spacing.xs },
+  badgeText: { color: palette.green800 },
+  none: { fontSize: 15, color: palette.grey700, textAlign: 'center', marginVertical: spacing.xxl },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  flex: { flex: 1 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  tileOn: { borderColor: palette.blue500 },
+  tileText: { flex: 1, fontSize: 14, color: palette.grey800 },
+  tileTextOn: { color: palette.blue700, fontWeight: '600' },
+  counter: { fontSize: 11, color: palette.grey500, textAlign: 'right' },
+});
