@@ -153,6 +153,18 @@ describe('account actions', () => {
     expect(kit!.backend.store.accounts.has('u-nurse-1')).toBe(false);
   });
 
+  test('a deletion answered 204 without a body counts as done', async () => {
+    const nav = await openProfile(PHONES.nurse);
+    await control(kit!, 'POST', '/faults', { method: 'DELETE', path: '^/account/delete$', status: 204, body: '' });
+    await openAction('delete');
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), SEED_PASSWORD);
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await screen.findByTestId('register-page');
+    expect(routes(nav)).toEqual([SCREEN.register]);
+    expect(snackBar()).toBe('Account deleted successfully.');
+    expect(kit!.auth.user).toBeNull();
+  });
+
   test('a deletion the backend answers 2xx with "success": false keeps the session and says why', async () => {
     await openProfile(PHONES.nurse);
     await control(kit!, 'POST', '/faults', { method: 'DELETE', path: '^/account/delete$', status: 200, body: '{"success":false,"message":"Pending payouts"}' });
@@ -218,6 +230,21 @@ describe('personal details', () => {
     expect(requests('GET', '/auth/me').length).toBe(reads);
     expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).dateOfBirth).toBe('1986-07-21');
     expect(await screen.findByTestId('personal-save')).toBeTruthy();
+  });
+
+  test('without a birth date: "Select DOB", no age, the calendar opens at 1 January 1990, and cancelling keeps it unset', async () => {
+    await openProfile(PHONES.nurse);
+    await openSub('profile-menu-personal', 'personal-info-screen');
+    expect([text('personal-dob-text'), text('personal-age')]).toEqual(['Select DOB', '-']);
+    fireEvent.press(screen.getByTestId('personal-dob'));
+    const [picker] = screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' });
+    expect(picker.props.date).toEqual(new Date(1990, 0, 1));
+    await act(async () => picker.props.onDismiss());
+    expect(text('personal-dob-text')).toBe('Select DOB');
+    fireEvent.press(screen.getByTestId('personal-save'));
+    await waitFor(() => expect(snackBar()).toBe('Personal details updated successfully!'));
+    expect(requests('PUT', '/auth/profile')[0].body).not.toHaveProperty('dateOfBirth');
+    expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).languages).toEqual(['Kannada', 'Tulu']);
   });
 
   test('an accepted update answered without a user still reads the profile back and succeeds', async () => {
