@@ -115,18 +115,22 @@ test('a doctor edits personal and professional details; the backend holds them, 
   expect(await textOf(page, 'profile-experience')).toBe('Exp. 12 Years');
   await screenshot(page, 'profile_header_after_save');
 
-  // The app opened again restores the stored session, which holds the user read back after the saves.
-  await page.goto(appUrl('/'));
-  await page.waitForURL(/\/home$/, { timeout: 20000 });
-  await openProfileTab(page);
-  expect(await textOf(page, 'profile-name')).toBe('Ashwini Rao');
+  // A reload of the personal page itself: the stored session, which holds the user read back after
+  // the saves, fills it again, with the home below it.
   await page.getByTestId('profile-menu-personal').click();
   await page.getByTestId('personal-first-name').waitFor();
+  const address = page.url();
+  await page.reload();
+  await page.getByTestId('personal-first-name').waitFor({ timeout: 20000 });
+  expect(page.url()).toBe(address);
   expect([await valueOf(page, 'personal-first-name'), await valueOf(page, 'personal-city'), await textOf(page, 'personal-state')]).toEqual([
     'Ashwini', 'Mysuru', 'Kerala',
   ]);
   expect(await textOf(page, 'personal-dob-text')).toBe('5 Jul 1986');
-  await back(page);
+  await page.getByTestId('profile-page-back').click();
+  await page.waitForURL(/\/home$/);
+  await openProfileTab(page);
+  expect(await textOf(page, 'profile-name')).toBe('Ashwini Rao');
   await page.getByTestId('profile-menu-professional').click();
   await page.getByTestId('professional-consultationFee').waitFor();
   expect([await valueOf(page, 'professional-consultationFee'), await valueOf(page, 'professional-experience')]).toEqual(['650.5', '12']);

@@ -9,18 +9,12 @@ import { ActivityIndicator, Button, Dialog, HelperText, Icon, Portal, Text as Pa
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { usePageAction } from '../../hooks/use_page_action';
 import { resetToNamed } from '../../navigation/named_routes';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAppNavigation } from '../../navigation/param_list';
 import { failureMessage } from './profile_rules';
-import { usePageRequest } from './use_page_request';
 
 export type AccountAction = 'logout' | 'delete';
-
-/** The stack under the home, for the named routes the account actions leave by. */
-function useStack() {
-  return useNavigation<NativeStackNavigationProp<ParamListBase>>();
-}
 
 /** The sheet with "Logout" and "Delete Account"; a row closes the sheet, then asks for its confirmation. */
 export function ManageAccountSheet({ visible, onClose, onChoose }: { visible: boolean; onClose: () => void; onChoose: (action: AccountAction) => void }) {
@@ -53,7 +47,7 @@ export function ManageAccountSheet({ visible, onClose, onChoose }: { visible: bo
 /** "Logout": signs out (which never fails) and leaves the login page as the only page. */
 export function LogoutDialog({ onClose }: { onClose: () => void }) {
   const session = useAuthProvider();
-  const navigation = useStack();
+  const navigation = useAppNavigation();
   const logout = async () => {
     onClose();
     await session.logout();
@@ -88,17 +82,11 @@ export const DELETE_PASSWORD_REQUIRED = 'Password is required to delete account'
  */
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
   const session = useAuthProvider();
-  const navigation = useStack();
+  const navigation = useAppNavigation();
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const deletion = usePageRequest({
-    run: async () => {
-      await session.deleteAccount(password);
-      SnackBar.show('Account deleted successfully.');
-      if (navigation.isFocused()) resetToNamed(navigation, '/register');
-    },
-    onError: (err) => SnackBar.show(`Failed to delete account: ${failureMessage(err)}`),
-  });
+  const runAction = usePageAction();
+  const [busy, setBusy] = useState(false);
 
   const submit = () => {
     if (password.trim() === '') {
@@ -106,7 +94,18 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
       return;
     }
     setError(null);
-    deletion.start();
+    setBusy(true);
+    void runAction(
+      async () => {
+        await session.deleteAccount(password);
+        SnackBar.show('Account deleted successfully.');
+        if (navigation.isFocused()) resetToNamed(navigation, '/register');
+      },
+      {
+        onError: (err) => SnackBar.show(`Failed to delete account: ${failureMessage(err)}`),
+        onSettled: () => setBusy(false),
+      },
+    );
   };
 
   return (
@@ -137,7 +136,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} disabled={deletion.busy} testID="delete-account-cancel">
+          <Button onPress={onClose} disabled={busy} testID="delete-account-cancel">
             Cancel
           </Button>
           <Button
@@ -145,10 +144,10 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
             buttonColor={palette.red500}
             textColor={palette.white}
             onPress={submit}
-            disabled={deletion.busy}
+            disabled={busy}
             testID="delete-account-confirm"
           >
-            {deletion.busy ? <ActivityIndicator size={16} color={palette.white} testID="delete-account-busy" /> : 'Delete Permanently'}
+            {busy ? <ActivityIndicator size={16} color={palette.white} testID="delete-account-busy" /> : 'Delete Permanently'}
           </Button>
         </Dialog.Actions>
       </Dialog>

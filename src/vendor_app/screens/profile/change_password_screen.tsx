@@ -8,11 +8,11 @@ import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
 import { errorSnackText, failureMessage } from './profile_rules';
 import { AvatarMark, FieldMessage, PrimaryButton, ProfilePageBar } from './profile_widgets';
-import { usePageRequest } from './use_page_request';
 
 const FIELDS: Record<keyof PasswordFields, { label: string; testID: string }> = {
   current: { label: 'Current Password', testID: 'password-current' },
@@ -56,26 +56,35 @@ export function ChangePasswordScreen() {
   const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirmation: '' });
   const [empty, setEmpty] = useState<(keyof PasswordFields)[]>([]);
 
-  const change = usePageRequest<void, string | null>({
-    // null when the change was accepted, else the failure's text.
-    run: async () => ((await session.changePassword(fields.current, fields.next)) ? null : (session.errorMessage ?? 'Failed to change password')),
-    onDone: (failure) => {
-      if (failure === null) {
-        SnackBar.show('Password updated successfully!', { tone: 'success' });
-        navigation.goBack();
-      } else {
-        SnackBar.show(errorSnackText(failure), { tone: 'error' });
-      }
-    },
-    onError: (err) => SnackBar.show(errorSnackText(failureMessage(err)), { tone: 'error' }),
-  });
+  const runAction = usePageAction();
+  const [busy, setBusy] = useState(false);
+
+  const change = () => {
+    setBusy(true);
+    void runAction(
+      // null when the change was accepted, else the failure's text.
+      async () => ((await session.changePassword(fields.current, fields.next)) ? null : (session.errorMessage ?? 'Failed to change password')),
+      {
+        onDone: (failure) => {
+          if (failure === null) {
+            SnackBar.show('Password updated successfully!', { tone: 'success' });
+            navigation.goBack();
+          } else {
+            SnackBar.show(errorSnackText(failure), { tone: 'error' });
+          }
+        },
+        onError: (err) => SnackBar.show(errorSnackText(failureMessage(err)), { tone: 'error' }),
+        onSettled: () => setBusy(false),
+      },
+    );
+  };
 
   const submit = () => {
     const check = checkPasswordChange(fields);
     setEmpty(check.kind === 'empty' ? check.empty : []);
     if (check.kind === 'rules') SnackBar.show('Please meet all password requirements', { scope });
     if (check.kind === 'mismatch') SnackBar.show('Passwords do not match', { scope });
-    if (check.kind === 'ok') change.start();
+    if (check.kind === 'ok') change();
   };
 
   const fieldFor = (key: keyof PasswordFields) => {
@@ -123,7 +132,7 @@ export function ChangePasswordScreen() {
         </View>
         {fieldFor('confirmation')}
 
-        <PrimaryButton label="Update Password" onPress={submit} busy={change.busy} testID="password-submit" />
+        <PrimaryButton label="Update Password" onPress={submit} busy={busy} testID="password-submit" />
 
         <View style={styles.tip}>
           <Icon source="shield-check-outline" size={24} color={palette.grey700} />
