@@ -5,28 +5,11 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 // Pages still moving onto the page-data hook; each leaves this list once it is on it.
-const HOOK_RULES_PENDING = [
-  'src/vendor_app/screens/ambulance/ride_details_screen.tsx',
-  'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
-  'src/vendor_app/screens/doctor/bookings_screen.tsx',
-  'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
-  'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
-];
+const HOOK_RULES_PENDING = [];
 
 // Pages that still write colour literals; each leaves this list once it draws with the theme's tokens.
 const COLOUR_LITERALS_PENDING = [
   'src/ui_components/widgets/loading_widget.tsx',
-  'src/vendor_app/screens/ambulance/fill_price_ambulance_screen.tsx',
-  'src/vendor_app/screens/ambulance/ride_connected_view.tsx',
-  'src/vendor_app/screens/ambulance/ride_details_screen.tsx',
-  'src/vendor_app/screens/ambulance/ride_progress_parts.tsx',
-  'src/vendor_app/screens/ambulance/ride_request_view.tsx',
-  'src/vendor_app/screens/ambulance/ride_requests_screen.tsx',
-  'src/vendor_app/screens/booking/waiting_for_patient_screen.tsx',
-  'src/vendor_app/screens/doctor/bookings_screen.tsx',
-  'src/vendor_app/screens/doctor/doctor_dashboard.tsx',
-  'src/vendor_app/screens/home/dashboards/ambulance_dashboard.tsx',
-  'src/vendor_app/services/booking_sections.ts',
 ];
 
 const reactish = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', 'react-native-paper'];

@@ -48,8 +48,11 @@ export const palette = {
   purple700: '#7B1FA2',
   indigo900: '#1A237E',
 
-  /** The ambulance role's red. */
+  /** The chat buttons of the connected pages. */
+  whatsappGreen: '#25D366',
+  /** The ambulance role's red, and the lighter red of its open request's bar. */
   ambulanceRed: '#E52329',
+  ambulanceRequestRed: '#F75555',
   /** Pale page backgrounds of the role pages. */
   paleBlue: '#F4F7FF',
   paleRed: '#FFF5F5',

@@ -3,6 +3,7 @@
 // bank and order lists never show "Offer Sent") say so through the options.
 import { BookingRecord } from '../../api_client/models/booking_record';
 import { clockAsWritten, formatPattern } from '../../common/iso_time';
+import { palette } from '../../ui_components/theme/tokens';
 
 export type BookingSection = 'pending' | 'inProgress' | 'completed';
 
@@ -29,10 +30,10 @@ export function sectionForStatus(record: unknown, options: SectionOptions = {}):
 
 /** The colours of the badges and the section headers (ARGB as CSS hex). */
 export const BADGE_COLOR = {
-  blue: '#1565C0',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  red: '#F44336',
+  blue: palette.blue800,
+  orange: palette.orange500,
+  green: palette.green500,
+  red: palette.red500,
 } as const;
 
 export const SECTION_COLOR: Record<BookingSection, string> = {

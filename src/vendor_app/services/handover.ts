@@ -7,6 +7,7 @@ import {
   serviceKind,
 } from '../../api_client/models/booking_record';
 import { scalarText } from '../../common/json';
+import type { AppStackParamList } from '../navigation/param_list';
 
 /** The screens that take over a won request, by kind of service. */
 export const CONNECTED_SCREEN = {
@@ -39,8 +40,11 @@ export function waitVerdict(record: unknown, myId: string | null | undefined): W
   return 'waiting';
 }
 
+type ConnectedScreen = (typeof CONNECTED_SCREEN)[keyof typeof CONNECTED_SCREEN];
+
+/** The page that takes over, with its params; or none, and why. */
 export type Handover =
-  | { screen: string; params: Record<string, unknown> }
+  | { [S in ConnectedScreen]: { screen: S; params: AppStackParamList[S] } }[ConnectedScreen]
   | { screen: null; reason: string };
 
 /**

@@ -3,21 +3,13 @@
 // texts; this module only says what happened.
 import type { VoziveApiClient } from '../../api_client/api_client';
 import { errorText } from '../../api_client/api_client_base';
+import { parseOfferAmount } from '../../common/number_grammar';
 
 /** Why an amount text is refused: nothing typed, or not a plain decimal above 0. */
 export type AmountProblem = 'empty' | 'invalid';
 
-// A plain decimal literal: digits with an optional fraction ("250", "250.5", ".5", "5."). Anything
-// a general number parser would also take ("Infinity", "0x10", "1e3", "12abc") is refused.
-const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 /** The amount as a number, or null when the text is not a plain decimal above 0. Blanks around it are ignored. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
+export const parseAmount = parseOfferAmount;
 
 /** null when the amount is acceptable, else what is wrong with it. */
 export function validateAmount(text: string | null | undefined): AmountProblem | null {

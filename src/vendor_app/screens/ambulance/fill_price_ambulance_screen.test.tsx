@@ -111,7 +111,7 @@ describe('the request summary', () => {
     ['a preferred date with a preferred time text', { preferredDate: '2024-05-01', requirements: { preferredTime: '10-11 AM' } }, 'summary-time', '01 May 2024, 10-11 AM'],
     ['a preferred date alone', { preferredDate: '2024-05-01' }, 'summary-time', '01 May 2024, 12:00 AM'],
     ['a creation time in UTC, shown as written', { createdAt: '2024-05-01T22:15:00Z' }, 'summary-time', '01 May 2024, 10:15 PM'],
-    ['no time at all', {}, 'summary-time', 'Today, 09:30 AM'],
+    ['no time at all', {}, 'summary-time', '--'],
   ])('%s', (_name, booking, id, text) => {
     openOffer('amb-open-1', booking);
     expect(screen.getByTestId(`${id}-value`)).toHaveTextContent(text);

@@ -1,27 +1,27 @@
+// One ambulance ride: the request view with accept and reject while it is open, the connected page
+// with the ride's progress once it is not. The ride loads through the page-data hook; accepting
+// and each progress step are page actions (one at a time, nothing applied after the page closed).
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Icon, Portal, Snackbar } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { parseIsoDate } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
+import { palette } from '../../../ui_components/theme/tokens';
+import { SnackBar } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { useRemote } from '../../hooks/use_remote';
+import { CenteredSpinner } from '../../kit';
+import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
-import type { ContactResult } from '../../services/contact_actions';
 import { locationUpdateService } from '../../services/location_update_service';
-import { useMountedRef } from '../../services/use_periodic';
-import { useSingleFlight } from '../../services/use_single_flight';
+import { usePageActions } from '../../services/use_single_flight';
 import { RideConnectedView } from './ride_connected_view';
 import { progressActionFor, type StageTimes } from './ride_progress_rules';
 import { RideRequestView } from './ride_request_view';
-import { ridePatientName } from './ride_values';
-
-interface Props {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
-  route: { params: { rideId: string } };
-}
 
 const NO_TIMES: StageTimes = { acceptedAt: null, onTheWayAt: null, atPickupAt: null, atDropAt: null };
 
@@ -39,149 +39,122 @@ function parseTimestamps(ride: BookingRecord, times: StageTimes): StageTimes {
   };
 }
 
-export function RideDetailsScreen({ navigation, route }: Props) {
+export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDetailsScreen'>) {
   const { rideId } = route.params;
   const [api] = useState(() => new VoziveApiClient());
   const sharing = locationUpdateService;
-  const mounted = useMountedRef();
-  const singleFlight = useSingleFlight();
-  const [ride, setRide] = useState<BookingRecord | null>(null);
-  const [isLoading, setLoading] = useState(true);
+  const scope = useFeedbackScope();
+  const actions = usePageActions();
   const [isProcessing, setProcessing] = useState(false);
   const [times, setTimes] = useState<StageTimes>(NO_TIMES);
-  const [snack, setSnack] = useState<{ text: string; ms: number } | null>(null);
   const [rejectAsked, setRejectAsked] = useState(false);
+
+  const remote = useRemote<BookingRecord>({
+    load: async () => {
+      await api.initialize();
+      return api.ambulance.getRideDetails(rideId);
+    },
+    onApplied: (loaded) => setTimes((t) => parseTimestamps(loaded, t)),
+    onError: (err) => SnackBar.show(`Error loading ride: ${errorText(err)}`, { scope }),
+  });
+  const ride = remote.data ?? null;
 
   // Every status test of this page compares the exact text.
   const status = ride ? (scalarText(ride.status) ?? 'requested') : 'requested';
   const isRequested = status === 'requested' || status === 'pending';
 
-  const showSnack = (text: string, ms = 4000) => setSnack({ text, ms });
-
-  async function loadRide() {
-    setLoading(true);
-    try {
-      await api.initialize();
-      const loaded = await api.ambulance.getRideDetails(rideId);
-      if (!mounted.current) return;
-      setRide(loaded);
-      setLoading(false);
-      setTimes((t) => parseTimestamps(loaded, t));
-    } catch (err) {
-      if (!mounted.current) return;
-      setLoading(false);
-      showSnack(`Error loading ride: ${errorText(err)}`);
-    }
-  }
-
-  useEffect(() => {
-    void loadRide();
-    // Sharing lasts only while this ride's page is open.
-    return () => {
+  // Sharing lasts only while this ride's page is open.
+  useEffect(
+    () => () => {
       if (sharing.isRunning && sharing.bookingId === rideId) sharing.stopLocationUpdates();
-    };
-  }, []);
+    },
+    [sharing, rideId],
+  );
 
   async function startSharing() {
     const token = api.token;
     if (token) await sharing.startLocationUpdates(rideId, token);
   }
 
-  // Accepting and every progress step are one request at a time: a double tap sends once.
-  const acceptRide = () => singleFlight(sendAccept);
-  const advanceRide = () => singleFlight(sendProgress);
+  const showError = (err: unknown) => SnackBar.show(`Error: ${errorText(err)}`, { scope });
 
-  async function sendAccept() {
-    setProcessing(true);
-    try {
-      await api.ambulance.acceptRideRequest(rideId);
-      if (!mounted.current) return;
-      setTimes((t) => ({ ...t, acceptedAt: new Date() }));
-      setRide((r) => ({ ...(r ?? {}), status: 'accepted' }));
-      await loadRide();
-      if (!mounted.current) return;
-      await startSharing();
-    } catch (err) {
-      if (mounted.current) showSnack(`Error: ${errorText(err)}`);
-    } finally {
-      if (mounted.current) setProcessing(false);
-    }
-  }
+  const acceptRide = () =>
+    void actions.run(async (page) => {
+      setProcessing(true);
+      try {
+        await api.ambulance.acceptRideRequest(rideId);
+        if (!page.isOpen()) return;
+        setTimes((t) => ({ ...t, acceptedAt: new Date() }));
+        remote.set({ ...(ride ?? {}), status: 'accepted' });
+        await remote.reload();
+        if (page.isOpen()) await startSharing();
+      } catch (err) {
+        if (page.isOpen()) showError(err);
+      } finally {
+        if (page.isOpen()) setProcessing(false);
+      }
+    });
 
-  async function sendProgress() {
-    const action = progressActionFor(status);
-    if (!action) return;
-    setProcessing(true);
-    try {
-      await api.ambulance.updateRealtimeBookingStatus(rideId, action.status);
-      if (!mounted.current) return;
-      const now = new Date();
-      setTimes((t) => ({
-        ...t,
-        ...(action.operation === 'startRide' ? { onTheWayAt: now } : {}),
-        ...(action.operation === 'arriveAtPickup' ? { atPickupAt: now } : {}),
-        ...(action.operation === 'completeRide' ? { atDropAt: now } : {}),
-      }));
-      setRide((r) => ({ ...(r ?? {}), status: action.status }));
-      if (action.operation === 'completeRide') sharing.stopLocationUpdates();
-      await loadRide();
-      // The trip has begun: share the position from now on, if acceptance did not already start it.
-      if (mounted.current && action.operation !== 'completeRide' && !sharing.isRunning) await startSharing();
-    } catch (err) {
-      if (mounted.current) showSnack(`Error: ${errorText(err)}`);
-    } finally {
-      if (mounted.current) setProcessing(false);
-    }
-  }
+  const advanceRide = () =>
+    void actions.run(async (page) => {
+      const action = progressActionFor(status);
+      if (!action) return;
+      setProcessing(true);
+      try {
+        await api.ambulance.updateRealtimeBookingStatus(rideId, action.status);
+        if (!page.isOpen()) return;
+        const now = new Date();
+        setTimes((t) => ({
+          ...t,
+          ...(action.operation === 'startRide' ? { onTheWayAt: now } : {}),
+          ...(action.operation === 'arriveAtPickup' ? { atPickupAt: now } : {}),
+          ...(action.operation === 'completeRide' ? { atDropAt: now } : {}),
+        }));
+        remote.set({ ...(ride ?? {}), status: action.status });
+        if (action.operation === 'completeRide') sharing.stopLocationUpdates();
+        await remote.reload();
+        // The trip has begun: share the position from now on, if acceptance did not already start it.
+        if (page.isOpen() && action.operation !== 'completeRide' && !sharing.isRunning) await startSharing();
+      } catch (err) {
+        if (page.isOpen()) showError(err);
+      } finally {
+        if (page.isOpen()) setProcessing(false);
+      }
+    });
 
   function answerReject(reject: boolean) {
     setRejectAsked(false);
-    if (!reject || !mounted.current) return;
+    if (!reject || !actions.isOpen()) return;
     // The page closes at once: the note goes where it outlives the page.
     ToastUtils.showSuccess('Booking rejected');
     popWithResult(navigation, route, true);
   }
 
-  function onContactResult(result: ContactResult) {
-    if (result === 'noPhone' && mounted.current) showSnack('Phone number not available', 3000);
-  }
-
   const closeWithTrue = () => popWithResult(navigation, route, true);
 
   let page: React.ReactNode;
-  if (!isLoading && ride && !isRequested) {
+  if (ride && !isRequested) {
     page = (
       <RideConnectedView
         ride={ride}
         status={status}
         times={times}
         isProcessing={isProcessing}
+        refreshing={remote.refreshing}
         onBack={closeWithTrue}
-        onRefresh={() => void loadRide()}
-        onProgress={() => void advanceRide()}
-        onContactResult={onContactResult}
+        onRefresh={remote.refresh}
+        onProgress={advanceRide}
       />
     );
   } else {
     page = (
       <View style={styles.page}>
-        {isRequested ? (
-          <Appbar.Header style={styles.redBar}>
-            <Appbar.BackAction color="#FFFFFF" onPress={closeWithTrue} testID="ride-back" />
-            <Appbar.Content title="Ambulance Request Details" color="#FFFFFF" />
-          </Appbar.Header>
-        ) : (
-          <Appbar.Header style={styles.whiteBar}>
-            <Appbar.BackAction onPress={closeWithTrue} testID="ride-back" />
-            <Icon source="handshake" size={22} color="#4CAF50" />
-            <Appbar.Content title={`Connected with ${ridePatientName(ride ?? {})}`} style={styles.barTitle} />
-            <Appbar.Action icon="headset" onPress={() => undefined} />
-          </Appbar.Header>
-        )}
-        {isLoading ? (
-          <View style={styles.center} testID="ride-loading">
-            <ActivityIndicator />
-          </View>
+        <Appbar.Header style={styles.redBar}>
+          <Appbar.BackAction color={palette.white} onPress={closeWithTrue} testID="ride-back" />
+          <Appbar.Content title="Ambulance Request Details" color={palette.white} />
+        </Appbar.Header>
+        {remote.loading ? (
+          <CenteredSpinner testID="ride-loading" />
         ) : !ride ? (
           <View style={styles.center}>
             <Text testID="ride-not-found">Ride not found</Text>
@@ -190,8 +163,9 @@ export function RideDetailsScreen({ navigation, route }: Props) {
           <RideRequestView
             ride={ride}
             isProcessing={isProcessing}
-            onRefresh={() => void loadRide()}
-            onAccept={() => void acceptRide()}
+            refreshing={remote.refreshing}
+            onRefresh={remote.refresh}
+            onAccept={acceptRide}
             onReject={() => setRejectAsked(true)}
           />
         )}
@@ -209,22 +183,21 @@ export function RideDetailsScreen({ navigation, route }: Props) {
             <Text>Are you sure you want to reject this booking request?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => answerReject(false)} testID="reject-cancel">Cancel</Button>
-            <Button textColor="#E52329" onPress={() => answerReject(true)} testID="reject-confirm">Reject</Button>
+            <Button onPress={() => answerReject(false)} testID="reject-cancel">
+              Cancel
+            </Button>
+            <Button textColor={palette.ambulanceRed} onPress={() => answerReject(true)} testID="reject-confirm">
+              Reject
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={snack?.ms ?? 4000} testID="ride-snackbar">
-        {snack?.text ?? ''}
-      </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  redBar: { backgroundColor: '#F75555' },
-  whiteBar: { backgroundColor: '#FFFFFF' },
-  barTitle: { marginLeft: 8 },
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  redBar: { backgroundColor: palette.ambulanceRequestRed },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

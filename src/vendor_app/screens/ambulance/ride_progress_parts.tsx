@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Modal, Portal } from 'react-native-paper';
-import { scalarText, type JsonObject } from '../../../common/json';
+import type { JsonObject } from '../../../common/json';
 import { progressActionFor, currentStep, STEP_LABELS, stepTimeTexts, type StageTimes } from './ride_progress_rules';
-import { patientPhone, ridePatient, rideNotes, rupeesRounded } from './ride_values';
+import { requestPatient, rideNotes, rupeesRounded } from './ride_values';
+import { palette } from '../../../ui_components/theme/tokens';
 
-const GREEN = '#4CAF50';
-const GREY = '#E0E0E0';
+const GREEN = palette.green500;
+const GREY = palette.grey300;
 
 /** The four stages in one row: done steps green with a check, the time of each under its label. */
 export function StatusStepper({ status, times }: { status: string; times: StageTimes }) {
@@ -23,7 +24,7 @@ export function StatusStepper({ status, times }: { status: string; times: StageT
               <View style={styles.stepLine}>
                 <View style={[styles.connector, { backgroundColor: i === 0 ? 'transparent' : done ? GREEN : GREY }]} />
                 <View style={[styles.circle, done ? styles.circleDone : styles.circleOpen]}>
-                  {done ? <Icon source="check" size={14} color="#FFFFFF" /> : null}
+                  {done ? <Icon source="check" size={14} color={palette.white} /> : null}
                 </View>
                 <View style={[styles.connector, { backgroundColor: i === 3 ? 'transparent' : nextDone ? GREEN : GREY }]} />
               </View>
@@ -50,7 +51,7 @@ export function ActionShortcuts({ items }: { items: ShortcutItem[] }) {
       {items.map((item) => (
         <TouchableOpacity key={item.label} style={styles.shortcut} onPress={item.onTap} testID={item.testID}>
           <View style={styles.shortcutIcon}>
-            <Icon source={item.icon} size={22} color="#1565C0" />
+            <Icon source={item.icon} size={22} color={palette.blue800} />
           </View>
           <Text style={styles.shortcutLabel}>{item.label}</Text>
         </TouchableOpacity>
@@ -63,7 +64,7 @@ export function CompletedBanner() {
   return (
     <View style={styles.greenBox} testID="ride-completed-banner">
       <View style={styles.greenCircle}>
-        <Icon source="check" size={20} color="#FFFFFF" />
+        <Icon source="check" size={20} color={palette.white} />
       </View>
       <View style={styles.greenTexts}>
         <Text style={styles.greenTitle}>Service Completed</Text>
@@ -77,7 +78,7 @@ export function ThankYouCard() {
   return (
     <View style={styles.greenBox} testID="ride-thank-you">
       <View style={styles.greenCircle}>
-        <Icon source="shield-check" size={20} color="#FFFFFF" />
+        <Icon source="shield-check" size={20} color={palette.white} />
       </View>
       <View style={styles.greenTexts}>
         <Text style={styles.greenTitle}>Thank you!</Text>
@@ -96,8 +97,8 @@ export function ProgressButton({ status, isProcessing, onPress }: { status: stri
       {action ? (
         <Button
           mode="contained"
-          buttonColor="#E52329"
-          textColor="#FFFFFF"
+          buttonColor={palette.ambulanceRed}
+          textColor={palette.white}
           icon={isProcessing ? undefined : action.icon}
           disabled={isProcessing}
           onPress={onPress}
@@ -105,7 +106,7 @@ export function ProgressButton({ status, isProcessing, onPress }: { status: stri
           contentStyle={styles.progressContent}
           testID="ride-progress-button"
         >
-          {isProcessing ? <ActivityIndicator size={16} color="#FFFFFF" /> : action.caption}
+          {isProcessing ? <ActivityIndicator size={16} color={palette.white} /> : action.caption}
         </Button>
       ) : null}
     </View>
@@ -123,12 +124,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 /** The trip's details in a sheet from the bottom. */
 export function TripDetailsSheet({ ride, status, visible, onDismiss }: { ride: JsonObject; status: string; visible: boolean; onDismiss: () => void }) {
-  const patient = ridePatient(ride);
-  const name = typeof patient.fullName === 'string'
-    ? patient.fullName
-    : `${scalarText(patient.firstName) ?? ''} ${scalarText(patient.lastName) ?? ''}`.trim();
-  const gender = scalarText(ride.patientGender) ?? scalarText(patient.gender) ?? '--';
-  const age = scalarText(ride.patientAge) ?? scalarText(patient.age) ?? '--';
+  const { name, gender, age, phone } = requestPatient(ride);
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
@@ -136,10 +132,10 @@ export function TripDetailsSheet({ ride, status, visible, onDismiss }: { ride: J
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>Trip Details</Text>
           <DetailRow label="Patient" value={name} />
-          <DetailRow label="Phone" value={patientPhone(ride) ?? 'N/A'} />
+          <DetailRow label="Phone" value={phone ?? 'N/A'} />
           <DetailRow label="Gender / Age" value={`${gender} / ${age} years`} />
           <DetailRow label="Service Fee" value={rupeesRounded(ride)} />
-          <DetailRow label="Notes" value={rideNotes(ride, 'Medical Emergency')} />
+          <DetailRow label="Notes" value={rideNotes(ride, 'Not specified')} />
           <DetailRow label="Status" value={status.toUpperCase()} />
         </View>
       </Modal>
@@ -148,33 +144,33 @@ export function TripDetailsSheet({ ride, status, visible, onDismiss }: { ride: J
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 12, marginBottom: 12 },
   stepRow: { flexDirection: 'row' },
   step: { flex: 1, alignItems: 'center' },
   stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   circleDone: { backgroundColor: GREEN },
-  circleOpen: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#BDBDBD' },
-  stepLabel: { fontSize: 11, color: '#9E9E9E', marginTop: 6, textAlign: 'center' },
+  circleOpen: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.grey400 },
+  stepLabel: { fontSize: 11, color: palette.grey500, marginTop: 6, textAlign: 'center' },
   stepLabelDone: { color: GREEN, fontWeight: '700' },
-  stepTime: { fontSize: 10, color: '#9E9E9E', marginTop: 2 },
+  stepTime: { fontSize: 10, color: palette.grey500, marginTop: 2 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center', flex: 1 },
-  shortcutIcon: { width: 44, height: 44, borderRadius: 10, backgroundColor: '#E3F2FD', alignItems: 'center', justifyContent: 'center' },
-  shortcutLabel: { fontSize: 12, marginTop: 6, color: '#424242' },
-  greenBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E8F5E9', borderRadius: 12, padding: 14, marginBottom: 12 },
+  shortcutIcon: { width: 44, height: 44, borderRadius: 10, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
+  shortcutLabel: { fontSize: 12, marginTop: 6, color: palette.grey800 },
+  greenBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.green50, borderRadius: 12, padding: 14, marginBottom: 12 },
   greenCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
   greenTexts: { marginLeft: 12, flex: 1 },
-  greenTitle: { fontSize: 15, fontWeight: '700', color: '#1B5E20' },
-  greenLine: { fontSize: 13, color: '#2E7D32', marginTop: 2 },
-  bottomBar: { backgroundColor: '#FFFFFF', padding: 12, minHeight: 24 },
+  greenTitle: { fontSize: 15, fontWeight: '700', color: palette.green900 },
+  greenLine: { fontSize: 13, color: palette.green800, marginTop: 2 },
+  bottomBar: { backgroundColor: palette.white, padding: 12, minHeight: 24 },
   progressButton: { borderRadius: 10 },
   progressContent: { height: 52 },
   detailRow: { flexDirection: 'row', paddingVertical: 6 },
-  detailLabel: { width: 110, color: '#757575' },
-  detailValue: { flex: 1, fontWeight: '600', color: '#212121' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, marginTop: 'auto' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', alignSelf: 'center', marginBottom: 12 },
+  detailLabel: { width: 110, color: palette.grey600 },
+  detailValue: { flex: 1, fontWeight: '600', color: palette.grey900 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, marginTop: 'auto' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey400, alignSelf: 'center', marginBottom: 12 },
   sheetTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
 });

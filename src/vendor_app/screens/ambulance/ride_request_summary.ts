@@ -1,8 +1,8 @@
 // What the price offer page shows of a ride request: every value comes from the record the opener
 // held, with the page's own fallbacks. A value of another kind than expected counts as absent.
-import { patientDisplayName } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject, scalarText, textOrNull, type JsonObject } from '../../../common/json';
+import { isObject, textOrNull, type JsonObject } from '../../../common/json';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -15,11 +15,13 @@ export interface RideRequestSummary {
   requestTime: string;
 }
 
-// "patient" when present (a non-object "patient" hides "patientDetails"), else "patientDetails".
-function patientOf(booking: JsonObject): JsonObject | null {
-  const value = present(booking.patient) ? booking.patient : booking.patientDetails;
-  return isObject(value) ? value : null;
-}
+// "patient" when present (a non-object "patient" hides "patientDetails"), else "patientDetails";
+// the flat copies first for the age and the gender, and over a bare "Patient" for the name.
+const OFFER_PATIENT: PatientReading = {
+  flat: { name: 'fallback', age: 'first', gender: 'first' },
+  placeholderNames: ['Patient'],
+  fallback: { name: 'Patient', age: '--', gender: '--' },
+};
 
 const nonEmpty = (v: string | null | undefined) => (v ? v : null);
 
@@ -32,7 +34,8 @@ function pickupOf(booking: JsonObject): string {
   return pickup;
 }
 
-const FALLBACK_TIME = 'Today, 09:30 AM';
+// A request that does not say when it was made shows no made-up time.
+const FALLBACK_TIME = '--';
 
 // Shown as written in the record, without moving it into the device's time zone.
 function requestTimeOf(booking: JsonObject): string {
@@ -49,16 +52,12 @@ function requestTimeOf(booking: JsonObject): string {
 }
 
 export function rideRequestSummary(booking: JsonObject): RideRequestSummary {
-  const patient = patientOf(booking);
-  let patientName = patient ? patientDisplayName(patient) : '';
-  if (!patientName || patientName === 'Patient') patientName = nonEmpty(textOrNull(booking.patientName)) ?? 'Patient';
-  const age = nonEmpty(scalarText(booking.patientAge)) ?? nonEmpty(scalarText(patient?.age)) ?? '--';
-  const gender = nonEmpty(scalarText(booking.patientGender)) ?? nonEmpty(scalarText(patient?.gender)) ?? '--';
+  const patient = readPatient(booking, OFFER_PATIENT);
   const dropValue = present(booking.dropOffLocation) ? booking.dropOffLocation : booking.destination;
   return {
-    patientName,
-    age: `${age} Years`,
-    gender,
+    patientName: patient.name,
+    age: `${patient.age} Years`,
+    gender: patient.gender,
     pickup: pickupOf(booking),
     dropOff: textOrNull(dropValue) ?? 'Not specified',
     requestTime: requestTimeOf(booking),

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../common/json';
-import { textOrNull } from '../../../common/json';
-import {
-  firstPresent, localTime, patientPhone, requestAgeGender, rideNotes, ridePatient, ridePatientName, safeAddress,
-} from './ride_values';
+import { palette } from '../../../ui_components/theme/tokens';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { firstPresent, localTime, requestPatient, rideNotes, safeAddress } from './ride_values';
 
-const RED = '#E52329';
+const RED = palette.ambulanceRed;
 
 function DetailItem({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
   return (
@@ -27,31 +26,29 @@ const Line = () => <View style={styles.divider} />;
 export function RideRequestView(props: {
   ride: JsonObject;
   isProcessing: boolean;
+  refreshing: boolean;
   onRefresh: () => void;
   onAccept: () => void;
   onReject: () => void;
 }) {
   const { ride, isProcessing } = props;
-  const name = ridePatientName(ride);
-  const { age, gender } = requestAgeGender(ride);
-  const picture = textOrNull(ridePatient(ride).profilePicture);
+  const { name, age, gender, phone, picture, female } = requestPatient(ride);
   return (
     <View style={styles.page} testID="ride-request-view">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
       >
         <Text style={styles.section}>Request Summary</Text>
         <View style={[styles.card, styles.summary]}>
-          <View style={styles.avatar}>
-            {picture ? <Image source={{ uri: picture }} style={styles.avatarImage} /> : <Icon source="account" size={32} color="#9E9E9E" />}
-          </View>
+          <PatientAvatar uri={picture} size={56} female={female} />
           <View style={styles.summaryTexts}>
             <Text style={styles.name} testID="ride-request-name">{name}</Text>
             <Text style={styles.sub}>{`${gender}  •  ${age} Years`}</Text>
             <View style={styles.chip}>
-              <Icon source="map-marker" size={14} color="#FFFFFF" />
-              <Text style={styles.chipText}>3.2 km away</Text>
+              <Icon source="map-marker" size={14} color={palette.white} />
+              {/* The request carries no distance: none is made up. */}
+              <Text style={styles.chipText} testID="ride-request-distance">--</Text>
             </View>
           </View>
           <View style={styles.requestedOn}>
@@ -79,7 +76,7 @@ export function RideRequestView(props: {
             value={safeAddress(firstPresent(ride, ['dropLocation', 'dropOffLocation']), 'Drop not specified')}
           />
           <Line />
-          <DetailItem icon="phone" label="Phone Number" value={patientPhone(ride) ?? 'N/A'} />
+          <DetailItem icon="phone" label="Phone Number" value={phone ?? 'N/A'} />
           <Line />
           <DetailItem icon="note-text" label="Additional Details" value={rideNotes(ride, 'No additional details')} testID="ride-request-notes" />
         </View>
@@ -107,7 +104,7 @@ export function RideRequestView(props: {
           <Button
             mode="outlined"
             icon={isProcessing ? undefined : 'check'}
-            textColor="#2E7D32"
+            textColor={palette.green800}
             style={[styles.button, styles.accept]}
             disabled={isProcessing}
             onPress={props.onAccept}
@@ -116,7 +113,7 @@ export function RideRequestView(props: {
             {isProcessing ? 'Wait...' : 'Accept Request'}
           </Button>
         </View>
-        {isProcessing ? <ActivityIndicator size={14} color="#2E7D32" style={styles.spinner} /> : null}
+        {isProcessing ? <ActivityIndicator size={14} color={palette.green800} style={styles.spinner} /> : null}
         <Text style={styles.note}>{'You can accept or reject this booking request.\nOnce accepted, the patient will be notified.'}</Text>
       </View>
     </View>
@@ -126,26 +123,24 @@ export function RideRequestView(props: {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
-  section: { fontSize: 16, fontWeight: '700', marginVertical: 10, color: '#212121' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  section: { fontSize: 16, fontWeight: '700', marginVertical: 10, color: palette.grey900 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 14 },
   summary: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarImage: { width: 56, height: 56 },
   summaryTexts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '700', color: '#212121' },
-  sub: { fontSize: 12, color: '#757575', marginTop: 2 },
-  bold: { fontSize: 12, fontWeight: '700', color: '#212121' },
+  name: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
+  sub: { fontSize: 12, color: palette.grey600, marginTop: 2 },
+  bold: { fontSize: 12, fontWeight: '700', color: palette.grey900 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: RED, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  chipText: { color: '#FFFFFF', fontSize: 11, marginLeft: 4 },
+  chipText: { color: palette.white, fontSize: 11, marginLeft: 4 },
   requestedOn: { alignItems: 'flex-end', maxWidth: 120 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  itemLabel: { flex: 2, marginLeft: 8, color: '#616161', fontSize: 13 },
-  itemValue: { flex: 3, textAlign: 'right', color: '#212121', fontSize: 13, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  bottomBar: { backgroundColor: '#FFF1F1', padding: 12 },
+  itemLabel: { flex: 2, marginLeft: 8, color: palette.grey700, fontSize: 13 },
+  itemValue: { flex: 3, textAlign: 'right', color: palette.grey900, fontSize: 13, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
+  bottomBar: { backgroundColor: palette.paleRed, padding: 12 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, marginHorizontal: 4 },
-  accept: { backgroundColor: '#FFFFFF', borderColor: '#2E7D32' },
+  accept: { backgroundColor: palette.white, borderColor: palette.green800 },
   spinner: { marginTop: 6 },
-  note: { textAlign: 'center', color: '#757575', fontSize: 12, marginTop: 8 },
+  note: { textAlign: 'center', color: palette.grey600, fontSize: 12, marginTop: 8 },
 });

@@ -34,12 +34,12 @@ describe('the ride list', () => {
     expect(screen.getByTestId('ride-badge-amb-completed')).toHaveTextContent('Completed');
     expect(screen.getByTestId('ride-badge-amb-cancelled')).toHaveTextContent('Cancelled');
     expect(within(screen.getByTestId('ride-card-amb-cancelled')).getByText('Completed on\n5 Mar 2024')).toBeTruthy();
-    expect(within(screen.getByTestId('ride-section-pending')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('ride-list-section-pending')).getByText('2')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('ride-tab-1'));
+    fireEvent.press(screen.getByTestId('ride-list-tab-in-progress'));
     expect(screen.getByTestId('ride-card-amb-on-the-way')).toBeTruthy();
     expect(screen.queryByTestId('ride-card-amb-accepted')).toBeNull();
-    fireEvent.press(screen.getByTestId('ride-tab-2'));
+    fireEvent.press(screen.getByTestId('ride-list-tab-completed'));
     expect(screen.getByTestId('ride-card-amb-accepted')).toBeTruthy();
     expect(screen.queryByTestId('ride-card-amb-open-1')).toBeNull();
   });
@@ -70,9 +70,9 @@ describe('the ride list', () => {
     for (const r of [...kit.backend.store.records.values()]) if (r.serviceType === 'ambulance') kit.backend.store.records.delete(String(r._id));
     await openList();
     expect(screen.getByText('No requests found.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ride-tab-1'));
+    fireEvent.press(screen.getByTestId('ride-list-tab-in-progress'));
     expect(screen.getByText('No In Progress requests.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ride-tab-2'));
+    fireEvent.press(screen.getByTestId('ride-list-tab-completed'));
     expect(screen.getByText('No Completed requests.')).toBeTruthy();
   });
 });

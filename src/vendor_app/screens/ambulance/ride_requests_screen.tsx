@@ -1,237 +1,122 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Appbar, Button, Icon } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
-import { VoziveApiClient } from '../../../api_client/api_client';
-import {
-  BookingRecord, isMyOfferRejected, isRecordOfferedByMe, newestFirst, patientDisplayName,
-} from '../../../api_client/models/booking_record';
-import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
-import { isObject, JsonTypeError, scalarText, textOrNull, type JsonObject } from '../../../common/json';
+// The ambulance driver's bookings tab: every ride request and ride, one per id, newest first, in
+// the tabs "All" (with sections), "In Progress" and "Completed". It is the kit's request list with
+// the driver's own card; a tap opens the offer page, the waiting page, or the ride of a ride this
+// driver won (a closed or taken ride of someone else opens nothing and says so).
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Appbar, Icon } from 'react-native-paper';
+import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
+import { isObject, scalarText, type JsonObject } from '../../../common/json';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { pushForResult } from '../../navigation/results';
-import { SECTION_COLOR, sectionForStatus, statusBadge, type BookingSection } from '../../services/booking_sections';
-import { useMountedRef, usePeriodic } from '../../services/use_periodic';
-import { BOOKING_SCREEN } from '../booking/booking_screen_names';
-import { AMBULANCE_SCREEN } from './ambulance_screen_names';
-import { PageBar } from '../../widgets/page_bar';
-import { usePullRefresh } from '../booking/pull_refresh';
-
-export const RIDE_LIST_RELOAD_MS = 15000;
-
-const SECTION_TITLE: Record<BookingSection, string> = { pending: 'Pending', inProgress: 'In Progress', completed: 'Completed' };
-const TABS = ['All', 'In Progress', 'Completed'] as const;
+import { RequestListPage, StatusBadgeView, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { RIDE_PAGES } from './ride_routing';
 
 /**
  * The kept records of a list answer, newest first: my rejected offers and records without an id
  * are dropped, a later record with the same id replaces an earlier one. A malformed entry fails the list.
  */
 export function rideListOf(data: unknown, myId: string | null): BookingRecord[] {
-  const items = Array.isArray(data) ? data : [];
-  const byId = new Map<string, BookingRecord>();
-  items.forEach((item, i) => {
-    const record: JsonObject = { ...BookingRecord.from(item, `requests[${i}]`) };
-    const offers = record.offers;
-    if (offers !== undefined && offers !== null && !Array.isArray(offers)) {
-      throw new JsonTypeError(`requests[${i}].offers`, 'a list', offers);
-    }
-    if (Array.isArray(offers) && isMyOfferRejected(offers, myId)) return;
-    const id = BookingRecord.id(record);
-    if (!id) return;
-    byId.delete(id);
-    byId.set(id, record);
-  });
-  return [...byId.values()].sort(newestFirst);
+  const records = Array.isArray(data) ? copiedRecords(data, 'requests') : [];
+  return listedRecords(records, myId, { perId: 'last', dropWithoutId: true, dropMyRejected: true });
 }
+
+const CARD_PATIENT: PatientReading = { fallback: { name: 'Patient' } };
 
 // The address line of a card: "location"'s address or street, or "location" itself.
 function cardAddress(record: JsonObject): string {
   const pick = (v: unknown): unknown => (isObject(v) ? (v.address ?? v.street) : v);
-  const value = pick(record.location);
-  const inner = isObject(value) ? (value.address ?? value.street) : value;
+  const inner = pick(pick(record.location));
   if (inner === undefined || inner === null) return 'Not specified';
-  return scalarText(inner) ?? (isObject(inner) ? 'Not specified' : String(inner));
+  return scalarText(inner) ?? 'Not specified';
 }
 
-function BookingCard({ record, offered, onOpen }: { record: JsonObject; offered: boolean; onOpen: () => void }) {
-  const patientValue = record.patient ?? record.patientDetails ?? {};
-  const patient = isObject(patientValue) ? patientValue : {};
-  const name = (isObject(patientValue) ? patientDisplayName(patientValue) : 'Patient') || 'Patient';
-  const picture = textOrNull(patient.profilePicture) ?? '';
-  const gender = patient.gender !== undefined && patient.gender !== null ? String(scalarText(patient.gender) ?? '') : 'Male';
-  const age = patient.age !== undefined && patient.age !== null ? String(scalarText(patient.age) ?? '') : '35';
-  const female = gender.toLowerCase() === 'female';
-  const address = cardAddress(record);
-  const badge = statusBadge(record, offered);
-  const id = BookingRecord.id(record);
+interface RideCardContext {
+  myId: string | null;
+}
+
+function RideCard({ item, context, onOpen }: RequestCardProps<BookingRecord, RideCardContext>) {
+  const patient = readPatient(item, CARD_PATIENT);
+  const address = cardAddress(item);
+  const badge = statusBadge(item, isRecordOfferedByMe(item, context.myId));
+  const id = BookingRecord.id(item);
+  const genderIcon = patient.female ? 'gender-female' : patient.genderKnown ? 'gender-male' : 'gender-male-female';
   return (
-    <TouchableOpacity style={styles.card} onPress={onOpen} testID={`ride-card-${id}`}>
-      <View style={styles.avatar}>
-        {picture ? <Image source={{ uri: picture }} style={styles.avatarImage} /> : <Icon source={female ? 'face-woman' : 'face-man'} size={30} color="#757575" />}
-      </View>
+    <TouchableOpacity style={styles.card} onPress={() => onOpen(item)} testID={`ride-card-${id}`}>
+      <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       <View style={styles.cardTexts}>
-        <Text style={styles.cardName}>{name}</Text>
+        <Text style={styles.cardName}>{patient.name}</Text>
         <View style={styles.row}>
-          <Icon source="account" size={14} color="#757575" />
-          <Text style={styles.cardSub}>{`${age} Years`}</Text>
-          <Icon source={female ? 'gender-female' : 'gender-male'} size={14} color="#757575" />
-          <Text style={styles.cardSub}>{gender}</Text>
+          <Icon source="account" size={14} color={palette.grey600} />
+          <Text style={styles.cardSub}>{`${patient.age} Years`}</Text>
+          <Icon source={genderIcon} size={14} color={palette.grey600} />
+          <Text style={styles.cardSub}>{patient.gender}</Text>
         </View>
         {address ? (
           <View style={styles.row}>
-            <Icon source="map-marker" size={14} color="#757575" />
-            <Text style={styles.cardSub} numberOfLines={1} ellipsizeMode="tail">{address}</Text>
+            <Icon source="map-marker" size={14} color={palette.grey600} />
+            <Text style={styles.cardSub} numberOfLines={1} ellipsizeMode="tail">
+              {address}
+            </Text>
           </View>
         ) : null}
       </View>
-      <View style={styles.badgeColumn}>
-        <View style={[styles.badge, { backgroundColor: `${badge.color}1A` }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]} testID={`ride-badge-${id}`}>{badge.text}</Text>
-        </View>
-        {badge.dateLine ? <Text style={styles.dateLine}>{badge.dateLine}</Text> : null}
-      </View>
-      <Icon source="chevron-right" size={22} color="#BDBDBD" />
+      <StatusBadgeView badge={badge} testID={`ride-badge-${id}`} />
+      <Icon source="chevron-right" size={22} color={palette.grey400} />
     </TouchableOpacity>
   );
 }
 
-function SectionHeader({ section, count }: { section: BookingSection; count: number }) {
-  const color = SECTION_COLOR[section];
-  return (
-    <View style={styles.sectionHeader} testID={`ride-section-${section}`}>
-      <Text style={styles.sectionTitle}>{SECTION_TITLE[section]}</Text>
-      <View style={[styles.pill, { backgroundColor: `${color}1A` }]}>
-        <Text style={[styles.pillText, { color }]}>{count}</Text>
-      </View>
-    </View>
-  );
-}
+export const RIDE_LIST: RequestListDescription<BookingRecord, RideCardContext> = {
+  testID: 'ride-requests-screen',
+  idPrefix: 'ride-list',
+  title: 'My Booking',
+  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  backWhenPossible: true,
+  accent: palette.ambulanceRed,
+  load: async (api, me) => rideListOf((await api.ambulance.getRideRequests(100, 'all')).data, me?.id || null),
+  onError: () => ToastUtils.showError('Failed to load requests'),
+  sections: [
+    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
+    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
+    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
+  ],
+  sectionOf: (record) => sectionForStatus(record),
+  tabs: [
+    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No requests found.' },
+    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
+    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
+  ],
+  Card: RideCard,
+  cardContext: (me) => ({ myId: me?.id || null }),
+  routing: {
+    rule: { open: 'offer', closed: 'connected' },
+    pages: RIDE_PAGES,
+    reloadAfter: 'trueOrAccepted',
+    unavailableText: 'This request is no longer available.',
+  },
+  bottomButton: { label: 'View All Bookings', testID: 'ride-view-all' },
+};
 
 export function RideRequestsScreen() {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const navigation = useNavigation<any>();
-  const auth = useAuthProvider();
-  const [api] = useState(() => new VoziveApiClient());
-  const mounted = useMountedRef();
-  const [all, setAll] = useState<BookingRecord[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [tab, setTab] = useState(0);
-  // What is on screen now, for loads started from older renders.
-  const shown = useRef<BookingRecord[]>([]);
-  const myId = () => auth.user?.id || null;
-
-  async function loadBookings() {
-    if (shown.current.length === 0) setLoading(true);
-    try {
-      await api.initialize();
-      const result = await api.ambulance.getRideRequests(100, 'all');
-      const kept = rideListOf(result.data, myId());
-      if (!mounted.current) return;
-      shown.current = kept;
-      setAll(kept);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      ToastUtils.showError('Failed to load requests');
-    }
-  }
-
-  useEffect(() => {
-    void loadBookings();
-  }, []);
-  usePeriodic(loadBookings, RIDE_LIST_RELOAD_MS);
-  const pull = usePullRefresh(loadBookings);
-
-  const offered = (r: BookingRecord) => isRecordOfferedByMe(r, myId());
-
-  async function open(record: BookingRecord) {
-    const bookingId = BookingRecord.id(record);
-    const status = BookingRecord.status(record);
-    let result: unknown;
-    if (status === 'requested' || status === 'pending') {
-      const screen = offered(record) ? BOOKING_SCREEN.waitingForPatient : AMBULANCE_SCREEN.fillPrice;
-      result = await pushForResult(navigation, screen, { bookingId, booking: record });
-    } else {
-      result = await pushForResult(navigation, AMBULANCE_SCREEN.rideDetails, { rideId: bookingId });
-    }
-    if (mounted.current && (result === true || result === 'accepted')) void loadBookings();
-  }
-
-  const sections: Record<BookingSection, BookingRecord[]> = { pending: [], inProgress: [], completed: [] };
-  for (const r of all) sections[sectionForStatus(r)].push(r);
-
-  const card = (r: BookingRecord) => <BookingCard key={BookingRecord.id(r)} record={r} offered={offered(r)} onOpen={() => void open(r)} />;
-
-  let body: React.ReactNode;
-  if (tab === 0) {
-    body = all.length === 0
-      ? <Text style={styles.empty}>No requests found.</Text>
-      : (['pending', 'inProgress', 'completed'] as BookingSection[])
-          .filter((s) => sections[s].length > 0)
-          .map((s) => (
-            <View key={s}>
-              <SectionHeader section={s} count={sections[s].length} />
-              {sections[s].map(card)}
-            </View>
-          ));
-  } else {
-    const list = tab === 1 ? sections.inProgress : sections.completed;
-    body = list.length === 0 ? <Text style={styles.empty}>{`No ${TABS[tab]} requests.`}</Text> : list.map(card);
-  }
-
-  return (
-    <View style={styles.page} testID="ride-requests-screen">
-      <PageBar title="My Booking" onBack={() => setTab(0)} backTestID="ride-list-back">
-        <Appbar.Action icon="headset" onPress={() => undefined} />
-      </PageBar>
-      <View style={styles.tabs}>
-        {TABS.map((t, i) => (
-          <TouchableOpacity key={t} style={[styles.tab, tab === i ? styles.tabActive : null]} onPress={() => setTab(i)} testID={`ride-tab-${i}`} accessibilityRole="tab">
-            <Text style={[styles.tabText, tab === i ? styles.tabTextActive : null]}>{t}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-      {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="ride-list-loading" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}>
-          {body}
-        </ScrollView>
-      )}
-      <Button mode="contained" style={styles.bottom} onPress={() => setTab(0)} testID="ride-view-all">
-        View All Bookings
-      </Button>
-    </View>
-  );
+  return <RequestListPage description={RIDE_LIST} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabActive: { borderBottomColor: '#E52329' },
-  tabText: { color: '#757575', fontWeight: '600' },
-  tabTextActive: { color: '#E52329' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, flexGrow: 1 },
-  empty: { textAlign: 'center', color: '#9E9E9E', marginTop: 40 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  sectionTitle: { fontWeight: '700', fontSize: 15, color: '#212121' },
-  pill: { borderRadius: 10, paddingHorizontal: 8, marginLeft: 8 },
-  pillText: { fontWeight: '700', fontSize: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 10 },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarImage: { width: 48, height: 48 },
-  cardTexts: { flex: 1, marginLeft: 12 },
-  cardName: { fontWeight: '700', fontSize: 15, color: '#212121' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: 10,
+  },
+  cardTexts: { flex: 1, marginLeft: spacing.md },
+  cardName: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  cardSub: { fontSize: 12, color: '#757575', marginHorizontal: 4 },
-  badgeColumn: { alignItems: 'center', marginHorizontal: 6 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '600' },
-  dateLine: { fontSize: 10, color: '#9E9E9E', textAlign: 'center', marginTop: 2 },
-  bottom: { margin: 12 },
+  cardSub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
 });

@@ -1,15 +1,11 @@
 // How the ride details page reads a ride record. Every reader is lenient (a member of an unexpected
 // type reads as absent) so one odd record never breaks the page while it renders.
-import { patientDisplayName, placeText } from '../../../api_client/models/booking_record';
+import { placeText } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 
 const present = (v: unknown) => v !== undefined && v !== null;
-
-/** The ride's "patient", or an empty object. */
-export function ridePatient(ride: JsonObject): JsonObject {
-  return isObject(ride.patient) ? ride.patient : {};
-}
 
 /** The first present member of `keys`. */
 export function firstPresent(ride: JsonObject, keys: readonly string[]): unknown {
@@ -31,22 +27,19 @@ export function safeAddress(value: unknown, fallback: string): string {
 
 const nonEmpty = (v: string | null) => (v ? v : null);
 
-/** The patient's name on the request view and its bars: "fullName", else first and last name, else "Unknown Patient". */
-export function ridePatientName(ride: JsonObject): string {
-  return patientDisplayName(ridePatient(ride), { fallback: 'Unknown Patient' });
+// The ride pages read the "patient" object only; the request view and the trip sheet prefer the
+// flat copies of the age and the gender. What the record does not say is shown as "--".
+const REQUEST_PATIENT: PatientReading = { from: ['patient'], flat: { age: 'first', gender: 'first' }, fallback: { name: 'Unknown Patient' } };
+const CONNECTED_PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Unknown Patient' } };
+
+/** The patient of the request view, its bar and the trip sheet. */
+export function requestPatient(ride: JsonObject): PatientSummary {
+  return readPatient(ride, REQUEST_PATIENT);
 }
 
-/** Age and gender of the request view: the flat members first, then the patient's, then the defaults. */
-export function requestAgeGender(ride: JsonObject): { age: string; gender: string } {
-  const patient = ridePatient(ride);
-  return {
-    age: nonEmpty(scalarText(ride.patientAge)) ?? nonEmpty(scalarText(patient.age)) ?? '--',
-    gender: nonEmpty(scalarText(ride.patientGender)) ?? nonEmpty(scalarText(patient.gender)) ?? 'Male',
-  };
-}
-
-export function patientPhone(ride: JsonObject): string | null {
-  return nonEmpty(scalarText(ridePatient(ride).phone));
+/** The patient of the connected page. */
+export function connectedPatient(ride: JsonObject): PatientSummary {
+  return readPatient(ride, CONNECTED_PATIENT);
 }
 
 /** What the driver is told about the patient's condition; nothing is made up when the request says nothing. */

@@ -18,6 +18,7 @@ import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
 import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
 import type { ScreenEntry } from '../../navigation/route_types';
+import { ListWindowProvider, RowRenderProbe, type RowRenderCounter } from '../../kit';
 
 export const DRIVER_PHONE = '9000000003';
 export const DRIVER_ID = 'u-ambulance-1';
@@ -61,28 +62,35 @@ const Stack = createNativeStackNavigator();
  * The pages under test on a stack whose first page is a stand-in; `initial` is opened over it (or
  * shown alone when it is the first page itself, or when `alone` is set). The app's theme, toast host
  * and terms sheet host are mounted as in the app. `nav` reaches the stack from the test.
+ *
+ * A test renderer never scrolls or lays out, so the lists draw every row here unless `listWindow`
+ * asks for the app's own window; `rowRenders` counts the rows the lists draw.
  */
 export function renderOnStack(
   auth: AuthProvider,
   screens: ScreenEntry[],
   initial: { name: string; params?: object },
-  options: { alone?: boolean } = {},
+  options: { alone?: boolean; listWindow?: 'app' | 'all'; rowRenders?: RowRenderCounter } = {},
 ) {
   const nav = createNavigationContainerRef();
   const routes = options.alone || initial.name === FIRST_PAGE
     ? [{ name: initial.name, params: initial.params }]
     : [{ name: FIRST_PAGE }, { name: initial.name, params: initial.params }];
+  const stack = (
+    <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={FIRST_PAGE} component={FirstPage} />
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={withResultChannel(s.component)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const probed = options.rowRenders ? <RowRenderProbe counter={options.rowRenders}>{stack}</RowRenderProbe> : stack;
   const result = render(
     <AuthProviderHost provider={auth}>
       <PaperProvider theme={AppConfig.getTheme()}>
-        <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={FIRST_PAGE} component={FirstPage} />
-            {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={withResultChannel(s.component)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ListWindowProvider window={{ renderAll: options.listWindow !== 'app' }}>{probed}</ListWindowProvider>
         <FeedbackHost />
         <TermsPrivacyHost />
       </PaperProvider>

@@ -1,23 +1,23 @@
-import React, { useRef, useState } from 'react';
+// The page every request-based role reaches after sending an offer: it checks the request every
+// 5 s (first 5 s after opening, and on a pull) through the page-data hook and, once the patient has
+// decided, hands a won request over to the role's connected page or returns to the first page.
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
-import { BookingRecord, patientDisplayName } from '../../../api_client/models/booking_record';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject, textOrNull } from '../../../common/json';
+import { isObject } from '../../../common/json';
 import { debugLog } from '../../../common/log';
+import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { useRemote } from '../../hooks/use_remote';
+import { replacePage } from '../../kit';
+import type { AppScreenProps } from '../../navigation/param_list';
 import { connectedPageFor, waitVerdict } from '../../services/handover';
-import { useMountedRef, usePeriodic } from '../../services/use_periodic';
 import { Divider, SummaryRow } from '../../widgets/summary_row';
 import { PageBar } from '../../widgets/page_bar';
-import { usePullRefresh } from './pull_refresh';
-
-interface Props {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
-  route: { params: { bookingId: string; booking: BookingRecord } };
-}
 
 export const WAIT_POLL_MS = 5000;
 
@@ -31,11 +31,8 @@ function sentOnText(booking: BookingRecord): string {
   return formatPattern(sent ?? new Date(), 'dd MMM yyyy, hh:mm a');
 }
 
-function requestedByText(booking: BookingRecord): string {
-  const value = present(booking.patient) ? booking.patient : booking.patientDetails;
-  const name = isObject(value) ? patientDisplayName(value) : present(value) ? 'Patient' : '';
-  return name || textOrNull(booking.patientName) || 'Patient';
-}
+// A patient member that is not an object reads "Patient"; none at all takes the flat name.
+const REQUESTED_BY: PatientReading = { flat: { name: 'fallback' }, nonObjectName: 'Patient', fallback: { name: 'Patient' } };
 
 /** The record of a fetched answer: its "data" when present, else the whole body; it must be an object. */
 function recordOf(body: unknown): BookingRecord {
@@ -43,12 +40,12 @@ function recordOf(body: unknown): BookingRecord {
   return BookingRecord.from(value, 'booking');
 }
 
-export function WaitingForPatientScreen({ navigation, route }: Props) {
-  const { bookingId, booking } = route.params;
-  const auth = useAuthProvider();
-  const mounted = useMountedRef();
-  const refreshing = useRef(false);
-  const [isRefreshing, setRefreshing] = useState(false);
+const NO_RECORD: BookingRecord = {};
+
+export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'WaitingForPatientScreen'>) {
+  const { bookingId } = route.params;
+  const booking = route.params.booking ?? NO_RECORD;
+  const session = useAuthProvider();
   const [waiting, setWaiting] = useState(true);
 
   function leaveToFirstPage() {
@@ -68,35 +65,33 @@ export function WaitingForPatientScreen({ navigation, route }: Props) {
       leaveToFirstPage();
       return;
     }
-    navigation.replace(next.screen, next.params);
+    replacePage(navigation, next);
   }
 
-  async function refreshData() {
-    if (refreshing.current || !waiting) return;
-    refreshing.current = true;
-    setRefreshing(true);
-    try {
-      // A client of its own for every check, so the token stored now is the one sent.
-      const record = recordOf(await new VoziveApiClient().realtimeBookings.getBooking(bookingId));
-      const verdict = waitVerdict(record, auth.user?.id);
-      if (verdict === 'waiting' || !mounted.current) {
-        refreshing.current = false;
-        if (mounted.current) setRefreshing(false);
-        return;
-      }
+  const check = useRemote<BookingRecord>({
+    // A client of its own for every check, so the token stored now is the one sent.
+    load: async () => recordOf(await new VoziveApiClient().realtimeBookings.getBooking(bookingId)),
+    intervalMs: WAIT_POLL_MS,
+    loadOnMount: false,
+    enabled: waiting,
+    // The page shows nothing of what it fetches, so `loading` is true exactly while a check runs.
+    hasContent: () => false,
+    // A failed check is not shown: the next tick tries again.
+    onApplied: (record) => {
+      if (!waiting) return;
+      const verdict = waitVerdict(record, session.user?.id);
+      if (verdict === 'waiting') return;
       // The wait is over: no more checks; the page leaves.
       setWaiting(false);
       if (verdict === 'won') navigateToConnectedScreen(record);
       else leaveToFirstPage();
-    } catch {
-      // A failed check is not shown: the next tick tries again.
-      refreshing.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }
+    },
+  });
 
-  usePeriodic(refreshData, WAIT_POLL_MS, waiting);
-  const pull = usePullRefresh(refreshData);
+  // A pull while a check runs ends at once: checks never overlap.
+  const pull = () => {
+    if (!check.loading && waiting) check.refresh();
+  };
 
   return (
     <View style={styles.page} testID="waiting-for-patient-screen">
@@ -104,50 +99,63 @@ export function WaitingForPatientScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        refreshControl={<RefreshControl refreshing={check.refreshing} onRefresh={pull} />}
       >
         <View style={styles.picture}>
-          <Icon source="clock" size={96} color="#1565C0" />
+          <Icon source="clock" size={96} color={palette.blue800} />
         </View>
         <View style={styles.card}>
-          <SummaryRow tileColor="#FFF3E0" icon="timer-sand" iconColor="#FF9800" label="Status" value="Waiting for Patient" testID="waiting-status" />
+          <SummaryRow tileColor={palette.orange50} icon="timer-sand" iconColor={palette.orange500} label="Status" value="Waiting for Patient" testID="waiting-status" />
           <Divider />
-          <SummaryRow tileColor="#E3F2FD" icon="send-clock" iconColor="#1565C0" label="Sent On" value={sentOnText(booking ?? {})} testID="waiting-sent-on" />
+          <SummaryRow tileColor={palette.blue50} icon="send-clock" iconColor={palette.blue800} label="Sent On" value={sentOnText(booking)} testID="waiting-sent-on" />
           <Divider />
-          <SummaryRow tileColor="#E8F5E9" icon="account" iconColor="#4CAF50" label="Requested By" value={requestedByText(booking ?? {})} testID="waiting-requested-by" />
+          <SummaryRow
+            tileColor={palette.green50}
+            icon="account"
+            iconColor={palette.green500}
+            label="Requested By"
+            value={readPatient(booking, REQUESTED_BY).name}
+            testID="waiting-requested-by"
+          />
         </View>
         <Text style={styles.note}>{"The patient will review your offer.\nYou'll be notified once they respond."}</Text>
         <TouchableOpacity style={styles.support} onPress={() => undefined} testID="waiting-support">
-          <Icon source="headset" size={24} color="#1565C0" />
+          <Icon source="headset" size={24} color={palette.blue800} />
           <View style={styles.supportTexts}>
             <Text style={styles.supportTitle}>Contact Support</Text>
             <Text style={styles.supportSub}>Need help? Call our support team.</Text>
           </View>
-          <Icon source="chevron-right" size={24} color="#9E9E9E" />
+          <Icon source="chevron-right" size={24} color={palette.grey500} />
         </TouchableOpacity>
         <View style={styles.footer}>
-          <Icon source="shield-check" size={18} color="#4CAF50" />
+          <Icon source="shield-check" size={18} color={palette.green500} />
           <Text style={styles.footerText}>Stay online to get faster responses and better chances.</Text>
         </View>
-        {isRefreshing ? <View testID="waiting-checking" /> : null}
+        {check.loading ? <View testID="waiting-checking" /> : null}
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { padding: 16, flexGrow: 1 },
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  content: { padding: spacing.lg, flexGrow: 1 },
   picture: {
-    height: 200, width: 200, borderRadius: 100, backgroundColor: '#E3F2FD', alignSelf: 'center',
-    alignItems: 'center', justifyContent: 'center', marginVertical: 16,
+    height: 200,
+    width: 200,
+    borderRadius: radii.pill,
+    backgroundColor: palette.blue50,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: spacing.lg,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
-  note: { textAlign: 'center', color: '#616161', fontSize: 14, marginVertical: 16, lineHeight: 20 },
-  support: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
-  supportTexts: { flex: 1, marginLeft: 12 },
-  supportTitle: { fontSize: 15, fontWeight: '700', color: '#212121' },
-  supportSub: { fontSize: 13, color: '#757575' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
-  footerText: { marginLeft: 6, color: '#4CAF50', fontSize: 13 },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  note: { textAlign: 'center', color: palette.grey700, fontSize: 14, marginVertical: spacing.lg, lineHeight: 20 },
+  support: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg },
+  supportTexts: { flex: 1, marginLeft: spacing.md },
+  supportTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
+  supportSub: { fontSize: 13, color: palette.grey600 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xxl },
+  footerText: { marginLeft: 6, color: palette.green500, fontSize: 13 },
 });

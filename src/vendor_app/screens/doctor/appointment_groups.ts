@@ -1,8 +1,10 @@
 // The doctor's appointment list: one entry per id, newest first, in three groups by status, and
 // the texts of a card that depend on the record rather than on the page.
 import { Booking } from '../../../api_client/models/booking_model';
+import { BookingRecord } from '../../../api_client/models/booking_record';
 import { clockAsWritten } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
+import type { RequestRouting } from '../../kit';
 
 export interface AppointmentGroups {
   requested: Booking[];
@@ -23,6 +25,11 @@ const GROUP_OF: Record<string, keyof AppointmentGroups> = {
   rejected: 'closed',
 };
 
+/** The group of an appointment status (any letter case); null for a status no group shows. */
+export function appointmentGroupOf(status: string): keyof AppointmentGroups | null {
+  return GROUP_OF[status.toLowerCase()] ?? null;
+}
+
 /** The groups of the appointments answer's "data" (absent gives none; a bad entry fails the load). */
 export function groupAppointments(data: unknown): AppointmentGroups {
   const entries = data === undefined || data === null ? [] : Array.isArray(data) ? data : null;
@@ -39,10 +46,32 @@ export function groupAppointments(data: unknown): AppointmentGroups {
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   const groups: AppointmentGroups = { requested: [], active: [], closed: [] };
   for (const booking of bookings) {
-    const group = GROUP_OF[booking.status.toLowerCase()];
+    const group = appointmentGroupOf(booking.status);
     if (group) groups[group].push(booking);
   }
   return groups;
+}
+
+/**
+ * The appointment list as records, as the answer held them: the requested ones, then the active
+ * ones, then the closed ones, each group newest first.
+ */
+export function appointmentList(data: unknown): BookingRecord[] {
+  const g = groupAppointments(data);
+  return [...g.requested, ...g.active, ...g.closed].map((b) => b.rawJson);
+}
+
+/** Every card of the doctor's pages opens the appointment's details; the list reloads when it closes with true. */
+export const DOCTOR_ROUTING: RequestRouting = {
+  rule: { open: 'details', closed: 'details', waitWhenOffered: false },
+  pages: { details: { screen: 'AppointmentDetails', params: (appointmentId) => ({ appointmentId }) } },
+  reloadAfter: 'true',
+  unavailableText: 'This appointment is no longer available.',
+};
+
+/** The card kind of a record: a closed appointment is a "completed" card, any other an "in_progress" one. */
+export function cardKindOf(record: BookingRecord): CardKind {
+  return appointmentGroupOf(BookingRecord.status(record)) === 'closed' ? 'completed' : 'in_progress';
 }
 
 export type CardKind = 'in_progress' | 'completed';

@@ -1,158 +1,66 @@
 // The doctor's Home tab: the doctor's header, three counters and the open consultation requests
-// (one per patient), reloaded every 15 s. A failed load is only logged: the page keeps what it shows.
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+// (one per patient). It is the kit's dashboard with the doctor's band and card. A failed load is
+// only logged: the page keeps what it shows.
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { VoziveApiClient } from '../../../api_client/api_client';
-import type { Booking } from '../../../api_client/models/booking_model';
+import { Booking } from '../../../api_client/models/booking_model';
+import { AMOUNT_KEYS, BookingRecord } from '../../../api_client/models/booking_record';
 import type { DashboardStats } from '../../../api_client/models/dashboard_model';
-import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
-import { formatClockTime } from '../../../common/iso_time';
+import type { User } from '../../../api_client/models/user_model';
+import { clockAsWritten, formatClockTime } from '../../../common/iso_time';
 import { debugLog } from '../../../common/log';
-import { pushForResult } from '../../navigation/results';
-import { useMountedRef, usePeriodic } from '../../services/use_periodic';
-import { newConsultationRequests } from './consultation_requests';
-import { DOCTOR_SCREEN } from './doctor_screen_names';
+import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { CenteredSpinner, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
+import { DOCTOR_ROUTING } from './appointment_groups';
+import { newConsultationRequests } from './consultation_requests';
 
-export function DoctorDashboard() {
-  const [api] = useState(() => new VoziveApiClient());
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack's navigation object
-  const navigation = useNavigation<any>();
-  const auth = useAuth();
-  const session = useAuthProvider();
-  const mounted = useMountedRef();
-  const [stats, setStats] = useState<DashboardStats | null>(null);
-  const [newRequests, setNewRequests] = useState<Booking[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [showAll, setShowAll] = useState(false);
-  const statsRef = React.useRef<DashboardStats | null>(null);
+const BLUE = palette.blue800;
 
-  const loadDashboard = async () => {
-    if (!statsRef.current && mounted.current) setIsLoading(true);
-    try {
-      await api.initialize();
-      if (!api.isAuthenticated) throw new Error('Not authenticated. Please login again.');
-      const counters = await api.doctor.getDashboard();
-      const appointments = await api.doctor.getAppointments({ limit: 10 });
-      const requests = newConsultationRequests(appointments.data, session.user?.id ?? null);
-      if (!mounted.current) return;
-      statsRef.current = counters;
-      setStats(counters);
-      setNewRequests(requests);
-      setIsLoading(false);
-    } catch (err) {
-      debugLog('Dashboard load error: ', err instanceof Error ? err.message : String(err));
-      if (mounted.current) setIsLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    void loadDashboard();
-    // The first load runs once; later ones come from the timer, a pull or a returning page.
-  }, []);
-  usePeriodic(loadDashboard, 15_000);
-
-  const openDetails = async (booking: Booking) => {
-    await pushForResult(navigation, DOCTOR_SCREEN.appointmentDetails, { appointmentId: booking.id });
-    void loadDashboard();
-  };
-
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="doctor-dashboard-loading">
-        <ActivityIndicator size="large" color="#1565C0" />
-      </View>
-    );
-  }
-
-  const user = auth.user;
+function DoctorBand({ user }: { user: User | null }) {
   const name = `Dr ${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
   const specialization = user ? (user.specialization ?? 'General Physician') : 'General Physician';
-  const completed = stats?.completedBookings ?? stats?.totalVisits ?? 0;
-  const shown = showAll || newRequests.length === 1 ? newRequests : newRequests.slice(0, 1);
-
   return (
-    <ScrollView
-      style={styles.page}
-      testID="doctor-dashboard"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadDashboard()} />}
-    >
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <View style={styles.verified}>
-            <MaterialCommunityIcons name="check-decagram" size={14} color="#FFFFFF" />
-            <Text style={styles.verifiedText}>Verified Doctor</Text>
-          </View>
-          <MaterialCommunityIcons name="bell-outline" size={24} color="#FFFFFF" accessibilityLabel="Notifications" />
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <View style={styles.verified}>
+          <MaterialCommunityIcons name="check-decagram" size={14} color={palette.white} />
+          <Text style={styles.verifiedText}>Verified Doctor</Text>
         </View>
-        <View style={styles.headerRow}>
-          {user?.profilePicture ? (
-            <Image source={{ uri: user.profilePicture }} style={styles.avatar70} />
-          ) : (
-            <View style={[styles.avatar70, styles.avatarEmpty]}>
-              <MaterialCommunityIcons name="account" size={40} color="#1565C0" />
-            </View>
-          )}
-          <View style={styles.flex}>
-            <Text style={styles.doctorName} testID="doctor-name">{name}</Text>
-            <Text style={styles.specialization}>{specialization}</Text>
-          </View>
-        </View>
+        <MaterialCommunityIcons name="bell-outline" size={24} color={palette.white} accessibilityLabel="Notifications" />
       </View>
-
-      <View style={styles.counters}>
-        <StatItem value={newRequests.length} label="Requests" />
-        <View style={styles.divider} />
-        <StatItem value={stats?.activeVisits ?? 0} label="Active" />
-        <View style={styles.divider} />
-        <StatItem value={completed} label="Completed" />
-      </View>
-
-      <View style={styles.sectionRow}>
-        <Text style={styles.sectionTitle}>Consultation Requests</Text>
-        {newRequests.length > 0 && (
-          <View style={styles.countBadge}>
-            <Text style={styles.countText}>{newRequests.length}</Text>
+      <View style={styles.headerRow}>
+        {user?.profilePicture ? (
+          <Image source={{ uri: user.profilePicture }} style={styles.avatar70} />
+        ) : (
+          <View style={[styles.avatar70, styles.avatarEmpty]}>
+            <MaterialCommunityIcons name="account" size={40} color={BLUE} />
           </View>
         )}
-        <View style={styles.flex} />
-        {newRequests.length >= 2 && (
-          <Pressable onPress={() => setShowAll((v) => !v)} testID="toggle-view-all">
-            <Text style={styles.toggle}>{showAll ? 'View Less' : 'View All'}</Text>
-          </Pressable>
-        )}
+        <View style={styles.flex}>
+          <Text style={styles.doctorName} testID="doctor-name">
+            {name}
+          </Text>
+          <Text style={styles.specialization}>{specialization}</Text>
+        </View>
       </View>
-
-      {newRequests.length === 0 ? (
-        <Text style={styles.empty}>No new consultation requests.</Text>
-      ) : (
-        shown.map((booking, i) => <PatientCard key={`${booking.id}-${i}`} booking={booking} onOpen={() => void openDetails(booking)} />)
-      )}
-
-      <View style={styles.info}>
-        <Text style={styles.infoTitle}>{'Manage Your\nConsultations Easily'}</Text>
-        <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
-      </View>
-    </ScrollView>
-  );
-}
-
-function StatItem({ value, label }: { value: number; label: string }) {
-  return (
-    <View style={styles.stat} testID={`stat-${label.toLowerCase()}`}>
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
 
-function PatientCard({ booking, onOpen }: { booking: Booking; onOpen: () => void }) {
+/** The card's fee: "₹" and the amount in whole rupees; "₹--" when the request names none. */
+function feeText(record: BookingRecord): string {
+  const price = BookingRecord.amount(record, AMOUNT_KEYS);
+  return price === null ? '₹--' : `₹${Math.round(price)}`;
+}
+
+function PatientCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, undefined>) {
+  // The typed booking reads the patient the way the doctor's pages do; it is made once per record.
+  const booking = useMemo(() => Booking.fromJson(item), [item]);
   const patient = booking.patientDetails;
-  const notes = booking.notes ? booking.notes : 'Fever, Cough, Headache';
-  const place = booking.location.address ?? '3.1 km away';
+  const scheduled = clockAsWritten(item.scheduledTime);
   return (
     <View style={styles.card} testID={`request-card-${booking.id}`}>
       <View style={styles.cardRow}>
@@ -160,59 +68,100 @@ function PatientCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
         <View style={styles.flex}>
           <Text style={styles.patientName}>{patient ? patient.fullName : 'Patient'}</Text>
           <View style={styles.cardRow}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color="#757575" />
-            <Text style={styles.muted}> {formatClockTime(booking.scheduledTime)}</Text>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={palette.grey600} />
+            <Text style={styles.muted}> {scheduled ? formatClockTime(scheduled) : '--'}</Text>
           </View>
         </View>
         <View style={styles.fee}>
-          <Text style={styles.feeValue}>₹{Math.round(booking.price)}</Text>
+          <Text style={styles.feeValue}>{feeText(item)}</Text>
           <Text style={styles.muted}>Consultation Fee</Text>
         </View>
       </View>
-      <Text style={styles.notes}>{notes}</Text>
+      <Text style={styles.notes}>{booking.notes || 'Not specified'}</Text>
       <View style={styles.cardRow}>
-        <MaterialCommunityIcons name="map-marker-outline" size={14} color="#757575" />
-        <Text style={styles.muted}> {place}</Text>
+        <MaterialCommunityIcons name="map-marker-outline" size={14} color={palette.grey600} />
+        <Text style={styles.muted}> {booking.location.address ?? 'Not specified'}</Text>
       </View>
-      <Button mode="contained" buttonColor="#1565C0" style={styles.viewButton} onPress={onOpen} testID={`view-details-${booking.id}`}>
+      <Button mode="contained" buttonColor={BLUE} style={styles.viewButton} onPress={() => onOpen(item)} disabled={!openable} testID={`view-details-${booking.id}`}>
         View Details
       </Button>
     </View>
   );
 }
 
+function ManageInfo() {
+  return (
+    <View style={styles.info}>
+      <Text style={styles.infoTitle}>{'Manage Your\nConsultations Easily'}</Text>
+      <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
+    </View>
+  );
+}
+
+export const DOCTOR_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
+  testID: 'doctor-dashboard',
+  idPrefix: 'doctor-dashboard',
+  load: async (api, me) => {
+    if (!api.isAuthenticated) throw new Error('Not authenticated. Please login again.');
+    const counters = await api.doctor.getDashboard();
+    const appointments = await api.doctor.getAppointments({ limit: 10 });
+    // The rows keep the records as they came, so a reload that brings them back draws nothing again.
+    const requests = newConsultationRequests(appointments.data, me?.id ?? null).map((b) => b.rawJson);
+    return { counters, requests };
+  },
+  onError: (err) => debugLog('Dashboard load error: ', err instanceof Error ? err.message : String(err)),
+  loading: <CenteredSpinner color={BLUE} testID="doctor-dashboard-loading" />,
+  Header: DoctorBand,
+  counters: (data) => [
+    { label: 'Requests', value: data?.requests.length ?? 0, testID: 'stat-requests' },
+    { label: 'Active', value: data?.counters.activeVisits ?? 0, testID: 'stat-active' },
+    { label: 'Completed', value: data?.counters.completedBookings ?? data?.counters.totalVisits ?? 0, testID: 'stat-completed' },
+  ],
+  counterColor: palette.grey900,
+  requests: {
+    title: 'Consultation Requests',
+    pillColor: palette.white,
+    pillBackground: palette.green500,
+    toggleColor: BLUE,
+    empty: 'No new consultation requests.',
+  },
+  Card: PatientCard,
+  routing: { ...DOCTOR_ROUTING, reloadAfter: 'anyEnd' },
+  info: <ManageInfo />,
+  background: palette.paleBlue,
+};
+
+export function DoctorDashboard() {
+  return <DashboardPage description={DOCTOR_DASHBOARD} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  header: { backgroundColor: '#1565C0', padding: 16, paddingBottom: 48, gap: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  verifiedText: { color: '#FFFFFF', fontSize: 12 },
-  avatar70: { width: 70, height: 70, borderRadius: 35 },
-  avatarEmpty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  doctorName: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  specialization: { color: '#E3F2FD', marginTop: 2 },
-  counters: { flexDirection: 'row', backgroundColor: '#FFFFFF', marginHorizontal: 16, marginTop: -32, borderRadius: 12, paddingVertical: 12, elevation: 2 },
-  stat: { flex: 1, alignItems: 'center' },
-  statValue: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
-  statLabel: { fontSize: 12, color: '#757575' },
-  divider: { width: 1, backgroundColor: '#E0E0E0' },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold' },
-  countBadge: { backgroundColor: '#4CAF50', borderRadius: 10, minWidth: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  countText: { color: '#FFFFFF', fontSize: 12 },
-  toggle: { color: '#1565C0', fontWeight: '600' },
-  empty: { color: '#9E9E9E', textAlign: 'center', marginVertical: 24 },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 16, marginBottom: 12, borderRadius: 12, padding: 12, gap: 6 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { backgroundColor: BLUE, padding: spacing.lg, paddingBottom: 48, gap: spacing.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: withAlpha(palette.white, 0.2),
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  verifiedText: { color: palette.white, fontSize: 12 },
+  avatar70: { width: 70, height: 70, borderRadius: radii.pill },
+  avatarEmpty: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  doctorName: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  specialization: { color: palette.blue50, marginTop: spacing.xxs },
+  card: { backgroundColor: palette.white, marginHorizontal: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg, padding: spacing.md, gap: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   patientName: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: '#757575', fontSize: 12 },
-  notes: { color: '#424242' },
+  muted: { color: palette.grey600, fontSize: 12 },
+  notes: { color: palette.grey800 },
   fee: { alignItems: 'flex-end' },
-  feeValue: { fontWeight: 'bold', color: '#2E7D32', fontSize: 16 },
+  feeValue: { fontWeight: 'bold', color: palette.green800, fontSize: 16 },
   viewButton: { marginTop: 6 },
-  info: { backgroundColor: '#E3F2FD', margin: 16, borderRadius: 12, padding: 16 },
+  info: { backgroundColor: palette.blue50, borderRadius: radii.lg, padding: spacing.lg },
   infoTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  infoText: { color: '#424242' },
+  infoText: { color: palette.grey800 },
 });

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../../../api_client/api_client_base';
 import { ambulanceScreens } from '../../ambulance/ambulance_routes';
 import { bookingScreens } from '../../booking/booking_routes';
-import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../../booking/request_road_test_kit';
-import { AmbulanceDashboard, DASHBOARD_RELOAD_MS } from './ambulance_dashboard';
+import { control, DRIVER_ID, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../../booking/request_road_test_kit';
+import { LIST_RELOAD_MS as DASHBOARD_RELOAD_MS } from '../../../kit';
+import { AmbulanceDashboard } from './ambulance_dashboard';
 
 let kit: SignedInBackend;
 beforeEach(async () => {
@@ -49,8 +50,8 @@ describe('the ambulance dashboard', () => {
   });
 
   it('opens the ride details for a listed ride that is no longer open', async () => {
-    // A backend that lists an accepted ride among the new requests.
-    const listed = { _id: 'amb-accepted', status: 'accepted', patient: { firstName: 'Arjun', lastName: 'Nair' } };
+    // A backend that lists an accepted ride of this driver among the new requests.
+    const listed = { _id: 'amb-accepted', status: 'accepted', assignedTo: DRIVER_ID, patient: { firstName: 'Arjun', lastName: 'Nair' } };
     await control(kit, 'POST', '/faults', {
       path: '^/ambulance/requests$', status: 200, times: 1, body: JSON.stringify({ success: true, data: [listed] }),
     });

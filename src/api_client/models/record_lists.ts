@@ -1,0 +1,48 @@
+// How a role list turns the records of one or more answers into the list it shows: the records
+// are copied, checked, thinned (one record per id, my turned-down offers, records without an id)
+// and sorted newest first. Lists differ only in which of these steps they take; they say so in a
+// `ListReading` instead of writing the merge again.
+import { isObject, JsonTypeError, type JsonObject } from '../../common/json';
+import { BookingRecord, isMyOfferRejected, keepOnePerId, newestFirst } from './booking_record';
+
+export interface ListReading {
+  /** One record per id: the first or the last of each id stays (in its own place); 'all' keeps repeats. Default 'all'. */
+  perId?: 'first' | 'last' | 'all';
+  /** Leave out records without an id (default: they are listed). */
+  dropWithoutId?: boolean;
+  /** Leave out records on which the patient turned down an offer of mine. */
+  dropMyRejected?: boolean;
+  /** Sort newest first by "createdAt" (default true). */
+  newestFirst?: boolean;
+}
+
+/** One record per non-empty id, the first or the last of each staying; records without an id are all kept. */
+export function onePerId<T>(records: readonly T[], keep: 'first' | 'last'): T[] {
+  return keep === 'first' ? keepOnePerId(records) : keepOnePerId([...records].reverse()).reverse();
+}
+
+/**
+ * The records of a list value (an answer's "data"): absent gives none; anything else must be a
+ * list of objects, each copied (with `mark` merged in). A record whose "offers" is present but not
+ * a list fails the list, like an entry that is not an object: the page then keeps what it shows.
+ */
+export function copiedRecords(data: unknown, what: string, mark?: JsonObject): BookingRecord[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new JsonTypeError(what, 'a list', data);
+  return data.map((entry, i) => {
+    const record: JsonObject = { ...BookingRecord.from(entry, `${what}[${i}]`), ...mark };
+    const offers = record.offers;
+    if (offers !== undefined && offers !== null && !Array.isArray(offers)) throw new JsonTypeError(`${what}[${i}].offers`, 'a list', offers);
+    return record;
+  });
+}
+
+/** The listed records of copied records, as the list reads them. */
+export function listedRecords(records: readonly BookingRecord[], myId: string | null | undefined, reading: ListReading = {}): BookingRecord[] {
+  let kept = records.filter((r) => isObject(r));
+  if (reading.dropMyRejected) kept = kept.filter((r) => !isMyOfferRejected(r.offers, myId));
+  if (reading.dropWithoutId) kept = kept.filter((r) => BookingRecord.id(r) !== '');
+  const perId = reading.perId ?? 'all';
+  if (perId !== 'all') kept = onePerId(kept, perId);
+  return (reading.newestFirst ?? true) ? [...kept].sort(newestFirst) : kept;
+}

@@ -1,0 +1,203 @@
+// The blocks of a connected page (the page a provider works from once the patient chose them):
+// the patient card, cards of detail rows (booking, payment), the call and chat buttons, the
+// support box and the safety band. Pages pass the texts and values; the contact buttons go
+// through the one set of contact actions, so a patient without a number is never dialled.
+import React, { useCallback, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+import { SnackBar } from '../../ui_components/utils/feedback';
+import { useFeedbackScope } from '../../ui_components/utils/use_feedback_scope';
+import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { callPatient, callSupport, chatWithPatient, type ContactResult } from '../services/contact_actions';
+import { PatientAvatar } from '../widgets/patient_avatar';
+
+const Line = () => <View style={styles.divider} />;
+
+export interface PatientCardLine {
+  text: string;
+  testID?: string;
+}
+
+/** The patient at the top of a connected page: a coloured stripe, the avatar, the name, lines of facts and the place. */
+export function ConnectedPatientCard(props: {
+  name: string;
+  nameTestID?: string;
+  /** A tick after the name. */
+  verified?: boolean;
+  lines: readonly PatientCardLine[];
+  /** The place under a divider: a pin, the label ("Location: ") and the text. */
+  location?: { label: string; text: string; testID?: string };
+  stripeColor: string;
+  avatar?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.card, styles.patientCard, { borderLeftColor: props.stripeColor }]} testID={props.testID}>
+      {props.avatar ?? <PatientAvatar size={56} />}
+      <View style={styles.patientTexts}>
+        <View style={styles.row}>
+          <Text style={styles.name} testID={props.nameTestID}>
+            {props.name}
+          </Text>
+          {props.verified ? <Icon source="check-decagram" size={16} color={props.stripeColor} /> : null}
+        </View>
+        {props.lines.map((line) => (
+          <Text key={line.text} style={styles.sub} testID={line.testID}>
+            {line.text}
+          </Text>
+        ))}
+        {props.location ? (
+          <>
+            <Line />
+            <View style={styles.row}>
+              <Icon source="map-marker" size={16} color={props.stripeColor} />
+              <Text style={styles.sub} testID={props.location.testID}>{`${props.location.label}${props.location.text}`}</Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  testID?: string;
+}
+
+/** A titled card of rows, the label at the left in grey and the value at the right in bold, with a note under them. */
+export function DetailsCard({ title, rows, note, children, testID }: {
+  title: string;
+  rows: readonly DetailRow[];
+  note?: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {rows.map((row, i) => (
+        <React.Fragment key={row.label}>
+          {i > 0 ? <Line /> : null}
+          <View style={styles.detailRow}>
+            <Text style={styles.detailLabel}>{row.label}</Text>
+            <Text style={styles.detailValue} testID={row.testID}>
+              {row.value}
+            </Text>
+          </View>
+        </React.Fragment>
+      ))}
+      {note ? (
+        <>
+          <Line />
+          <Text style={styles.sub}>{note}</Text>
+        </>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A plain titled card for a page's own content (the ride's route, the visit's details). */
+export function BlockCard({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+export { Line as BlockDivider };
+
+/** The contact actions of a page, with what it says when the patient has no number. */
+export function useContactActions(texts: { noPhone: string }) {
+  const scope = useFeedbackScope();
+  const report = useCallback(
+    (result: ContactResult) => {
+      if (result === 'noPhone') SnackBar.show(texts.noPhone, { durationMs: 3000, scope });
+    },
+    [scope, texts.noPhone],
+  );
+  return useMemo(
+    () => ({
+      callPatient: (phone: string | null) => void callPatient(phone).then(report),
+      chatWithPatient: (phone: string | null) => void chatWithPatient(phone).then(report),
+      callSupport: () => void callSupport().then(report),
+    }),
+    [report],
+  );
+}
+
+export interface ContactButton {
+  label: string;
+  icon: string;
+  color: string;
+  testID: string;
+}
+
+/** "Call Patient" and the chat button side by side, dialling and chatting the patient's own number. */
+export function ContactRow({ phone, call, chat, noPhoneText }: { phone: string | null; call: ContactButton; chat: ContactButton; noPhoneText: string }) {
+  const actions = useContactActions({ noPhone: noPhoneText });
+  return (
+    <View style={styles.buttons}>
+      <Button mode="contained" icon={call.icon} buttonColor={call.color} style={styles.half} onPress={() => actions.callPatient(phone)} testID={call.testID}>
+        {call.label}
+      </Button>
+      <Button mode="contained" icon={chat.icon} buttonColor={chat.color} style={styles.half} onPress={() => actions.chatWithPatient(phone)} testID={chat.testID}>
+        {chat.label}
+      </Button>
+    </View>
+  );
+}
+
+/** The pale support box: a title, a line, and the button that calls support. */
+export function SupportBox({ title, text, buttonLabel, background, buttonTestID }: {
+  title: string;
+  text: string;
+  buttonLabel: string;
+  background: string;
+  buttonTestID: string;
+}) {
+  const actions = useContactActions({ noPhone: '' });
+  return (
+    <View style={[styles.supportBox, { backgroundColor: background }]}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.sub}>{text}</Text>
+      <Button mode="outlined" style={styles.supportButton} onPress={actions.callSupport} testID={buttonTestID}>
+        {buttonLabel}
+      </Button>
+    </View>
+  );
+}
+
+/** The band at the foot of a connected page: a shield and a line of text. */
+export function SafetyBand({ text, background }: { text: string; background: string }) {
+  return (
+    <View style={[styles.safety, { backgroundColor: background }]}>
+      <Icon source="shield-check" size={18} color={palette.white} />
+      <Text style={styles.safetyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginBottom: spacing.md },
+  patientCard: { flexDirection: 'row', borderLeftWidth: 4 },
+  patientTexts: { flex: 1, marginLeft: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 16, fontWeight: '700', color: palette.grey900, marginRight: spacing.xs },
+  sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },
+  cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: spacing.sm, color: palette.grey900 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
+  detailLabel: { fontSize: 13, color: palette.grey600 },
+  detailValue: { fontSize: 13, fontWeight: '700', color: palette.grey900 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300, marginVertical: 6 },
+  buttons: { flexDirection: 'row', marginBottom: spacing.md },
+  half: { flex: 1, marginHorizontal: spacing.xs },
+  supportBox: { borderRadius: radii.lg, padding: 14, marginBottom: spacing.md },
+  supportButton: { marginTop: 10 },
+  safety: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, padding: 10, marginBottom: spacing.md },
+  safetyText: { color: palette.white, marginLeft: 6, fontWeight: '600' },
+});

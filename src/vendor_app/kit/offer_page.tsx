@@ -1,0 +1,281 @@
+// The price offer page of every request-based role: a summary of the request (rows given as data
+// by the role), then the price card (its blocks given as data too) over the one offer submission.
+// One offer at a time; on success the page is replaced by the waiting page, and a request that is
+// no longer open closes it with true so the page below reloads. Nothing shows once it has closed.
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Icon } from 'react-native-paper';
+import { useRoute } from '@react-navigation/native';
+import { VoziveApiClient } from '../../api_client/api_client';
+import type { BookingRecord } from '../../api_client/models/booking_record';
+import { ToastUtils } from '../../ui_components/utils/toast_utils';
+import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { useAppNavigation } from '../navigation/param_list';
+import { popWithResult } from '../navigation/results';
+import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
+import { usePageActions } from '../services/use_single_flight';
+import { PageBar } from '../widgets/page_bar';
+import { Divider, SummaryRow } from '../widgets/summary_row';
+
+export interface SummaryRowData {
+  icon: string;
+  tileColor: string;
+  iconColor: string;
+  label: string;
+  value: string;
+  /** The row's id; its value is `{testID}-value`. */
+  testID: string;
+}
+
+/** One item of the summary card: a row, two rows side by side, or a heading over numbered lines in a tinted box. */
+export type SummaryItem =
+  | { kind: 'row'; row: SummaryRowData }
+  | { kind: 'pair'; left: SummaryRowData; right: SummaryRowData }
+  | { kind: 'lines'; heading: string; lines: readonly string[]; background: string; testID: string };
+
+/** One block of the price card, in the role's order. */
+export type PriceCardBlock =
+  | { kind: 'heading'; title: string; sub: string; icon?: { name: string; color: string; background: string } }
+  | { kind: 'amount'; label: string; hint: string; under?: string }
+  | { kind: 'note'; label: string; hint: string; counter: 'besideLabel' | 'underField' }
+  | { kind: 'box'; text: string; background: string; color: string }
+  | { kind: 'line'; text: string; color: string }
+  | { kind: 'submit'; label: string; color: string }
+  | { kind: 'lock'; text: string };
+
+export interface OfferPageDescription {
+  title: string;
+  subtitle: string;
+  /** The summary of the request, from the record the opener held. */
+  summary: (booking: BookingRecord) => readonly SummaryItem[];
+  priceCard: readonly PriceCardBlock[];
+  messages: {
+    emptyAmount: string;
+    invalidAmount: string;
+    sent: string;
+    unavailable: string;
+    /** The toast of any other failure, from the failure's text. */
+    failed: (error: string) => string;
+  };
+  background?: string;
+}
+
+export interface OfferPageProps {
+  description: OfferPageDescription;
+  bookingId: string;
+  booking: BookingRecord;
+}
+
+function SummaryCard({ items }: { items: readonly SummaryItem[] }) {
+  return (
+    <View style={styles.card}>
+      {items.map((item, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? <Divider /> : null}
+          {item.kind === 'row' ? <SummaryRow {...item.row} /> : null}
+          {item.kind === 'pair' ? (
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <SummaryRow {...item.left} />
+              </View>
+              <View style={styles.half}>
+                <SummaryRow {...item.right} />
+              </View>
+            </View>
+          ) : null}
+          {item.kind === 'lines' ? (
+            <View testID={item.testID}>
+              <Text style={styles.heading}>{item.heading}</Text>
+              <View style={[styles.linesBox, { backgroundColor: item.background }]}>
+                {item.lines.map((line, j) => (
+                  <React.Fragment key={`${j}-${line}`}>
+                    {j > 0 ? <Divider /> : null}
+                    <Text style={styles.line}>{line}</Text>
+                  </React.Fragment>
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function PriceOfferPage({ description: d, bookingId, booking }: OfferPageProps) {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const actions = usePageActions();
+  const [api] = useState(() => new VoziveApiClient());
+  const [price, setPrice] = useState('');
+  const [note, setNote] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const summary = useMemo(() => d.summary(booking), [d, booking]);
+
+  useEffect(() => {
+    void api.initialize().catch(() => undefined);
+  }, [api]);
+
+  const submit = () =>
+    void actions.run(async (page) => {
+      const problem = validateAmount(price);
+      setAmountError(problem === 'empty' ? d.messages.emptyAmount : problem === 'invalid' ? d.messages.invalidAmount : null);
+      if (problem) return;
+      setSubmitting(true);
+      const outcome = await submitOffer(api, bookingId, price, note);
+      if (!page.isOpen()) return;
+      if (outcome.kind === 'sent') {
+        ToastUtils.showSuccess(d.messages.sent);
+        navigation.replace('WaitingForPatientScreen', { bookingId, booking });
+        return;
+      }
+      setSubmitting(false);
+      if (outcome.kind === 'unavailable') {
+        ToastUtils.showError(d.messages.unavailable);
+        popWithResult(navigation, route, true);
+      } else {
+        ToastUtils.showError(d.messages.failed(outcome.error));
+      }
+    });
+
+  const counter = <Text style={styles.counter} testID="offer-note-counter">{`${note.length}/${OFFER_NOTE_MAX_LENGTH}`}</Text>;
+  const block = (b: PriceCardBlock, i: number) => {
+    switch (b.kind) {
+      case 'heading':
+        return (
+          <View key={i} style={styles.headingRow}>
+            {b.icon ? (
+              <View style={[styles.headingIcon, { backgroundColor: b.icon.background }]}>
+                <Icon source={b.icon.name} size={20} color={b.icon.color} />
+              </View>
+            ) : null}
+            <View style={styles.flex}>
+              <Text style={styles.heading}>{b.title}</Text>
+              <Text style={styles.sub}>{b.sub}</Text>
+            </View>
+          </View>
+        );
+      case 'amount':
+        return (
+          <View key={i}>
+            <Text style={styles.fieldLabel}>{b.label}</Text>
+            <View style={styles.inputRow}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextInput
+                style={styles.input}
+                value={price}
+                onChangeText={setPrice}
+                placeholder={b.hint}
+                placeholderTextColor={palette.grey500}
+                keyboardType="numeric"
+                testID="offer-amount"
+                accessibilityLabel={b.label}
+              />
+            </View>
+            {amountError ? (
+              <HelperText type="error" visible testID="offer-amount-error">
+                {amountError}
+              </HelperText>
+            ) : null}
+            {b.under ? <Text style={styles.sub}>{b.under}</Text> : null}
+          </View>
+        );
+      case 'note':
+        return (
+          <View key={i}>
+            <View style={styles.labelRow}>
+              <Text style={[styles.fieldLabel, styles.flex]}>{b.label}</Text>
+              {b.counter === 'besideLabel' ? counter : null}
+            </View>
+            <TextInput
+              style={[styles.input, styles.note]}
+              value={note}
+              onChangeText={setNote}
+              placeholder={b.hint}
+              placeholderTextColor={palette.grey500}
+              multiline
+              numberOfLines={3}
+              maxLength={OFFER_NOTE_MAX_LENGTH}
+              testID="offer-note"
+              accessibilityLabel={b.label}
+            />
+            {b.counter === 'underField' ? counter : null}
+          </View>
+        );
+      case 'box':
+        return (
+          <View key={i} style={[styles.box, { backgroundColor: b.background }]}>
+            <Text style={[styles.boxText, { color: b.color }]}>{b.text}</Text>
+          </View>
+        );
+      case 'line':
+        return (
+          <Text key={i} style={[styles.tip, { color: b.color }]}>
+            {b.text}
+          </Text>
+        );
+      case 'submit':
+        return (
+          <Button
+            key={i}
+            mode="contained"
+            buttonColor={b.color}
+            textColor={palette.white}
+            icon={isSubmitting ? undefined : 'send'}
+            disabled={isSubmitting}
+            onPress={submit}
+            style={styles.submit}
+            testID="offer-submit"
+          >
+            {isSubmitting ? <ActivityIndicator size={16} color={palette.white} /> : b.label}
+          </Button>
+        );
+      case 'lock':
+        return (
+          <View key={i} style={styles.lockRow}>
+            <Icon source="lock" size={14} color={palette.grey600} />
+            <Text style={styles.lockText}>{b.text}</Text>
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: d.background ?? palette.grey100 }]} testID="fill-price-screen">
+      <PageBar title={d.title} subtitle={d.subtitle} onBack={() => navigation.goBack()} backTestID="fill-price-back" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SummaryCard items={summary} />
+        <View style={styles.card}>{d.priceCard.map(block)}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, marginBottom: spacing.lg },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  headingIcon: { width: 36, height: 36, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  heading: { fontSize: 17, fontWeight: '700', color: palette.grey900 },
+  sub: { fontSize: 13, color: palette.grey600, marginTop: spacing.xxs },
+  linesBox: { borderRadius: radii.md, padding: spacing.md, marginTop: spacing.sm },
+  line: { fontSize: 14, color: palette.grey900, paddingVertical: spacing.xs },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: spacing.md, marginBottom: 6, color: palette.grey900 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  rupee: { fontSize: 18, marginRight: spacing.sm, color: palette.grey900 },
+  input: { flex: 1, borderWidth: 1, borderColor: palette.grey300, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: 10, fontSize: 15 },
+  note: { minHeight: 72, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: palette.grey600, marginTop: spacing.xs },
+  tip: { fontSize: 13, marginTop: spacing.md },
+  box: { borderRadius: 10, padding: spacing.md, marginTop: spacing.md },
+  boxText: { fontSize: 13, lineHeight: 20 },
+  submit: { marginTop: spacing.lg, paddingVertical: spacing.xs },
+  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  lockText: { fontSize: 12, color: palette.grey600, marginLeft: 6, textAlign: 'center' },
+});
