@@ -52,6 +52,15 @@ describe('the price offer page', () => {
     expect(screen.getByTestId('waiting-requested-by-value')).toHaveTextContent('Priya');
   });
 
+  it('two quick presses send one offer', async () => {
+    openOffer('amb-open-1');
+    fireEvent.changeText(screen.getByTestId('offer-amount'), '500');
+    fireEvent.press(screen.getByTestId('offer-submit'));
+    fireEvent.press(screen.getByTestId('offer-submit'));
+    await screen.findByTestId('waiting-for-patient-screen');
+    expect(offersSent()).toHaveLength(1);
+  });
+
   it('an empty note goes as an empty text', async () => {
     openOffer('amb-open-2');
     fireEvent.changeText(screen.getByTestId('offer-amount'), '99.5');

@@ -46,6 +46,15 @@ describe('the ride details page', () => {
     expect(within(progress()).getByText('I Am On The Way')).toBeTruthy();
   });
 
+  it('an open ride that names no patient and no distance shows none made up', async () => {
+    await control(kit, 'POST', '/records/amb-open-1', { patient: null, patientAge: null, patientGender: null });
+    await openRide('amb-open-1');
+    expect(screen.getByTestId('ride-request-name')).toHaveTextContent('Unknown Patient');
+    expect(screen.getByText('--  •  -- Years')).toBeTruthy();
+    expect(screen.getByTestId('ride-request-distance')).toHaveTextContent('--');
+    expect(screen.queryByText(/km away/)).toBeNull();
+  });
+
   it('a refused accept says why and keeps the request view', async () => {
     await openRide('amb-open-1');
     // Another driver takes the ride while this page shows it.

@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
 import { bookingScreens } from '../booking/booking_routes';
-import { control, DRIVER_ID, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { createRowRenderCounter, LIST_RELOAD_MS, LIST_WINDOW } from '../../kit';
+import {
+  control, DRIVER_ID, renderOnStack, settle, startSignedIn, stopBackend, tick, until, useFakeClock, type SignedInBackend,
+} from '../booking/request_road_test_kit';
 import { ambulanceScreens } from './ambulance_routes';
 import { rideListOf, RideRequestsScreen } from './ride_requests_screen';
 
@@ -16,7 +19,7 @@ const loads = () => kit.backend.store.requestsTo('GET', '/ambulance/requests').l
 
 async function openList() {
   renderOnStack(kit.auth, [{ name: LIST, component: RideRequestsScreen }, ...ambulanceScreens, ...bookingScreens], { name: LIST });
-  await waitFor(() => expect(screen.queryByTestId('ride-list-loading')).toBeNull());
+  await screen.findByTestId('ride-list-list', {}, { timeout: 5000 });
 }
 
 describe('the ride list', () => {
@@ -66,6 +69,46 @@ describe('the ride list', () => {
     await waitFor(() => expect(loads()).toBe(beforeBack + 1));
   });
 
+  it('a closed or taken ride this driver did not win shows its card and opens nothing', async () => {
+    // Offers of this driver on two rides: another driver takes one, the patient cancels the other.
+    for (const id of ['amb-open-1', 'amb-open-2']) {
+      await new ApiClient().post(`/realtime-bookings/${id}/offer`, { data: { amount: 700, note: '', deliveryTime: 'Immediate' } });
+    }
+    await control(kit, 'POST', '/records/amb-open-1', { status: 'accepted', assignedTo: 'u-ambulance-2' });
+    await control(kit, 'POST', '/realtime/amb-open-2/cancel');
+    await openList();
+    fireEvent.press(screen.getByTestId('ride-list-tab-completed'));
+    expect(screen.getByTestId('ride-badge-amb-open-1')).toHaveTextContent('Connected');
+    expect(screen.getByTestId('ride-badge-amb-open-2')).toHaveTextContent('Cancelled');
+    for (const [i, id] of ['amb-open-1', 'amb-open-2'].entries()) {
+      fireEvent.press(screen.getByTestId(`ride-card-${id}`));
+      await waitFor(() => expect(screen.getAllByText('This request is no longer available.')).toHaveLength(i + 1));
+    }
+    expect(screen.queryByTestId('ride-details-screen')).toBeNull();
+    expect(kit.backend.store.requestsTo('GET', /^\/ambulance\/requests\/./)).toHaveLength(0);
+  });
+
+  it('a second tap while the opened page is up opens nothing more', async () => {
+    await openList();
+    const card = screen.getByTestId('ride-card-amb-open-1');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await screen.findByTestId('fill-price-screen');
+    expect(screen.getAllByTestId('fill-price-screen')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('fill-price-back'));
+    await waitFor(() => expect(screen.queryByTestId('fill-price-screen')).toBeNull());
+    expect(screen.getByTestId('ride-requests-screen')).toBeTruthy();
+  });
+
+  it('a ride that names no patient shows no made-up name, age or gender', async () => {
+    await control(kit, 'POST', '/records/amb-open-1', { patient: null, patientName: null });
+    await openList();
+    const card = within(screen.getByTestId('ride-card-amb-open-1'));
+    expect(card.getByText('Patient')).toBeTruthy();
+    expect(card.getByText('-- Years')).toBeTruthy();
+    expect(card.getByText('--')).toBeTruthy();
+  });
+
   it('an empty list says so in every tab', async () => {
     for (const r of [...kit.backend.store.records.values()]) if (r.serviceType === 'ambulance') kit.backend.store.records.delete(String(r._id));
     await openList();
@@ -100,5 +143,56 @@ describe('reading the ride list', () => {
 
   it('an answer whose "data" is not a list has no rides', () => {
     expect(rideListOf({ bookings: [] }, DRIVER_ID)).toEqual([]);
+  });
+});
+
+describe('drawing the rows', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function openCounted(window: 'app' | 'all' = 'all') {
+    const rows = createRowRenderCounter();
+    const before = loads();
+    renderOnStack(kit.auth, [{ name: LIST, component: RideRequestsScreen }, ...ambulanceScreens, ...bookingScreens], { name: LIST }, { rowRenders: rows, listWindow: window });
+    await until(() => loads() === before + 1 && screen.queryByTestId('ride-list-loading') === null && screen.queryByTestId('ride-requests-screen') !== null, 'the list');
+    await settle();
+    return rows;
+  }
+
+  it('an unchanged reload draws no row again; a changed record draws its own row only', async () => {
+    useFakeClock();
+    const rows = await openCounted();
+    expect(rows.total('ride-list')).toBe(screen.getAllByTestId(/^ride-card-/).length);
+    rows.reset();
+
+    await tick(LIST_RELOAD_MS);
+    await until(() => loads() === 2, 'the reload');
+    await settle();
+    expect(rows.total('ride-list')).toBe(0);
+
+    kit.backend.store.record('amb-open-2')!.patient = { fullName: 'Meera Iyer' };
+    await tick(LIST_RELOAD_MS);
+    await until(() => screen.queryByText('Meera Iyer') !== null, 'the changed card');
+    await settle();
+    expect(rows.keys('ride-list')).toEqual(['amb-open-2']);
+  });
+
+  it('draws the first screen of a long list only, as many rows as of a short one', async () => {
+    const answer = (n: number) => ({
+      success: true,
+      data: Array.from({ length: n }, (_, i) => ({ _id: `ride-${i}`, status: 'requested', createdAt: new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString() })),
+    });
+    await control(kit, 'POST', '/faults', { path: '^/ambulance/requests$', status: 200, times: 1, body: JSON.stringify(answer(1000)) });
+    const long = await openCounted('app');
+    const drawn = long.total('ride-list');
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(LIST_WINDOW.initialNumToRender);
+    expect(screen.getByTestId('ride-card-ride-0')).toBeTruthy();
+    expect(screen.queryByTestId('ride-card-ride-999')).toBeNull();
+    screen.unmount();
+
+    await control(kit, 'POST', '/faults', { path: '^/ambulance/requests$', status: 200, times: 1, body: JSON.stringify(answer(8)) });
+    const short = await openCounted('app');
+    expect(short.total('ride-list')).toBe(8);
+    expect(drawn).toBeLessThanOrEqual(short.total('ride-list') * 1.25);
   });
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../dev_backend/src/server';
 import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
 import { setApiBaseUrlForTests } from '../../../api_client/api_client_base';
@@ -48,6 +48,30 @@ export async function stopBackend(kit: SignedInBackend | undefined): Promise<voi
 /** One call to the dev backend's control surface; its "data". */
 export function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
   return callControl(kit.backend.origin, method, route, body);
+}
+
+/** A fake clock for the pages' timers that leaves the loopback I/O of the dev backend running. */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Lets the loopback I/O and React's updates run, without moving a fake clock, until `check` holds. */
+export async function until(check: () => boolean, what: string, turns = 3000): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (check()) return;
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Lets what is under way finish (a bounded number of turns), without moving a fake clock. */
+export const settle = () => until(() => false, '', 60).catch(() => undefined);
+
+/** Moves the fake clock on. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }
 
 export const FIRST_PAGE = 'TestFirstPage';

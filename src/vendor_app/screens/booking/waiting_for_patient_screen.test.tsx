@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
 import { captureLog } from '../../../common/log';
 import { ambulanceScreens } from '../ambulance/ambulance_routes';
 import { bookingScreens } from './booking_routes';
 import { BOOKING_SCREEN } from './booking_screen_names';
 import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
-import { control, DRIVER_ID, DRIVER_PHONE, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from './request_road_test_kit';
+import {
+  control, DRIVER_ID, DRIVER_PHONE, renderOnStack, settle, startSignedIn, stopBackend, tick, until, useFakeClock, type SignedInBackend,
+} from './request_road_test_kit';
 import { WAIT_POLL_MS } from './waiting_for_patient_screen';
 
 let kit: SignedInBackend | undefined;
@@ -17,23 +19,8 @@ afterEach(async () => {
 
 const polls = (id: string) => kit!.backend.store.requestsTo('GET', `/realtime-bookings/${id}`).length;
 
-// Lets the loopback I/O and React's updates run without moving the (fake) clock.
-async function until(check: () => boolean, what: string, turns = 3000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (check()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-const settle = () => until(() => false, '', 60).catch(() => undefined);
-const tick = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
 async function openWaiting(bookingId: string, booking: object = {}) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeClock();
   renderOnStack(kit!.auth, [...bookingScreens, ...ambulanceScreens], { name: BOOKING_SCREEN.waitingForPatient, params: { bookingId, booking } });
   await screen.findByTestId('waiting-for-patient-screen');
 }

@@ -1,5 +1,5 @@
 // The doctor's appointment pages against the in-process dev backend, on a real navigation stack.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { control, renderOnStack } from '../booking/request_road_test_kit';
 import { useSignedInDoctor } from './doctor_test_kit';
 import { doctorScreens } from './doctor_routes';
@@ -32,6 +32,25 @@ test('the dashboard shows one open request per patient, newest first, and counts
   expect(new Set(patients.map((p) => p._id)).size).toBe(cards.length);
   expect(screen.getByTestId('stat-requests')).toHaveTextContent(`${cards.length}Requests`);
   expect(screen.getByTestId('doctor-name')).toHaveTextContent('Dr Asha Menon');
+});
+
+test('cards show what the record says, never a made-up symptom, place, fee, clock, age or gender', async () => {
+  await control(kit, 'POST', '/records/doc-open-1', { notes: null, location: null, price: null, fees: null });
+  await control(kit, 'POST', '/records/doc-confirmed', { patient: { _id: 'p-v', firstName: 'Vikram', lastName: 'Rao' } });
+  renderOnStack(kit.auth, screens, { name: 'DashboardUnderTest' });
+  await screen.findByTestId('doctor-dashboard');
+  fireEvent.press(screen.getByText('View All'));
+  const request = within(await screen.findByTestId('request-card-doc-open-1'));
+  expect(request.getByText('Not specified')).toBeTruthy();
+  expect(request.getByText(/No address provided/)).toBeTruthy();
+  expect(request.getByText('₹--')).toBeTruthy();
+  // No scheduled time: no clock.
+  expect(request.getByText(/^ ?--$/)).toBeTruthy();
+  screen.unmount();
+
+  renderOnStack(kit.auth, [...doctorScreens, { name: 'ListUnderTest', component: ListUnderTest }], { name: 'ListUnderTest' });
+  const card = within(await screen.findByTestId('booking-card-doc-confirmed'));
+  expect(card.getByText('-- • -- Years')).toBeTruthy();
 });
 
 test('accepting an open request replaces the details page with the active consultation', async () => {
@@ -124,4 +143,15 @@ test('the appointment list groups the doctor\'s appointments and reloads after a
   await screen.findByTestId('bookings-section-in-progress').catch(() => undefined);
   await waitFor(() => expect(requestsTo('GET', '/doctor/appointments').length).toBe(loadsBefore + 1));
   await act(async () => undefined);
+});
+
+test('an appointment without an id is listed, and a tap on it opens nothing', async () => {
+  const noId = { status: 'requested', patient: { _id: 'p-x', firstName: 'Nameless', lastName: 'Record' }, createdAt: '2025-01-01T10:00:00Z' };
+  await control(kit, 'POST', '/faults', { path: '^/doctor/appointments$', status: 200, times: 1, body: JSON.stringify({ success: true, data: [noId] }) });
+  renderOnStack(kit.auth, [...doctorScreens, { name: 'ListUnderTest', component: ListUnderTest }], { name: 'ListUnderTest' });
+  fireEvent.press(await screen.findByText('Nameless Record'));
+  await act(async () => undefined);
+  // The list is still the page shown: no details page was opened over it.
+  expect(screen.getByText('Nameless Record')).toBeTruthy();
+  expect(screen.queryByText('Appointment Details')).toBeNull();
 });
