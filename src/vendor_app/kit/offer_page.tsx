@@ -3,8 +3,8 @@
 // One offer at a time; on success the page is replaced by the waiting page, and a request that is
 // no longer open closes it with true so the page below reloads. Nothing shows once it has closed.
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 import { VoziveApiClient } from '../../api_client/api_client';
 import type { BookingRecord } from '../../api_client/models/booking_record';
@@ -14,7 +14,9 @@ import { useAppNavigation } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
 import { usePageActions } from '../services/use_single_flight';
+import { AppTextInput } from '../widgets/app_text_input';
 import { PageBar } from '../widgets/page_bar';
+import { Screen } from '../widgets/screen';
 import { Divider, SummaryRow } from '../widgets/summary_row';
 
 export interface SummaryRowData {
@@ -159,25 +161,17 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
       case 'amount':
         return (
           <View key={i}>
-            <Text style={styles.fieldLabel}>{b.label}</Text>
-            <View style={styles.inputRow}>
-              <Text style={styles.rupee}>₹</Text>
-              <TextInput
-                style={styles.input}
-                value={price}
-                onChangeText={setPrice}
-                placeholder={b.hint}
-                placeholderTextColor={palette.grey500}
-                keyboardType="numeric"
-                testID="offer-amount"
-                accessibilityLabel={b.label}
-              />
-            </View>
-            {amountError ? (
-              <HelperText type="error" visible testID="offer-amount-error">
-                {amountError}
-              </HelperText>
-            ) : null}
+            <AppTextInput
+              testID="offer-amount"
+              label={b.label}
+              containerStyle={styles.field}
+              value={price}
+              onChangeText={setPrice}
+              placeholder={b.hint}
+              keyboardType="numeric"
+              error={amountError}
+              prefix={<Text style={styles.rupee}>₹</Text>}
+            />
             {b.under ? <Text style={styles.sub}>{b.under}</Text> : null}
           </View>
         );
@@ -188,17 +182,15 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
               <Text style={[styles.fieldLabel, styles.flex]}>{b.label}</Text>
               {b.counter === 'besideLabel' ? counter : null}
             </View>
-            <TextInput
-              style={[styles.input, styles.note]}
+            <AppTextInput
+              testID="offer-note"
+              accessibilityLabel={b.label}
               value={note}
               onChangeText={setNote}
               placeholder={b.hint}
-              placeholderTextColor={palette.grey500}
               multiline
               numberOfLines={3}
               maxLength={OFFER_NOTE_MAX_LENGTH}
-              testID="offer-note"
-              accessibilityLabel={b.label}
             />
             {b.counter === 'underField' ? counter : null}
           </View>
@@ -242,18 +234,20 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: d.background ?? palette.grey100 }]} testID="fill-price-screen">
-      <PageBar title={d.title} subtitle={d.subtitle} onBack={() => navigation.goBack()} backTestID="fill-price-back" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SummaryCard items={summary} />
-        <View style={styles.card}>{d.priceCard.map(block)}</View>
-      </ScrollView>
-    </View>
+    <Screen
+      testID="fill-price-screen"
+      background={d.background}
+      header={<PageBar title={d.title} subtitle={d.subtitle} onBack={() => navigation.goBack()} backTestID="fill-price-back" />}
+      scroll
+      contentStyle={styles.content}
+    >
+      <SummaryCard items={summary} />
+      <View style={styles.card}>{d.priceCard.map(block)}</View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, marginBottom: spacing.lg },
@@ -267,10 +261,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: palette.grey900, paddingVertical: spacing.xs },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: spacing.md, marginBottom: 6, color: palette.grey900 },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  field: { marginTop: spacing.md },
   rupee: { fontSize: 18, marginRight: spacing.sm, color: palette.grey900 },
-  input: { flex: 1, borderWidth: 1, borderColor: palette.grey300, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: 10, fontSize: 15 },
-  note: { minHeight: 72, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: palette.grey600, marginTop: spacing.xs },
   tip: { fontSize: 13, marginTop: spacing.md },
   box: { borderRadius: 10, padding: spacing.md, marginTop: spacing.md },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern } from '../../../common/iso_time';
@@ -10,6 +10,7 @@ import {
 } from '../../kit';
 import { openMapSearch } from '../../services/contact_actions';
 import { PageBar } from '../../widgets/page_bar';
+import { Screen } from '../../widgets/screen';
 import { isWonStage, type StageTimes } from './ride_progress_rules';
 import { ActionShortcuts, CompletedBanner, ProgressButton, StatusStepper, ThankYouCard, TripDetailsSheet } from './ride_progress_parts';
 import { amountText, connectedPatient, firstPresent, safeAddress, writtenTime } from './ride_values';
@@ -68,98 +69,104 @@ export function RideConnectedView(props: {
   const contact = useContactActions({ noPhone: NO_PHONE });
 
   return (
-    <View style={styles.page} testID="ride-connected-view">
-      <PageBar title="Connected" onBack={props.onBack} backTestID="ride-back" />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}>
-        {status === 'completed' ? <CompletedBanner /> : null}
+    <Screen
+      testID="ride-connected-view"
+      header={<PageBar title="Connected" onBack={props.onBack} backTestID="ride-back" />}
+      scroll
+      pull={{ refreshing: props.refreshing, onRefresh: props.onRefresh }}
+      contentStyle={styles.content}
+      footer={
+        <>
+          {inProgress ? <ProgressButton status={status} isProcessing={props.isProcessing} onPress={props.onProgress} /> : null}
+          <TripDetailsSheet ride={ride} status={status} visible={sheetVisible} onDismiss={() => setSheetVisible(false)} />
+        </>
+      }
+    >
+      {status === 'completed' ? <CompletedBanner /> : null}
 
-        <ConnectedPatientCard
-          name={values.name}
-          nameTestID="ride-patient-name"
-          verified
-          stripeColor={RED}
-          lines={[
-            { text: `Age: ${values.age} Years  |  Gender: ${values.gender}` },
-            { text: `Mobile: ${values.phone ?? 'Not available'}`, testID: 'ride-patient-phone' },
-          ]}
-          location={{ label: 'Location: ', text: values.pickup }}
-        />
+      <ConnectedPatientCard
+        name={values.name}
+        nameTestID="ride-patient-name"
+        verified
+        stripeColor={RED}
+        lines={[
+          { text: `Age: ${values.age} Years  |  Gender: ${values.gender}` },
+          { text: `Mobile: ${values.phone ?? 'Not available'}`, testID: 'ride-patient-phone' },
+        ]}
+        location={{ label: 'Location: ', text: values.pickup }}
+      />
 
-        <BlockCard title="Route Details">
-          <View style={styles.row}>
-            <Icon source="target" size={18} color={palette.green500} />
-            <View style={styles.routeTexts}>
-              <Text style={styles.sub}>Pickup Location</Text>
-              <Text style={styles.bold} testID="ride-route-pickup">{values.pickup}</Text>
-            </View>
+      <BlockCard title="Route Details">
+        <View style={styles.row}>
+          <Icon source="target" size={18} color={palette.green500} />
+          <View style={styles.routeTexts}>
+            <Text style={styles.sub}>Pickup Location</Text>
+            <Text style={styles.bold} testID="ride-route-pickup">{values.pickup}</Text>
           </View>
-          <View style={styles.routeLine} />
-          <View style={styles.row}>
-            <Icon source="map-marker" size={18} color={RED} />
-            <View style={styles.routeTexts}>
-              <Text style={styles.sub}>Drop Location</Text>
-              <Text style={styles.bold} testID="ride-route-drop">{values.drop}</Text>
-            </View>
+        </View>
+        <View style={styles.routeLine} />
+        <View style={styles.row}>
+          <Icon source="map-marker" size={18} color={RED} />
+          <View style={styles.routeTexts}>
+            <Text style={styles.sub}>Drop Location</Text>
+            <Text style={styles.bold} testID="ride-route-drop">{values.drop}</Text>
           </View>
-          <BlockDivider />
-          <Text style={styles.sub}>Booking Date & Time</Text>
-          <Text style={styles.bold} testID="ride-route-date">{values.dateTime}</Text>
-        </BlockCard>
+        </View>
+        <BlockDivider />
+        <Text style={styles.sub}>Booking Date & Time</Text>
+        <Text style={styles.bold} testID="ride-route-date">{values.dateTime}</Text>
+      </BlockCard>
 
-        {inProgress ? (
-          <>
-            <StatusStepper status={status} times={props.times} />
-            <ActionShortcuts
-              items={[
-                { icon: 'phone', label: 'Call Patient', onTap: () => contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
-                { icon: 'whatsapp', label: 'Chat', onTap: () => contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
-                {
-                  icon: 'map',
-                  label: 'Open Map',
-                  onTap: () => void openMapSearch(BookingRecord.coordinates(ride.location)),
-                  testID: 'ride-shortcut-map',
-                },
-                { icon: 'file-document-outline', label: 'Trip Details', onTap: () => setSheetVisible(true), testID: 'ride-shortcut-trip' },
-              ]}
-            />
-          </>
-        ) : null}
+      {inProgress ? (
+        <>
+          <StatusStepper status={status} times={props.times} />
+          <ActionShortcuts
+            items={[
+              { icon: 'phone', label: 'Call Patient', onTap: () => contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
+              { icon: 'whatsapp', label: 'Chat', onTap: () => contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
+              {
+                icon: 'map',
+                label: 'Open Map',
+                onTap: () => void openMapSearch(BookingRecord.coordinates(ride.location)),
+                testID: 'ride-shortcut-map',
+              },
+              { icon: 'file-document-outline', label: 'Trip Details', onTap: () => setSheetVisible(true), testID: 'ride-shortcut-trip' },
+            ]}
+          />
+        </>
+      ) : null}
 
-        <DetailsCard
-          title="Booking Details"
-          rows={[
-            { label: 'Service Type', value: 'Ambulance Ride' },
-            { label: 'Offered Amount', value: values.amount, testID: 'ride-offered-amount' },
-            { label: 'Booking Date & Time', value: values.dateTime },
-          ]}
-        />
-        <DetailsCard title="Payment Details" rows={[{ label: 'Payment Type', value: 'Direct to Vendor' }]} note="Customer will pay after service completion." />
+      <DetailsCard
+        title="Booking Details"
+        rows={[
+          { label: 'Service Type', value: 'Ambulance Ride' },
+          { label: 'Offered Amount', value: values.amount, testID: 'ride-offered-amount' },
+          { label: 'Booking Date & Time', value: values.dateTime },
+        ]}
+      />
+      <DetailsCard title="Payment Details" rows={[{ label: 'Payment Type', value: 'Direct to Vendor' }]} note="Customer will pay after service completion." />
 
-        <ContactRow
-          phone={values.phone}
-          noPhoneText={NO_PHONE}
-          call={{ label: 'Call Patient', icon: 'phone', color: palette.blue800, testID: 'ride-call-patient' }}
-          chat={{ label: 'WhatsApp', icon: 'whatsapp', color: palette.whatsappGreen, testID: 'ride-whatsapp' }}
-        />
-        <SupportBox
-          title="Need Assistance?"
-          text="If you face any issues, please contact VOZIVE Support."
-          buttonLabel="Contact Support"
-          background={palette.blue50}
-          buttonTestID="ride-contact-support"
-        />
-        <SafetyBand text="Your safety is our priority." background={palette.green500} />
+      <ContactRow
+        phone={values.phone}
+        noPhoneText={NO_PHONE}
+        call={{ label: 'Call Patient', icon: 'phone', color: palette.blue800, testID: 'ride-call-patient' }}
+        chat={{ label: 'WhatsApp', icon: 'whatsapp', color: palette.whatsappGreen, testID: 'ride-whatsapp' }}
+      />
+      <SupportBox
+        title="Need Assistance?"
+        text="If you face any issues, please contact VOZIVE Support."
+        buttonLabel="Contact Support"
+        background={palette.blue50}
+        buttonTestID="ride-contact-support"
+      />
+      <SafetyBand text="Your safety is our priority." background={palette.green500} />
 
-        {status === 'completed' ? <ThankYouCard /> : null}
-      </ScrollView>
-      {inProgress ? <ProgressButton status={status} isProcessing={props.isProcessing} onPress={props.onProgress} /> : null}
-      <TripDetailsSheet ride={ride} status={status} visible={sheetVisible} onDismiss={() => setSheetVisible(false)} />
-    </View>
+      {status === 'completed' ? <ThankYouCard /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center' },
   sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },

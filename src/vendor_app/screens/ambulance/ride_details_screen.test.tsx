@@ -96,6 +96,8 @@ describe('the ride details page', () => {
     await waitFor(() => expect(within(progress()).getByText('Complete Trip')).toBeTruthy());
     fireEvent.press(within(progress()).getByText('Complete Trip'));
     await screen.findByTestId('ride-completed-banner');
+    // The ride was read once on opening and once after each of the three steps.
+    await waitFor(() => expect(kit.backend.store.requestsTo('GET', '/ambulance/requests/amb-accepted')).toHaveLength(4));
     expect(screen.getByTestId('ride-thank-you')).toBeTruthy();
     expect(screen.queryByTestId('ride-progress-button')).toBeNull();
     expect(locationUpdateService.isRunning).toBe(false);

@@ -2,7 +2,7 @@
 // 5 s (first 5 s after opening, and on a pull) through the page-data hook and, once the patient has
 // decided, hands a won request over to the role's connected page or returns to the first page.
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord } from '../../../api_client/models/booking_record';
@@ -18,6 +18,7 @@ import type { AppScreenProps } from '../../navigation/param_list';
 import { connectedPageFor, waitVerdict } from '../../services/handover';
 import { Divider, SummaryRow } from '../../widgets/summary_row';
 import { PageBar } from '../../widgets/page_bar';
+import { Screen } from '../../widgets/screen';
 
 export const WAIT_POLL_MS = 5000;
 
@@ -94,52 +95,48 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
   };
 
   return (
-    <View style={styles.page} testID="waiting-for-patient-screen">
-      <PageBar title="Waiting for Patient" onBack={() => navigation.goBack()} backTestID="waiting-back" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={check.refreshing} onRefresh={pull} />}
-      >
-        <View style={styles.picture}>
-          <Icon source="clock" size={96} color={palette.blue800} />
+    <Screen
+      testID="waiting-for-patient-screen"
+      header={<PageBar title="Waiting for Patient" onBack={() => navigation.goBack()} backTestID="waiting-back" />}
+      scroll
+      pull={{ refreshing: check.refreshing, onRefresh: pull }}
+    >
+      <View style={styles.picture}>
+        <Icon source="clock" size={96} color={palette.blue800} />
+      </View>
+      <View style={styles.card}>
+        <SummaryRow tileColor={palette.orange50} icon="timer-sand" iconColor={palette.orange500} label="Status" value="Waiting for Patient" testID="waiting-status" />
+        <Divider />
+        <SummaryRow tileColor={palette.blue50} icon="send-clock" iconColor={palette.blue800} label="Sent On" value={sentOnText(booking)} testID="waiting-sent-on" />
+        <Divider />
+        <SummaryRow
+          tileColor={palette.green50}
+          icon="account"
+          iconColor={palette.green500}
+          label="Requested By"
+          value={readPatient(booking, REQUESTED_BY).name}
+          testID="waiting-requested-by"
+        />
+      </View>
+      <Text style={styles.note}>{"The patient will review your offer.\nYou'll be notified once they respond."}</Text>
+      <TouchableOpacity style={styles.support} onPress={() => undefined} testID="waiting-support">
+        <Icon source="headset" size={24} color={palette.blue800} />
+        <View style={styles.supportTexts}>
+          <Text style={styles.supportTitle}>Contact Support</Text>
+          <Text style={styles.supportSub}>Need help? Call our support team.</Text>
         </View>
-        <View style={styles.card}>
-          <SummaryRow tileColor={palette.orange50} icon="timer-sand" iconColor={palette.orange500} label="Status" value="Waiting for Patient" testID="waiting-status" />
-          <Divider />
-          <SummaryRow tileColor={palette.blue50} icon="send-clock" iconColor={palette.blue800} label="Sent On" value={sentOnText(booking)} testID="waiting-sent-on" />
-          <Divider />
-          <SummaryRow
-            tileColor={palette.green50}
-            icon="account"
-            iconColor={palette.green500}
-            label="Requested By"
-            value={readPatient(booking, REQUESTED_BY).name}
-            testID="waiting-requested-by"
-          />
-        </View>
-        <Text style={styles.note}>{"The patient will review your offer.\nYou'll be notified once they respond."}</Text>
-        <TouchableOpacity style={styles.support} onPress={() => undefined} testID="waiting-support">
-          <Icon source="headset" size={24} color={palette.blue800} />
-          <View style={styles.supportTexts}>
-            <Text style={styles.supportTitle}>Contact Support</Text>
-            <Text style={styles.supportSub}>Need help? Call our support team.</Text>
-          </View>
-          <Icon source="chevron-right" size={24} color={palette.grey500} />
-        </TouchableOpacity>
-        <View style={styles.footer}>
-          <Icon source="shield-check" size={18} color={palette.green500} />
-          <Text style={styles.footerText}>Stay online to get faster responses and better chances.</Text>
-        </View>
-        {check.loading ? <View testID="waiting-checking" /> : null}
-      </ScrollView>
-    </View>
+        <Icon source="chevron-right" size={24} color={palette.grey500} />
+      </TouchableOpacity>
+      <View style={styles.footer}>
+        <Icon source="shield-check" size={18} color={palette.green500} />
+        <Text style={styles.footerText}>Stay online to get faster responses and better chances.</Text>
+      </View>
+      {check.loading ? <View testID="waiting-checking" /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
-  content: { padding: spacing.lg, flexGrow: 1 },
   picture: {
     height: 200,
     width: 200,

@@ -68,6 +68,8 @@ describe('the ambulance dashboard', () => {
     await openDashboard();
     fireEvent.press(screen.getByTestId('dashboard-view-details-amb-accepted'));
     expect(await screen.findByTestId('ride-details-screen')).toBeTruthy();
+    // The ride page has read the ride.
+    await screen.findByTestId('ride-connected-view');
     expect(screen.queryByTestId('fill-price-screen')).toBeNull();
   });
 
