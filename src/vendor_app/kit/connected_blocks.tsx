@@ -111,20 +111,31 @@ export function BlockCard({ title, children, testID }: { title?: string; childre
 
 export { Line as BlockDivider };
 
-/** The contact actions of a page, with what it says when the patient has no number. */
-export function useContactActions(texts: { noPhone: string }) {
+export interface ContactActions {
+  callPatient(phone: string | null): Promise<ContactResult>;
+  chatWithPatient(phone: string | null): Promise<ContactResult>;
+  callSupport(): Promise<ContactResult>;
+}
+
+/**
+ * The contact actions of a page. A patient without a number is told so (`noPhone`, in a snack bar
+ * that ends with the page) and nothing is opened; each action says what it did, for a page that
+ * follows a call up (the blood bank's "Call Completed").
+ */
+export function useContactActions(texts: { noPhone: string }): ContactActions {
   const scope = useFeedbackScope();
   const report = useCallback(
     (result: ContactResult) => {
-      if (result === 'noPhone') SnackBar.show(texts.noPhone, { durationMs: 3000, scope });
+      if (result === 'noPhone' && texts.noPhone) SnackBar.show(texts.noPhone, { durationMs: 3000, scope });
+      return result;
     },
     [scope, texts.noPhone],
   );
   return useMemo(
     () => ({
-      callPatient: (phone: string | null) => void callPatient(phone).then(report),
-      chatWithPatient: (phone: string | null) => void chatWithPatient(phone).then(report),
-      callSupport: () => void callSupport().then(report),
+      callPatient: (phone: string | null) => callPatient(phone).then(report),
+      chatWithPatient: (phone: string | null) => chatWithPatient(phone).then(report),
+      callSupport: () => callSupport().then(report),
     }),
     [report],
   );
@@ -137,15 +148,31 @@ export interface ContactButton {
   testID: string;
 }
 
-/** "Call Patient" and the chat button side by side, dialling and chatting the patient's own number. */
-export function ContactRow({ phone, call, chat, noPhoneText }: { phone: string | null; call: ContactButton; chat: ContactButton; noPhoneText: string }) {
+/**
+ * "Call Patient" and the chat button side by side, dialling and chatting the patient's own number.
+ * `onCalled` hears what the call did (a page that follows a call up).
+ */
+export function ContactRow({ phone, call, chat, noPhoneText, onCalled }: {
+  phone: string | null;
+  call: ContactButton;
+  chat: ContactButton;
+  noPhoneText: string;
+  onCalled?: (result: ContactResult) => void;
+}) {
   const actions = useContactActions({ noPhone: noPhoneText });
   return (
     <View style={styles.buttons}>
-      <Button mode="contained" icon={call.icon} buttonColor={call.color} style={styles.half} onPress={() => actions.callPatient(phone)} testID={call.testID}>
+      <Button
+        mode="contained"
+        icon={call.icon}
+        buttonColor={call.color}
+        style={styles.half}
+        onPress={() => void actions.callPatient(phone).then((result) => onCalled?.(result))}
+        testID={call.testID}
+      >
         {call.label}
       </Button>
-      <Button mode="contained" icon={chat.icon} buttonColor={chat.color} style={styles.half} onPress={() => actions.chatWithPatient(phone)} testID={chat.testID}>
+      <Button mode="contained" icon={chat.icon} buttonColor={chat.color} style={styles.half} onPress={() => void actions.chatWithPatient(phone)} testID={chat.testID}>
         {chat.label}
       </Button>
     </View>
@@ -165,7 +192,7 @@ export function SupportBox({ title, text, buttonLabel, background, buttonTestID 
     <View style={[styles.supportBox, { backgroundColor: background }]}>
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.sub}>{text}</Text>
-      <Button mode="outlined" style={styles.supportButton} onPress={actions.callSupport} testID={buttonTestID}>
+      <Button mode="outlined" style={styles.supportButton} onPress={() => void actions.callSupport()} testID={buttonTestID}>
         {buttonLabel}
       </Button>
     </View>

@@ -1,8 +1,8 @@
 // The request-road kit: the shared pages and page parts of every request-based role. A role
 // describes itself in data (what to load, its sections and tabs, texts, fallbacks and where a tap
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
-export { RequestListPage, RowView, keyedRows, LIST_RELOAD_MS } from './request_list_page';
-export type { ListSection, ListTab, RequestCardProps, RequestListDescription } from './request_list_page';
+export { RequestListPage, RowView, keyedRows, LIST_RELOAD_MS, useRequestPage } from './request_list_page';
+export type { ListSection, ListTab, RequestCardProps, RequestListDescription, RequestPageSpec, Row } from './request_list_page';
 export { DashboardPage } from './dashboard_page';
 export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';
@@ -10,7 +10,7 @@ export type { OfferPageDescription, OfferPageProps, PriceCardBlock, SummaryItem,
 export {
   BlockCard, BlockDivider, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox, useContactActions,
 } from './connected_blocks';
-export type { ContactButton, DetailRow, PatientCardLine } from './connected_blocks';
+export type { ContactActions, ContactButton, DetailRow, PatientCardLine } from './connected_blocks';
 export { CenteredSpinner, CountPill, EmptyState, SectionHeader, StatusBadgeView, TabStrip } from './list_parts';
 export type { TabItem } from './list_parts';
 export { reloadsAfter, replacePage, useRequestOpener } from './request_routing';

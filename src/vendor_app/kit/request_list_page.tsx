@@ -71,8 +71,8 @@ export interface RequestListDescription<R = BookingRecord, C = undefined> {
   onError: (error: unknown) => void;
   reloadMs?: number;
   sections: readonly ListSection[];
-  /** The section of an item; null keeps it out of every section (it still counts as loaded). */
-  sectionOf: (item: R) => string | null;
+  /** The section of an item (given the card context); null keeps it out of every section (it still counts as loaded). */
+  sectionOf: (item: R, context: C) => string | null;
   tabs: readonly ListTab[];
   Card: ComponentType<RequestCardProps<R, C>>;
   cardContext?: (me: User | null) => C;
@@ -176,7 +176,7 @@ export function useRequestPage<T, R, C>(spec: RequestPageSpec<T, R, C>) {
     ),
     [list, Card, context, open, recordOf],
   );
-  return { remote, renderItem, recordOf };
+  return { remote, renderItem, recordOf, context };
 }
 
 interface SectionData<R> {
@@ -188,7 +188,7 @@ interface SectionData<R> {
 export function RequestListPage<R, C>({ description: d }: { description: RequestListDescription<R, C> }) {
   const navigation = useAppNavigation();
   const [tab, setTab] = useState(d.tabs[0].key);
-  const { remote, renderItem, recordOf } = useRequestPage<R[], R, C>({
+  const { remote, renderItem, recordOf, context } = useRequestPage<R[], R, C>({
     ...d,
     list: d.idPrefix,
     hasContent: (items) => items.length > 0,
@@ -199,14 +199,14 @@ export function RequestListPage<R, C>({ description: d }: { description: Request
   const bySection = useMemo(() => {
     const map = new Map<string, Row<R>[]>();
     for (const row of rows) {
-      const key = d.sectionOf(row.item);
+      const key = d.sectionOf(row.item, context);
       if (key === null) continue;
       const list = map.get(key) ?? [];
       list.push(row);
       map.set(key, list);
     }
     return map;
-  }, [rows, d]);
+  }, [rows, d, context]);
 
   const shownTab = d.tabs.find((t) => t.key === tab) ?? d.tabs[0];
   const sections = useMemo<SectionData<R>[]>(() => {

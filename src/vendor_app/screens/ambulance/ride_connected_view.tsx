@@ -122,8 +122,8 @@ export function RideConnectedView(props: {
           <StatusStepper status={status} times={props.times} />
           <ActionShortcuts
             items={[
-              { icon: 'phone', label: 'Call Patient', onTap: () => contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
-              { icon: 'whatsapp', label: 'Chat', onTap: () => contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
+              { icon: 'phone', label: 'Call Patient', onTap: () => void contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
+              { icon: 'whatsapp', label: 'Chat', onTap: () => void contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
               {
                 icon: 'map',
                 label: 'Open Map',
