@@ -38,6 +38,8 @@ export interface ListSection {
   /** The header's count colour; its pill is this colour at a tenth unless `pillBackground` says otherwise. */
   color: string;
   pillBackground?: string;
+  /** The header's test id; default `{idPrefix}-section-{key}`. */
+  testID?: string;
 }
 
 export interface ListTab {
@@ -228,7 +230,7 @@ export function RequestListPage<R, C>({ description: d }: { description: Request
           count={section.data.length}
           color={section.section.color}
           pillBackground={section.section.pillBackground}
-          testID={`${d.idPrefix}-section-${section.key}`}
+          testID={section.section.testID ?? `${d.idPrefix}-section-${section.key}`}
         />
       ) : null,
     [shownTab, d.idPrefix],

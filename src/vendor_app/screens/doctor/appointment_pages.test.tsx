@@ -125,7 +125,7 @@ test('statuses are compared exactly on the details page; accepted offers the con
 
 test('the appointment list groups the doctor\'s appointments and reloads after a details page closes with true', async () => {
   renderOnStack(kit.auth, [...doctorScreens, { name: 'ListUnderTest', component: ListUnderTest }], { name: 'ListUnderTest' });
-  await screen.findByTestId('bookings-section-in-progress');
+  await screen.findByTestId('section-in-progress');
   const open = screen.getAllByTestId(/^booking-card-/).map((c) => c.props.testID as string);
   // An offer sent is in no group; a consultation under way stays with the active ones.
   expect(open).toEqual(expect.arrayContaining(['booking-card-doc-in-progress', 'booking-card-doc-confirmed', 'booking-card-doc-rejected']));
@@ -140,7 +140,7 @@ test('the appointment list groups the doctor\'s appointments and reloads after a
   fireEvent.press(screen.getByTestId('booking-card-doc-open-1'));
   await screen.findByText('Consultation Request');
   fireEvent.press(screen.getByTestId('reject-request'));
-  await screen.findByTestId('bookings-section-in-progress').catch(() => undefined);
+  await screen.findByTestId('section-in-progress').catch(() => undefined);
   await waitFor(() => expect(requestsTo('GET', '/doctor/appointments').length).toBe(loadsBefore + 1));
   await act(async () => undefined);
 });

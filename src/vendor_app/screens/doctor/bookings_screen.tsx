@@ -84,8 +84,8 @@ export const DOCTOR_BOOKINGS: RequestListDescription<BookingRecord> = {
   load: async (api) => appointmentList((await api.doctor.getAppointments({ limit: 100 })).data),
   onError: (err) => SnackBar.show(`Error loading bookings: ${errorText(err)}`),
   sections: [
-    { key: 'in-progress', title: 'In Progress', color: BLUE, pillBackground: palette.blue50 },
-    { key: 'completed', title: 'Completed', color: palette.green800, pillBackground: palette.green50 },
+    { key: 'in-progress', title: 'In Progress', color: BLUE, pillBackground: palette.blue50, testID: 'section-in-progress' },
+    { key: 'completed', title: 'Completed', color: palette.green800, pillBackground: palette.green50, testID: 'section-completed' },
   ],
   sectionOf: (record) => {
     const group = appointmentGroupOf(BookingRecord.status(record));
