@@ -13,7 +13,7 @@ import { palette, radii, spacing } from '../../ui_components/theme/tokens';
 import { useAppNavigation } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
-import { usePageActions } from '../services/use_single_flight';
+import { usePageAction } from '../hooks/use_page_action';
 import { AppTextInput } from '../widgets/app_text_input';
 import { PageBar } from '../widgets/page_bar';
 import { Screen } from '../widgets/screen';
@@ -107,7 +107,7 @@ function SummaryCard({ items }: { items: readonly SummaryItem[] }) {
 export function PriceOfferPage({ description: d, bookingId, booking }: OfferPageProps) {
   const navigation = useAppNavigation();
   const route = useRoute();
-  const actions = usePageActions();
+  const run = usePageAction();
   const [api] = useState(() => new VoziveApiClient());
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
@@ -120,26 +120,33 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
   }, [api]);
 
   const submit = () =>
-    void actions.run(async (page) => {
-      const problem = validateAmount(price);
-      setAmountError(problem === 'empty' ? d.messages.emptyAmount : problem === 'invalid' ? d.messages.invalidAmount : null);
-      if (problem) return;
-      setSubmitting(true);
-      const outcome = await submitOffer(api, bookingId, price, note);
-      if (!page.isOpen()) return;
-      if (outcome.kind === 'sent') {
-        ToastUtils.showSuccess(d.messages.sent);
-        navigation.replace('WaitingForPatientScreen', { bookingId, booking });
-        return;
-      }
-      setSubmitting(false);
-      if (outcome.kind === 'unavailable') {
-        ToastUtils.showError(d.messages.unavailable);
-        popWithResult(navigation, route, true);
-      } else {
-        ToastUtils.showError(d.messages.failed(outcome.error));
-      }
-    });
+    void run(
+      async () => {
+        const problem = validateAmount(price);
+        setAmountError(problem === 'empty' ? d.messages.emptyAmount : problem === 'invalid' ? d.messages.invalidAmount : null);
+        if (problem) return null;
+        setSubmitting(true);
+        return submitOffer(api, bookingId, price, note);
+      },
+      {
+        // Only while the page is open: an answer that comes after it closed shows and opens nothing.
+        onDone: (outcome) => {
+          if (outcome === null) return;
+          if (outcome.kind === 'sent') {
+            ToastUtils.showSuccess(d.messages.sent);
+            navigation.replace('WaitingForPatientScreen', { bookingId, booking });
+            return;
+          }
+          setSubmitting(false);
+          if (outcome.kind === 'unavailable') {
+            ToastUtils.showError(d.messages.unavailable);
+            popWithResult(navigation, route, true);
+          } else {
+            ToastUtils.showError(d.messages.failed(outcome.error));
+          }
+        },
+      },
+    );
 
   const counter = <Text style={styles.counter} testID="offer-note-counter">{`${note.length}/${OFFER_NOTE_MAX_LENGTH}`}</Text>;
   const block = (b: PriceCardBlock, i: number) => {

@@ -10,7 +10,7 @@ import type { AppNavigation, AppScreenName, AppStackParamList } from '../navigat
 import { useAppNavigation } from '../navigation/param_list';
 import { pushForResult } from '../navigation/results';
 import { destinationOf, type DestinationRule, type Me, type RequestDestination } from '../services/request_destination';
-import { usePageActions } from '../services/use_single_flight';
+import { usePageAction } from '../hooks/use_page_action';
 
 /** A page of the app's stack and how its params are made from the request's id and record. */
 export type PageTarget = {
@@ -53,28 +53,30 @@ export function reloadsAfter(rule: ReloadAfter, result: unknown): boolean {
 export function useRequestOpener<R>(routing: RequestRouting, recordOf: (item: R) => BookingRecord, onEnded: () => void): (item: R) => void {
   const navigation = useAppNavigation();
   const session = useAuthProvider();
-  const actions = usePageActions();
+  const run = usePageAction();
   return useCallback(
     (item: R) => {
-      void actions.run(async (page) => {
-        const record = recordOf(item);
-        const me: Me | null = session.user;
-        const destination = destinationOf(record, me, routing.rule);
-        if (destination === 'none') return;
-        if (destination === 'unavailable') {
-          ToastUtils.showError(routing.unavailableText);
-          return;
-        }
-        const target = routing.pages[destination];
-        if (!target) {
-          debugLog(`No page for the destination ${destination}; nothing opened`);
-          return;
-        }
-        const params = target.params(BookingRecord.id(record), record) as object;
-        const result = await pushForResult(navigation, target.screen, params);
-        if (page.isOpen() && reloadsAfter(routing.reloadAfter, result)) onEnded();
+      const record = recordOf(item);
+      const me: Me | null = session.user;
+      const destination = destinationOf(record, me, routing.rule);
+      if (destination === 'none') return;
+      if (destination === 'unavailable') {
+        ToastUtils.showError(routing.unavailableText);
+        return;
+      }
+      const target = routing.pages[destination];
+      if (!target) {
+        debugLog(`No page for the destination ${destination}; nothing opened`);
+        return;
+      }
+      const params = target.params(BookingRecord.id(record), record) as object;
+      // While the opened page is up, a further tap opens nothing; its ending is heard only while this page is open.
+      void run(() => pushForResult(navigation, target.screen, params), {
+        onDone: (result) => {
+          if (reloadsAfter(routing.reloadAfter, result)) onEnded();
+        },
       });
     },
-    [actions, navigation, session, routing, recordOf, onEnded],
+    [run, navigation, session, routing, recordOf, onEnded],
   );
 }

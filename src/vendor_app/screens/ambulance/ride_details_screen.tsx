@@ -18,7 +18,7 @@ import { CenteredSpinner } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { locationUpdateService } from '../../services/location_update_service';
-import { usePageActions } from '../../services/use_single_flight';
+import { usePageAction } from '../../hooks/use_page_action';
 import { RideConnectedView } from './ride_connected_view';
 import { progressActionFor, type StageTimes } from './ride_progress_rules';
 import { RideRequestView } from './ride_request_view';
@@ -44,7 +44,7 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
   const [api] = useState(() => new VoziveApiClient());
   const sharing = locationUpdateService;
   const scope = useFeedbackScope();
-  const actions = usePageActions();
+  const run = usePageAction();
   const [isProcessing, setProcessing] = useState(false);
   const [times, setTimes] = useState<StageTimes>(NO_TIMES);
   const [rejectAsked, setRejectAsked] = useState(false);
@@ -78,31 +78,48 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
 
   const showError = (err: unknown) => SnackBar.show(`Error: ${errorText(err)}`, { scope });
 
-  const acceptRide = () =>
-    void actions.run(async (page) => {
+  const done = () => setProcessing(false);
+
+  // After an accepted change: read the ride again, then (when asked) share the position; each step
+  // runs only while the page is open, so a page closed mid-way starts no sharing. The page stays
+  // busy until the last step has ended.
+  function reloadThenShare(share: () => boolean) {
+    void run(() => remote.reload(), {
+      onDone: () => {
+        if (share()) void run(startSharing, { onError: showError, onSettled: done });
+        else done();
+      },
+    });
+  }
+
+  // The busy flag is raised inside the action, so a tap the runner ignores leaves it as it was.
+  const acceptRide = () => {
+    const send = async () => {
       setProcessing(true);
-      try {
-        await api.ambulance.acceptRideRequest(rideId);
-        if (!page.isOpen()) return;
+      await api.ambulance.acceptRideRequest(rideId);
+    };
+    void run(send, {
+      onDone: () => {
         setTimes((t) => ({ ...t, acceptedAt: new Date() }));
         remote.set({ ...(ride ?? {}), status: 'accepted' });
-        await remote.reload();
-        if (page.isOpen()) await startSharing();
-      } catch (err) {
-        if (page.isOpen()) showError(err);
-      } finally {
-        if (page.isOpen()) setProcessing(false);
-      }
+        reloadThenShare(() => true);
+      },
+      onError: (err) => {
+        showError(err);
+        done();
+      },
     });
+  };
 
-  const advanceRide = () =>
-    void actions.run(async (page) => {
-      const action = progressActionFor(status);
-      if (!action) return;
+  const advanceRide = () => {
+    const action = progressActionFor(status);
+    if (!action) return;
+    const send = async () => {
       setProcessing(true);
-      try {
-        await api.ambulance.updateRealtimeBookingStatus(rideId, action.status);
-        if (!page.isOpen()) return;
+      await api.ambulance.updateRealtimeBookingStatus(rideId, action.status);
+    };
+    void run(send, {
+      onDone: () => {
         const now = new Date();
         setTimes((t) => ({
           ...t,
@@ -112,19 +129,19 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
         }));
         remote.set({ ...(ride ?? {}), status: action.status });
         if (action.operation === 'completeRide') sharing.stopLocationUpdates();
-        await remote.reload();
         // The trip has begun: share the position from now on, if acceptance did not already start it.
-        if (page.isOpen() && action.operation !== 'completeRide' && !sharing.isRunning) await startSharing();
-      } catch (err) {
-        if (page.isOpen()) showError(err);
-      } finally {
-        if (page.isOpen()) setProcessing(false);
-      }
+        reloadThenShare(() => action.operation !== 'completeRide' && !sharing.isRunning);
+      },
+      onError: (err) => {
+        showError(err);
+        done();
+      },
     });
+  };
 
   function answerReject(reject: boolean) {
     setRejectAsked(false);
-    if (!reject || !actions.isOpen()) return;
+    if (!reject) return;
     // The page closes at once: the note goes where it outlives the page.
     ToastUtils.showSuccess('Booking rejected');
     popWithResult(navigation, route, true);
