@@ -4,14 +4,6 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
-// Pages still moving onto the page-data hook; each leaves this list once it is on it.
-const HOOK_RULES_PENDING = [];
-
-// Pages that still write colour literals; each leaves this list once it draws with the theme's tokens.
-const COLOUR_LITERALS_PENDING = [
-  'src/ui_components/widgets/loading_widget.tsx',
-];
-
 const reactish = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', 'react-native-paper'];
 const layer = (name) => [`**/${name}/**`, `**/${name}`];
 
@@ -25,7 +17,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // Test fixtures named use… are jest helpers, not React hooks.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...HOOK_RULES_PENDING],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -35,7 +27,7 @@ module.exports = tseslint.config(
   {
     // Pages and widgets draw with the theme's named colours (src/ui_components/theme/tokens.ts).
     files: ['src/vendor_app/**/*.{ts,tsx}', 'src/ui_components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui_components/theme/tokens.ts', 'src/vendor_app/config/**', ...COLOUR_LITERALS_PENDING],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui_components/theme/tokens.ts', 'src/vendor_app/config/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -16,6 +16,8 @@ const nodeSuites = [
 ];
 
 module.exports = {
+  // Suites drive a real dev backend; several steps of a page test can outlast the 5 s default on a loaded machine.
+  testTimeout: 20000,
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   projects: [
     {
@@ -48,7 +50,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setup_app.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js', '<rootDir>/jest/testing_library.js'],
       moduleNameMapper: platformTwins,
       cacheDirectory: '<rootDir>/node_modules/.cache/jest',
     },

@@ -3,7 +3,8 @@
 // and each progress step are page actions (one at a time, nothing applied after the page closed).
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
@@ -193,22 +194,18 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
   return (
     <View style={styles.page} testID="ride-details-screen">
       {page}
-      <Portal>
-        <Dialog visible={rejectAsked} onDismiss={() => setRejectAsked(false)} testID="reject-dialog">
-          <Dialog.Title>Reject Booking</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure you want to reject this booking request?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => answerReject(false)} testID="reject-cancel">
-              Cancel
-            </Button>
-            <Button textColor={palette.ambulanceRed} onPress={() => answerReject(true)} testID="reject-confirm">
-              Reject
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={rejectAsked}
+        title="Reject Booking"
+        message="Are you sure you want to reject this booking request?"
+        confirmLabel="Reject"
+        color={palette.ambulanceRed}
+        onConfirm={() => answerReject(true)}
+        onCancel={() => answerReject(false)}
+        testID="reject-dialog"
+        cancelTestID="reject-cancel"
+        confirmTestID="reject-confirm"
+      />
     </View>
   );
 }

@@ -231,7 +231,7 @@ function CompactDetails({ appointment }: { appointment: BookingRecord }) {
   const patient = isObject(appointment.patient) ? appointment.patient : {};
   const fullName = text(patient.fullName);
   const name = (fullName ?? `${text(patient.firstName) ?? ''} ${text(patient.lastName) ?? ''}`.trim()) || 'Patient';
-  const gender = text(patient.gender) ?? 'Male';
+  const gender = text(patient.gender) ?? '--';
   const age = ageText(patient.dateOfBirth, 'N/A');
   const requestTime = appointment.createdAt ?? appointment.scheduledTime;
   const requirements = appointment.requirements;

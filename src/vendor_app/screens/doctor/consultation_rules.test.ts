@@ -1,4 +1,5 @@
 import { ageInYears, ageText, feeText, formatDuration, isAcceptConflict, isMissingAppointment, parseLocalTime } from './consultation_rules';
+import { consultationSummary } from './consultation_summary';
 
 describe('ages', () => {
   const now = new Date(2025, 5, 15, 12, 0); // 15 Jun 2025, local
@@ -18,11 +19,11 @@ describe('ages', () => {
 });
 
 test('a consultation time keeps the clock it was written with', () => {
-  const t = parseLocalTime('2025-06-01T15:30:00.000Z');
+  const t = parseLocalTime('2025-06-01T15:30:00.000Z')!;
   expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2025, 5, 1, 15, 30]);
-  const fixed = new Date(2020, 0, 1);
-  expect(parseLocalTime('', () => fixed)).toBe(fixed);
-  expect(parseLocalTime('not a time', () => fixed)).toBe(fixed);
+  // No time, or an unreadable one: none is made up (the pages show "--").
+  expect(parseLocalTime('')).toBeNull();
+  expect(parseLocalTime('not a time')).toBeNull();
 });
 
 test.each([
@@ -47,6 +48,15 @@ test('accept conflicts and missing appointments are told apart from other failur
 test('the fee is the price, else the total, else 300, in its plain form', () => {
   expect(feeText({ price: 500.5, totalAmount: 10 })).toBe('500.5');
   expect(feeText({ totalAmount: 499 })).toBe('499');
-  expect(feeText({})).toBe('300');
-  expect(feeText(null)).toBe('300');
+  // No fee in the record: nothing is made up.
+  expect(feeText({})).toBe('--');
+  expect(feeText(null)).toBe('--');
+});
+
+test('the pages after a call show no made-up patient, fee or time for an empty record', () => {
+  expect(consultationSummary({}, 'Patient')).toEqual({
+    name: 'Patient', gender: '--', age: '--', picture: null, fee: '--', date: '--', time: '--',
+  });
+  expect(consultationSummary({ patient: { fullName: 'Asha Rao', gender: 'Female' }, price: 450, scheduledTime: '2025-06-01T15:30:00Z' }, 'Patient'))
+    .toMatchObject({ name: 'Asha Rao', gender: 'Female', fee: '450', date: '01 Jun 2025', time: '03:30 PM' });
 });

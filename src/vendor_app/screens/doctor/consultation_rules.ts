@@ -21,12 +21,12 @@ export function ageText(dateOfBirth: unknown, fallback: string, now: Date = new 
 
 /**
  * A consultation time shown with the clock it was written with (a trailing "Z" does not move it
- * into the device's zone); the current time when the text is empty or unreadable.
+ * into the device's zone); null when the text is empty or unreadable, so no made-up time is shown.
  */
-export function parseLocalTime(text: unknown, now: () => Date = () => new Date()): Date {
+export function parseLocalTime(text: unknown): Date | null {
   const value = scalarText(text);
-  if (!value) return now();
-  return clockAsWritten(value) ?? now();
+  if (!value) return null;
+  return clockAsWritten(value);
 }
 
 /** The first present of `keys` in text form, else "". */
@@ -59,6 +59,7 @@ export function isAcceptConflict(errorText: string): boolean {
 }
 
 /** The fee as its plain text form ("500", "500.5"): "price", else "totalAmount", else 300. */
+/** The fee as the record gives it ("price", else "totalAmount"); "--" when it gives none. */
 export function feeText(record: unknown): string {
-  return firstText(record, ['price', 'totalAmount']) || '300';
+  return firstText(record, ['price', 'totalAmount']) || '--';
 }

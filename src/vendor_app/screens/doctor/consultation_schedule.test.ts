@@ -33,6 +33,7 @@ test('a stored schedule needs both keys; an unreadable date falls back to the fi
 });
 
 test('"Requested On" is split into its date and time lines', () => {
-  expect(requestedOnLines(undefined)).toEqual(['12 May 2025', '11:20 AM']);
+  // An unreadable request time shows no made-up date.
+  expect(requestedOnLines(undefined)).toEqual(['--', '']);
   expect(requestedOnLines('2025-03-04T09:05:00')).toEqual(['04 Mar 2025', '09:05 AM']);
 });

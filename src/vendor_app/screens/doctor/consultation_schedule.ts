@@ -54,10 +54,11 @@ export function storedSchedule(record: unknown, fallbackDate: Date): { date: Dat
   return { date: parseIsoDate(scalarText(date)) ?? fallbackDate, time: scalarText(time) ?? '' };
 }
 
-/** "Requested On" as two lines, converted to local time; a fixed text when the time is unreadable. */
+/** "Requested On" as two lines, converted to local time; "--" when the time is unreadable. */
 export function requestedOnLines(createdAt: unknown): [string, string] {
   const at = parseIsoDate(scalarText(createdAt));
-  const text = at ? formatPattern(at, 'dd MMM yyyy, hh:mm a') : '12 May 2025, 11:20 AM';
+  if (!at) return ['--', ''];
+  const text = formatPattern(at, 'dd MMM yyyy, hh:mm a');
   const [first, ...rest] = text.split(', ');
   return [first, rest.length > 0 ? rest[0] : ''];
 }

@@ -21,11 +21,11 @@ export function consultationSummary(appointment: BookingRecord | null | undefine
   const at = parseLocalTime(firstText(record, ['scheduledTime', 'createdAt']));
   return {
     name: scalarText(patient.fullName) ?? fallbackName,
-    gender: scalarText(patient.gender) ?? 'Male',
-    age: ageText(patient.dateOfBirth, '28 Years'),
+    gender: scalarText(patient.gender) ?? '--',
+    age: ageText(patient.dateOfBirth, '--'),
     picture: scalarText(patient.profilePicture) || null,
     fee: feeText(record),
-    date: formatDayMonthYear(at),
-    time: formatClockTime(at),
+    date: at ? formatDayMonthYear(at) : '--',
+    time: at ? formatClockTime(at) : '--',
   };
 }

@@ -175,13 +175,13 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
 
   const patient = isObject(appointment.patient) ? appointment.patient : {};
   const name = `${text(patient.firstName) ?? ''} ${text(patient.lastName) ?? ''}`.trim() || 'Patient';
-  const age = text(patient.age) ?? '35 Years';
-  const gender = text(patient.gender) ?? 'Male';
+  const age = text(patient.age) ?? '--';
+  const gender = text(patient.gender) ?? '--';
   const requirements = appointment.requirements;
   const reason =
     (isObject(requirements) ? text(requirements.description) : typeof requirements === 'string' && requirements ? requirements : null) ??
     text(appointment.notes) ??
-    'Fever (Constipation, Bloating)';
+    'Not specified';
   const type = text(appointment.consultationType) ?? 'Online Consultation';
   const [requestedDate, requestedTime] = requestedOnLines(appointment.createdAt);
   const chipWidth = (width - 56) / 3;

@@ -3,7 +3,7 @@
 // and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { Appbar, BottomNavigation } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
@@ -12,6 +12,7 @@ import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { PageBar } from '../../widgets/page_bar';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
@@ -175,22 +176,19 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
           </View>
         </View>
       )}
-      <Portal>
-        <Dialog visible={logoutDialogOpen} onDismiss={() => setLogoutDialogOpen(false)} testID="logout-dialog">
-          <Dialog.Title>Logout</Dialog.Title>
-          <Dialog.Content>
-            <PaperText>Are you sure you want to logout?</PaperText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setLogoutDialogOpen(false)} testID="logout-cancel">
-              Cancel
-            </Button>
-            <Button mode="contained" buttonColor={LOGOUT_RED} textColor={palette.white} onPress={() => void confirmLogout()} testID="logout-confirm">
-              Logout
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={logoutDialogOpen}
+        title="Logout"
+        message="Are you sure you want to logout?"
+        confirmLabel="Logout"
+        color={LOGOUT_RED}
+        filled
+        onConfirm={() => void confirmLogout()}
+        onCancel={() => setLogoutDialogOpen(false)}
+        testID="logout-dialog"
+        cancelTestID="logout-cancel"
+        confirmTestID="logout-confirm"
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, Icon, Portal, Text as PaperText, TextInput } from 'react-native-paper';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
@@ -54,22 +55,17 @@ export function LogoutDialog({ onClose }: { onClose: () => void }) {
     if (navigation.isFocused()) resetToNamed(navigation, '/login');
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID="profile-logout-dialog">
-        <Dialog.Title>Logout</Dialog.Title>
-        <Dialog.Content>
-          <PaperText>Are you sure you want to log out?</PaperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} testID="profile-logout-cancel">
-            Cancel
-          </Button>
-          <Button textColor={palette.red500} onPress={() => void logout()} testID="profile-logout-confirm">
-            Logout
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible
+      title="Logout"
+      message="Are you sure you want to log out?"
+      confirmLabel="Logout"
+      onConfirm={() => void logout()}
+      onCancel={onClose}
+      testID="profile-logout-dialog"
+      cancelTestID="profile-logout-cancel"
+      confirmTestID="profile-logout-confirm"
+    />
   );
 }
 
