@@ -1,8 +1,8 @@
 // The app's one reader of backend times. It accepts ISO 8601 only and keeps how the time was
 // written: a text with "Z" or an offset is an instant in UTC; a text without a zone is the
 // clock as written, read as local time; a date-only text is local midnight.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 export interface ClockFields {
   year: number;

@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
 // Light material 3 theme from the purple seed 0xFF9C27B0 (tonal palette), with primary and

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';

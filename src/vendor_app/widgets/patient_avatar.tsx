@@ -2,7 +2,7 @@
 // app ships no default portrait pictures).
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette } from '../../ui_components/theme/tokens';
 
 export function PatientAvatar({ uri, size, female = false, dark = false }: { uri?: string | null; size: number; female?: boolean; dark?: boolean }) {

@@ -1,7 +1,7 @@
 // State, City and Pincode side by side, with the suggestion card of the field being typed in.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
 import type { RegisterPageState } from './registration_state';
 import { FieldError } from './registration_widgets';

@@ -13,7 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';

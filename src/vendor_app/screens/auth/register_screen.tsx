@@ -4,7 +4,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';

@@ -4,7 +4,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';

@@ -4,7 +4,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { errorText } from '../../../api_client/api_client_base';
 import { Booking } from '../../../api_client/models/booking_model';
 import { BookingRecord } from '../../../api_client/models/booking_record';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callSupport } from '../../services/contact_actions';

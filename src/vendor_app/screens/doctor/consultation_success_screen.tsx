@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { resetToNamed } from '../../navigation/named_routes';

@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';

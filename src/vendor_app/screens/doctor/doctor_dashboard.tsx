@@ -4,7 +4,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Booking } from '../../../api_client/models/booking_model';
 import { AMOUNT_KEYS, BookingRecord } from '../../../api_client/models/booking_record';
 import type { DashboardStats } from '../../../api_client/models/dashboard_model';

@@ -2,7 +2,7 @@
 // another tab is shown). Tapping a tab, also the one shown, builds that tab's page afresh.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';

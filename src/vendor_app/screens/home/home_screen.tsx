@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
 import { AppConfig } from '../../config/app_config';
