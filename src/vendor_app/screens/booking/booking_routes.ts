@@ -1,6 +1,7 @@
-import type { ScreenEntry } from '../../navigation/route_types';
+import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
 import { BOOKING_SCREEN } from './booking_screen_names';
-import { WaitingForPatientScreen } from './waiting_for_patient_screen';
 
 // The pages of the request road that every request-based role shares.
-export const bookingScreens: ScreenEntry[] = [{ name: BOOKING_SCREEN.waitingForPatient, component: WaitingForPatientScreen }];
+export const bookingScreens: ScreenEntry[] = [
+  { name: BOOKING_SCREEN.waitingForPatient, component: lazyScreen(() => import('./waiting_for_patient_screen'), (m) => m.WaitingForPatientScreen) },
+];
