@@ -1,11 +1,12 @@
-// Builds the web app with the settings pointing at a dev backend. Each build gets a fresh bundler
-// cache, because settings are compiled into the bundle and a shared cache would keep old values.
+// Builds the web app (or, for the benchmark, another Expo project) with the settings pointing at a
+// dev backend. Each build gets a fresh bundler cache, because settings are compiled into the bundle
+// and a shared cache would keep old values.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-function buildWeb({ backendOrigin, outDir }) {
+function buildWeb({ backendOrigin, outDir, projectRoot = path.resolve(__dirname, '..') }) {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'vozive-metro-'));
   const env = {
     ...process.env,
@@ -19,7 +20,7 @@ function buildWeb({ backendOrigin, outDir }) {
   };
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.resolve(__dirname, '..'),
+    cwd: projectRoot,
     env,
     encoding: 'utf8',
   });
