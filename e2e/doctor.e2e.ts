@@ -3,6 +3,7 @@
 // call, upload a prescription image with a note, reach the success page and see the picture again.
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
+import { until } from './waits';
 
 afterAll(closeBrowser);
 
@@ -67,11 +68,11 @@ test('accept, start now, hold the call, end it, upload the prescription', async 
   expect(opened).toEqual(['https://meet.example.test/s/vv-doc-journey']);
 
   // The patient joins through the control surface; the page hears it over the socket.
-  for (let i = 0; i < 50; i++) {
-    const events = (await control.get('/socket-events?event=join:booking')) as { payload: unknown }[];
-    if (events.some((e) => e.payload === 'doc-journey')) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(
+    async () => ((await control.get('/socket-events?event=join:booking')) as { payload: unknown }[]).map((e) => e.payload),
+    (rooms) => rooms.includes('doc-journey'),
+    5000,
+  );
   await control.post('/doctor/appointments/doc-journey/patient-joined');
   await page.getByTestId('call-connected').waitFor({ timeout: 10000 });
   await page.getByText('Connected • In call').waitFor();

@@ -2,6 +2,7 @@
 // documents picked through the file chooser, and the one multipart request the dev backend keeps.
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot } from './harness';
+import { until } from './waits';
 
 afterAll(closeBrowser);
 beforeEach(() => control.reset());
@@ -20,17 +21,6 @@ interface Registration {
 
 const lastRegistration = () => control.get('/registrations/last') as Promise<Registration>;
 const registerRequests = async () => ((await control.get('/requests?method=POST&path=^/auth/register$')) as unknown[]).length;
-
-/** Polls until `read` gives `expected` (or the time is up), and returns the last reading. */
-async function settle<T>(read: () => Promise<T>, expected: T, timeoutMs = 15000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let value = await read();
-  while (value !== expected && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -145,7 +135,7 @@ test('a nurse without the optional certificate registers with the browser\'s pos
   await pick(page, 'license', 'nursing.pdf', 'application/pdf');
   await byId(page, 'register-submit').click();
 
-  expect(await settle(registerRequests, 1)).toBe(1);
+  expect(await until(registerRequests, (n) => n === 1)).toBe(1);
   const held = await lastRegistration();
   expect(held.files.map((f) => f.field)).toEqual(['profilePicture', 'idProof', 'registration']);
   const texts = held.parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]);

@@ -1,7 +1,8 @@
 // The session from a signed-out start to sign-out: registration first, sign-in, restore on reload,
 // a refused sign-in, the logout menu, and a console that never shows the token or the password.
-import { closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
+import { appUrl, closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
 import { SEED_PHONES, signIn } from './sign_in';
+import { until } from './waits';
 
 afterAll(closeBrowser);
 beforeEach(() => control.reset());
@@ -56,9 +57,12 @@ test('a nurse signs in, the session survives a reload, and the logout menu ends 
   await page.waitForURL(/\/login$/);
   expect((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).toHaveLength(1);
 
-  // Back does not re-enter the home.
+  // Back does not re-enter the home: it leaves the app, or the app opens a page again (waited for).
   await page.goBack();
-  await page.waitForTimeout(1500);
+  if (page.url().startsWith(appUrl())) {
+    const pages = ['home-screen', 'home-no-user', 'login-screen', 'register-screen'].map((id) => page.getByTestId(id));
+    await pages.reduce((either, next) => either.or(next)).first().waitFor();
+  }
   expect(await page.getByTestId('home-screen').isVisible().catch(() => false)).toBe(false);
   expect(await page.getByRole('tab', { name: 'Premium' }).count()).toBe(0);
   await screenshot(page, 'session_after_logout_back');
@@ -93,9 +97,10 @@ test('an account of a role the app does not admit is signed out at once and stay
   await page.getByTestId('login-password').fill(SEED_PASSWORD);
   await page.getByTestId('login-submit').click();
   const logouts = async () => ((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).length;
-  for (let i = 0; i < 100 && (await logouts()) === 0; i++) await page.waitForTimeout(100);
+  expect(await until(logouts, (n) => n > 0, 10000)).toBe(1);
+  // The sign-in is over once its button reads LOGIN again, on the login page.
+  await page.getByTestId('login-submit').getByText('LOGIN', { exact: true }).waitFor();
   expect(await logouts()).toBe(1);
-  await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe('/login');
   await app.context.close();
 });
