@@ -1,17 +1,11 @@
-import type { ScreenEntry } from '../../navigation/route_types';
-import { CertificatesScreen } from './certificates_screen';
-import { ChangePasswordScreen } from './change_password_screen';
-import { ContactSupportScreen } from './contact_support_screen';
-import { PersonalInfoScreen } from './personal_info_screen';
-import { PrivacyPolicyScreen } from './privacy_policy_screen';
-import { ProfessionalInfoScreen } from './professional_info_screen';
+import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
 
 // The pages the profile tab opens, each pushed without params.
 export const profileScreens: ScreenEntry[] = [
-  { name: 'PersonalInfoScreen', component: PersonalInfoScreen },
-  { name: 'ProfessionalInfoScreen', component: ProfessionalInfoScreen },
-  { name: 'ChangePasswordScreen', component: ChangePasswordScreen },
-  { name: 'CertificatesScreen', component: CertificatesScreen },
-  { name: 'ContactSupportScreen', component: ContactSupportScreen },
-  { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
+  { name: 'PersonalInfoScreen', component: lazyScreen(() => import('./personal_info_screen'), (m) => m.PersonalInfoScreen) },
+  { name: 'ProfessionalInfoScreen', component: lazyScreen(() => import('./professional_info_screen'), (m) => m.ProfessionalInfoScreen) },
+  { name: 'ChangePasswordScreen', component: lazyScreen(() => import('./change_password_screen'), (m) => m.ChangePasswordScreen) },
+  { name: 'CertificatesScreen', component: lazyScreen(() => import('./certificates_screen'), (m) => m.CertificatesScreen) },
+  { name: 'ContactSupportScreen', component: lazyScreen(() => import('./contact_support_screen'), (m) => m.ContactSupportScreen) },
+  { name: 'PrivacyPolicyScreen', component: lazyScreen(() => import('./privacy_policy_screen'), (m) => m.PrivacyPolicyScreen) },
 ];
