@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
 import { SEED_PHONES, signIn } from './sign_in';
+import { goBackAndSettle } from './waits';
 
 afterAll(closeBrowser);
 
@@ -160,8 +161,7 @@ test('a nurse changes the password and signs out: only the login page is left, a
   await page.getByTestId('profile-logout-confirm').click();
   await page.getByText('Welcome Back!').waitFor();
   await page.waitForURL(/\/login$/);
-  await page.goBack();
-  await page.waitForTimeout(1000);
+  await goBackAndSettle(page);
   expect(await page.getByTestId('profile-screen').count()).toBe(0);
   expect(await page.getByRole('tab', { name: 'Profile' }).count()).toBe(0);
 

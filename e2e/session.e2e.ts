@@ -1,8 +1,8 @@
 // The session from a signed-out start to sign-out: registration first, sign-in, restore on reload,
 // a refused sign-in, the logout menu, and a console that never shows the token or the password.
-import { appUrl, closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
+import { closeBrowser, control, openApp, screenshot, SEED_PASSWORD, type AppSession } from './harness';
 import { SEED_PHONES, signIn } from './sign_in';
-import { until } from './waits';
+import { goBackAndSettle, until } from './waits';
 
 afterAll(closeBrowser);
 beforeEach(() => control.reset());
@@ -57,12 +57,8 @@ test('a nurse signs in, the session survives a reload, and the logout menu ends 
   await page.waitForURL(/\/login$/);
   expect((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).toHaveLength(1);
 
-  // Back does not re-enter the home: it leaves the app, or the app opens a page again (waited for).
-  await page.goBack();
-  if (page.url().startsWith(appUrl())) {
-    const pages = ['home-screen', 'home-no-user', 'login-screen', 'register-screen'].map((id) => page.getByTestId(id));
-    await pages.reduce((either, next) => either.or(next)).first().waitFor();
-  }
+  // Back does not re-enter the home.
+  await goBackAndSettle(page);
   expect(await page.getByTestId('home-screen').isVisible().catch(() => false)).toBe(false);
   expect(await page.getByRole('tab', { name: 'Premium' }).count()).toBe(0);
   await screenshot(page, 'session_after_logout_back');

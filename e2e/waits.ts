@@ -2,6 +2,7 @@
 // holds, the page's own clock run ahead instead of waiting out its timers, and a settle of the
 // page's network once a run of the clock may have sent something.
 import type { Page, WebSocket } from 'playwright-core';
+import { appUrl } from './harness';
 
 /**
  * Reads until `holds` accepts the reading (or `timeoutMs` passes) and returns the last reading, so
@@ -79,4 +80,18 @@ export async function settleNetwork(page: Page, quietMs = 300, timeoutMs = 15000
 export async function runClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
   await settleNetwork(page);
+}
+
+/** The pages a fresh start of the app can land on once its start-up gate has decided. */
+const LANDING_PAGES = ['home-screen', 'home-no-user', 'login-screen', 'register-screen'];
+
+/**
+ * The browser's back, then the page it leads to: another site (nothing to wait for), or the app
+ * opened again at the address before, waited for until its start-up gate has shown a page.
+ */
+export async function goBackAndSettle(page: Page): Promise<void> {
+  await page.goBack();
+  if (!page.url().startsWith(appUrl())) return;
+  const landed = LANDING_PAGES.map((id) => page.getByTestId(id)).reduce((either, next) => either.or(next));
+  await landed.first().waitFor();
 }
