@@ -30,6 +30,7 @@ export const palette = {
   blue800: '#1565C0',
   blue900: '#0D47A1',
   green50: '#E8F5E9',
+  green300: '#81C784',
   green400: '#66BB6A',
   green500: '#4CAF50',
   green700: '#388E3C',
@@ -53,6 +54,9 @@ export const palette = {
   /** The ambulance role's red, and the lighter red of its open request's bar. */
   ambulanceRed: '#E52329',
   ambulanceRequestRed: '#F75555',
+  /** The pharmacy pages' deep blue, and the dark navy of their counters. */
+  pharmacyBlue: '#0033CC',
+  pharmacyNavy: '#001F4D',
   /** Pale page backgrounds of the role pages. */
   paleBlue: '#F4F7FF',
   paleRed: '#FFF5F5',

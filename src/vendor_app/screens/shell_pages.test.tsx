@@ -316,6 +316,6 @@ describe('app routes', () => {
     if (!route) throw new Error('the order route did not resolve');
     act(() => nav.dispatch(StackActions.push(route.screen, route.params)));
     expect(await screen.findByTestId('accepted-order-ord-7')).toBeTruthy();
-    expect(screen.getByText('The order page is not available')).toBeTruthy();
+    expect(screen.getByText('Order Details')).toBeTruthy();
   });
 });

@@ -23,10 +23,16 @@ export function callLink(phone: string | null | undefined): string | null {
   return number ? `tel:${number}` : null;
 }
 
-/** The click-to-chat link: the link base followed by the number's digits (dialling code kept, "+" dropped). */
-export function chatLink(phone: string | null | undefined): string | null {
-  const digits = dialablePhone(phone).replace(/\D/g, '');
-  return digits ? `${AppConfig.chatLinkBase}${digits}` : null;
+export interface ChatOptions {
+  /** Keep the number's leading "+" (the pharmacy order page's link); by default only digits follow the base. */
+  keepPlus?: boolean;
+}
+
+/** The click-to-chat link: the link base followed by the number's digits (dialling code kept, "+" dropped unless asked). */
+export function chatLink(phone: string | null | undefined, options: ChatOptions = {}): string | null {
+  const number = dialablePhone(phone);
+  const tail = options.keepPlus ? number : number.replace(/\D/g, '');
+  return tail ? `${AppConfig.chatLinkBase}${tail}` : null;
 }
 
 /** The map search of a position: the search base followed by "?q={lat},{lng}". */
@@ -53,8 +59,8 @@ export function callPatient(phone: string | null | undefined): Promise<ContactRe
 }
 
 /** Chat with the patient: opened in the chat app without asking first; a launch error is only logged. */
-export async function chatWithPatient(phone: string | null | undefined): Promise<ContactResult> {
-  const url = chatLink(phone);
+export async function chatWithPatient(phone: string | null | undefined, options: ChatOptions = {}): Promise<ContactResult> {
+  const url = chatLink(phone, options);
   if (!url) return 'noPhone';
   try {
     return (await launcher.openExternal(url)) ? 'opened' : 'unavailable';
