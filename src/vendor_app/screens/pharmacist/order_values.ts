@@ -30,12 +30,12 @@ export interface OrderCustomer {
 }
 
 /** The customer of an order: the "patient" object first, then the flat copies. */
-export function orderCustomer(record: unknown): OrderCustomer {
+export function orderCustomer(record: unknown, options: { nameFallback?: string } = {}): OrderCustomer {
   const patient = BookingRecord.patient(record, ['patient']);
   const flat = (key: string) => (isObject(record) ? record[key] : undefined);
   const gender = firstText(patient?.gender, flat('patientGender')) ?? 'Unknown';
   return {
-    name: patientDisplayName(patient, { flatName: flat('patientName'), fallback: 'Unknown' }),
+    name: patientDisplayName(patient, { flatName: flat('patientName'), fallback: options.nameFallback ?? 'Unknown' }),
     age: firstText(patient?.age, flat('patientAge')) ?? 'Unknown',
     gender,
     female: gender.trim().toLowerCase() === 'female',
