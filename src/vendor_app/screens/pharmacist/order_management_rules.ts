@@ -1,8 +1,9 @@
 // The order list's own rules: its sections (an accepted order is under way, not closed), its badges
 // (never "Offer Sent"), the newest first order of the first page, and what a card shows.
 import { BookingRecord, newestFirst, patientDisplayName } from '../../../api_client/models/booking_record';
-import { isObject, scalarText } from '../../../common/json';
+import { isObject } from '../../../common/json';
 import { sectionForStatus, statusBadge, type BookingSection, type StatusBadge } from '../../services/booking_sections';
+import { firstText } from './order_values';
 
 export function orderSection(record: unknown): BookingSection {
   return sectionForStatus(record, { acceptedSection: 'inProgress' });
@@ -33,14 +34,6 @@ export function splitOrders(orders: readonly BookingRecord[]): OrderSections {
   for (const order of orders) sections[orderSection(order)].push(order);
   return sections;
 }
-
-const firstText = (...values: unknown[]): string | null => {
-  for (const value of values) {
-    const text = scalarText(value);
-    if (text !== null && text.trim() !== '') return text;
-  }
-  return null;
-};
 
 export interface OrderCardValues {
   id: string;

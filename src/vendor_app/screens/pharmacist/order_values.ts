@@ -10,7 +10,7 @@ import { isObject, scalarText } from '../../../common/json';
 export const NOT_GIVEN = '--';
 
 /** The first of `values` that is a non-empty text or a number, in text form. */
-function firstText(...values: unknown[]): string | null {
+export function firstText(...values: unknown[]): string | null {
   for (const value of values) {
     const text = scalarText(value);
     if (text !== null && text.trim() !== '') return text;
