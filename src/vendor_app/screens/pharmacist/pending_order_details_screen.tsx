@@ -18,7 +18,6 @@ import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scop
 import { useRemote } from '../../hooks/use_remote';
 import { replaceWithNamed, resetToNamed } from '../../navigation/named_routes';
 import type { AppScreenProps } from '../../navigation/param_list';
-import { offerPath } from '../../services/offer_submission';
 import { useSingleFlight } from '../../services/use_single_flight';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { CenteredText } from '../../widgets/centered_text';
@@ -103,7 +102,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
     setSubmitting(true);
     try {
       await api.initialize();
-      await api.post(offerPath(orderId), { data: pharmacyOfferBody(amount, hours) });
+      await api.realtimeBookings.sendOffer(orderId, pharmacyOfferBody(amount, hours));
       if (!exit.isOpen()) return;
       ToastUtils.showSuccess('Offer submitted successfully!');
       setOfferSent(true);
@@ -125,7 +124,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
     setSubmitting(true);
     try {
       await api.initialize();
-      await api.post(`/realtime-bookings/${idSegment(orderId, 'order id')}/accept`);
+      await api.realtimeBookings.acceptBooking(orderId);
       if (!exit.isOpen()) return;
       ToastUtils.showSuccess('Order accepted successfully!');
       handOver();
