@@ -51,7 +51,16 @@ export function PrescriptionViewer({ uri, visible, onClose }: { uri: string; vis
             <Image source={{ uri }} style={styles.fill} resizeMode="contain" onError={() => setFailed(true)} testID="prescription-viewer-image" />
           </ZoomLayer>
         )}
-        <IconButton icon="close" iconColor={palette.white} size={28} onPress={onClose} style={styles.close} testID="prescription-viewer-close" />
+        <IconButton
+          icon="close"
+          iconColor={palette.white}
+          containerColor={palette.scrim}
+          size={28}
+          onPress={onClose}
+          style={styles.close}
+          accessibilityLabel="Close"
+          testID="prescription-viewer-close"
+        />
       </View>
     </Modal>
   );
@@ -59,7 +68,7 @@ export function PrescriptionViewer({ uri, visible, onClose }: { uri: string; vis
 
 const styles = StyleSheet.create({
   thumb: {
-    flex: 1,
+    width: '100%',
     borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: palette.grey200,

@@ -111,8 +111,10 @@ export function ZoomLayer({ children, testID }: { children: ReactNode; testID?: 
       style={styles.frame}
       onLayout={onLayout}
       testID={testID}
-      accessibilityRole="image"
-      accessibilityValue={{ min: 100, max: 400, now: Math.round(settled.scale * 100) }}
+      role="img"
+      aria-valuemin={100}
+      aria-valuemax={400}
+      aria-valuenow={Math.round(settled.scale * 100)}
       {...responder.panHandlers}
       {...wheelProps}
     >
