@@ -149,13 +149,14 @@ describe('the contact shortcuts', () => {
     await setRecord('rx-order-accepted', { patientPhone: '+91 98450-12345' });
     await open('rx-order-accepted');
     fireEvent.press(screen.getByTestId('accepted-call'));
+    await waitFor(() => expect(launched).toHaveLength(1));
     fireEvent.press(screen.getByTestId('accepted-whatsapp'));
     await waitFor(() => expect(launched).toHaveLength(2));
-    expect(launched).toEqual(expect.arrayContaining([
-      // Dialled only once the launcher says it can; the chat opens in its app without asking.
+    expect(launched).toEqual([
+      // The number reduced to "+" and digits for the dialler; the chat opens in its app, "+" kept.
       { url: 'tel:+919845012345', external: false },
       { url: `${AppConfig.chatLinkBase}+919845012345`, external: true },
-    ]));
+    ]);
     expect(toasts()).toEqual([]);
   });
 

@@ -12,10 +12,10 @@ import { idSegment } from '../../../api_client/services/role_results';
 import { isObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callPatient, chatWithPatient } from '../../services/contact_actions';
-import { useSingleFlight } from '../../services/use_single_flight';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
@@ -25,7 +25,6 @@ import {
   customerPhone, deliveryAddress, localClock, medicineRows, orderCustomer, orderedOn, orderTotalText, preferredTime, prescriptionImage,
 } from './order_values';
 import { PrescriptionThumbnail } from './prescription_picture';
-import { useSingleExit } from './use_single_exit';
 
 /** The parameters of the "/accepted-order?id=…" route. */
 export interface AcceptedOrderDetailsParams {
@@ -52,8 +51,9 @@ type Props = AppScreenProps<'AcceptedOrder'>;
 export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
   const orderId = route.params?.id ?? '';
   const [api] = useState(() => new VoziveApiClient());
-  const page = useSingleExit();
-  const singleFlight = useSingleFlight();
+  const runAction = usePageAction();
+  // The call and the chat launch links, apart from the status changes.
+  const runContact = usePageAction();
   const [error, setError] = useState<string | null>(null);
   const [updating, setUpdating] = useState(false);
 
@@ -71,33 +71,38 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
   });
   const order = remote.data?.order ?? null;
 
-  async function updateStatus(status: NextStatus) {
+  function updateStatus(status: NextStatus) {
     setUpdating(true);
-    try {
-      await api.pharmacist.updateOrderStatus(orderId, status);
-      if (!page.isOpen()) return;
-      ToastUtils.showSuccess('Status updated successfully');
-      // The bar stays busy until the order shows its new step, so the step just sent cannot be sent twice.
-      await remote.reload();
-    } catch (err) {
-      if (page.isOpen()) ToastUtils.showError(errorText(err));
-    } finally {
-      if (page.isOpen()) setUpdating(false);
-    }
+    void runAction(
+      async () => {
+        await api.pharmacist.updateOrderStatus(orderId, status);
+        // The bar stays busy until the order shows its new step, so the step just sent cannot be sent twice.
+        await remote.reload();
+      },
+      {
+        onDone: () => ToastUtils.showSuccess('Status updated successfully'),
+        onError: (err) => ToastUtils.showError(errorText(err)),
+        onSettled: () => setUpdating(false),
+      },
+    );
   }
 
-  async function callCustomer(record: BookingRecord) {
-    const result = await callPatient(customerPhone(record));
-    if (!page.isOpen()) return;
-    if (result === 'noPhone') ToastUtils.showError('Phone number not available');
-    else if (result === 'unavailable') ToastUtils.showError('Could not launch phone dialer');
+  function callCustomer(record: BookingRecord) {
+    void runContact(() => callPatient(customerPhone(record)), {
+      onDone: (result) => {
+        if (result === 'noPhone') ToastUtils.showError('Phone number not available');
+        else if (result === 'unavailable') ToastUtils.showError('Could not launch phone dialer');
+      },
+    });
   }
 
-  async function chatCustomer(record: BookingRecord) {
-    const result = await chatWithPatient(customerPhone(record), { keepPlus: true });
-    if (!page.isOpen()) return;
-    if (result === 'noPhone') ToastUtils.showError('Phone number not available');
-    else if (result === 'unavailable') ToastUtils.showError('Could not launch WhatsApp');
+  function chatCustomer(record: BookingRecord) {
+    void runContact(() => chatWithPatient(customerPhone(record), { keepPlus: true }), {
+      onDone: (result) => {
+        if (result === 'noPhone') ToastUtils.showError('Phone number not available');
+        else if (result === 'unavailable') ToastUtils.showError('Could not launch WhatsApp');
+      },
+    });
   }
 
   const header = (
@@ -122,7 +127,7 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
       scroll={order !== null && !remote.loading && error === null}
       background={palette.white}
       contentStyle={orderStyles.content}
-      footer={order ? <BottomBar order={order} updating={updating} onStep={(s) => void singleFlight(() => updateStatus(s))} onCall={() => void callCustomer(order)} onChat={() => void chatCustomer(order)} /> : null}
+      footer={order ? <BottomBar order={order} updating={updating} onStep={updateStatus} onCall={() => callCustomer(order)} onChat={() => chatCustomer(order)} /> : null}
       testID={`accepted-order-${orderId}`}
     >
       {body}

@@ -15,10 +15,10 @@ import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import { replaceWithNamed, resetToNamed } from '../../navigation/named_routes';
 import type { AppScreenProps } from '../../navigation/param_list';
-import { useSingleFlight } from '../../services/use_single_flight';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
@@ -48,20 +48,18 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
   const auth = useAuthProvider();
   const [api] = useState(() => new VoziveApiClient());
   const exit = useSingleExit();
-  const singleFlight = useSingleFlight();
+  const runAction = usePageAction();
   const scope = useFeedbackScope();
   const [hours, setHours] = useState('');
   const [amount, setAmount] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [offerSent, setOfferSent] = useState(() => isOfferSent(given));
 
-  // The named-route helpers take any stack navigator.
-  const stack = navigation as unknown as Parameters<typeof replaceWithNamed>[0];
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else resetToNamed(stack, '/home');
+    else resetToNamed(navigation, '/home');
   };
-  const handOver = () => exit.leave(() => replaceWithNamed(stack, acceptedOrderRoute(orderId)));
+  const handOver = () => exit.leave(() => replaceWithNamed(navigation, acceptedOrderRoute(orderId)));
 
   const poll = useRemote<BookingRecord>({
     // The poll reads the stored token by itself before its first request.
@@ -93,46 +91,60 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
 
   const order = given ?? poll.data;
 
-  async function sendOffer() {
+  function sendOffer() {
     const problem = checkOfferForm(hours, amount);
     if (problem) {
       Feedback.show({ kind: 'toast', tone: 'error', text: FORM_MESSAGES[problem], scope });
       return;
     }
     setSubmitting(true);
-    try {
-      await api.initialize();
-      await api.realtimeBookings.sendOffer(orderId, pharmacyOfferBody(amount, hours));
-      if (!exit.isOpen()) return;
-      ToastUtils.showSuccess('Offer submitted successfully!');
-      setOfferSent(true);
-    } catch (err) {
-      if (!exit.isOpen()) return;
-      const text = errorText(err);
-      if (isAlreadySubmitted(text)) {
-        ToastUtils.showSuccess('Offer already submitted!');
-        setOfferSent(true);
-      } else {
-        ToastUtils.showError(text);
-      }
-    } finally {
-      if (exit.isOpen()) setSubmitting(false);
-    }
+    void runAction(
+      async () => {
+        await api.initialize();
+        await api.realtimeBookings.sendOffer(orderId, pharmacyOfferBody(amount, hours));
+      },
+      {
+        onDone: () => {
+          if (!exit.isOpen()) return;
+          ToastUtils.showSuccess('Offer submitted successfully!');
+          setOfferSent(true);
+        },
+        onError: (err) => {
+          if (!exit.isOpen()) return;
+          const text = errorText(err);
+          if (isAlreadySubmitted(text)) {
+            ToastUtils.showSuccess('Offer already submitted!');
+            setOfferSent(true);
+          } else {
+            ToastUtils.showError(text);
+          }
+        },
+        onSettled: () => setSubmitting(false),
+      },
+    );
   }
 
-  async function acceptOrder() {
+  function acceptOrder() {
     setSubmitting(true);
-    try {
-      await api.initialize();
-      await api.realtimeBookings.acceptBooking(orderId);
-      if (!exit.isOpen()) return;
-      ToastUtils.showSuccess('Order accepted successfully!');
-      handOver();
-    } catch (err) {
-      if (!exit.isOpen()) return;
-      ToastUtils.showError(errorText(err));
-      setSubmitting(false);
-    }
+    void runAction(
+      async () => {
+        await api.initialize();
+        await api.realtimeBookings.acceptBooking(orderId);
+      },
+      {
+        onDone: () => {
+          // A poll may have handed the order over while the accept was out.
+          if (!exit.isOpen()) return;
+          ToastUtils.showSuccess('Order accepted successfully!');
+          handOver();
+        },
+        onError: (err) => {
+          if (!exit.isOpen()) return;
+          ToastUtils.showError(errorText(err));
+          setSubmitting(false);
+        },
+      },
+    );
   }
 
   const header = (
@@ -175,7 +187,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
           buttonColor={busy ? palette.green300 : palette.green500}
           textColor={palette.white}
           disabled={busy}
-          onPress={() => void singleFlight(sendOffer)}
+          onPress={sendOffer}
           style={styles.fullButton}
           testID="pending-send"
         >
@@ -203,7 +215,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
           buttonColor={busy ? palette.green300 : palette.green500}
           textColor={palette.white}
           disabled={busy}
-          onPress={() => void singleFlight(acceptOrder)}
+          onPress={acceptOrder}
           style={styles.half}
           testID="pending-accept"
         >
