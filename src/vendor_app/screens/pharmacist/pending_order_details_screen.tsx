@@ -255,7 +255,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
             </View>
           </View>
           <View style={styles.box}>
-            <Text style={styles.boxTitle}>Estimated Delivery Time</Text>
+            <Text style={[styles.boxTitle, styles.boxTitleAlone]}>Estimated Delivery Time</Text>
             <View style={styles.fieldRow}>
               <Text style={[orderStyles.muted, styles.fieldCaption]}>Delivery will reach the customer within.</Text>
               <AppTextInput
@@ -330,10 +330,12 @@ const styles = StyleSheet.create({
   thumbColumn: { flex: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   boxTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginLeft: spacing.sm },
+  boxTitleAlone: { marginLeft: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   fieldCaption: { flex: 1, marginRight: spacing.md },
   smallField: { width: 130 },
-  centred: { textAlign: 'center' },
+  // minWidth 0: a browser's text box would otherwise keep its own width and push the unit out of the box.
+  centred: { textAlign: 'center', minWidth: 0 },
   affix: { color: palette.grey700, fontSize: 14 },
   amountTitle: { fontSize: 15, fontWeight: '600', color: palette.grey900 },
   bar: {
