@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { AppConfig } from '../../config/app_config';
-import { control, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
-import { fetchOrder, openAcceptedOrder, startPharmacist, until } from './pharmacy_test_kit';
+import { control, stopBackend, until, type SignedInBackend } from '../booking/request_road_test_kit';
+import { fetchOrder, openAcceptedOrder, startPharmacist } from './pharmacy_test_kit';
 
 let kit: SignedInBackend;
 beforeEach(async () => {

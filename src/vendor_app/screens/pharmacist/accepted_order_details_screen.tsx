@@ -8,6 +8,7 @@ import { Button, Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord } from '../../../api_client/models/booking_record';
+import { readPatient } from '../../../api_client/models/patient_summary';
 import { idSegment } from '../../../api_client/services/role_results';
 import { isObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
@@ -22,7 +23,7 @@ import { Screen } from '../../widgets/screen';
 import { heldReason, nextStep, ORDER_STEPS, trackerStage, type HeldReason, type NextStatus } from './accepted_order_rules';
 import { CustomerRow, KindChip, LabelValue, MedicineTable, ORDER_ACCENT, OrderCard, orderStyles, TotalBox } from './order_parts';
 import {
-  customerPhone, deliveryAddress, localClock, medicineRows, orderCustomer, orderedOn, orderTotalText, preferredTime, prescriptionImage,
+  ACCEPTED_CUSTOMER, deliveryAddress, localClock, medicineRows, orderedOn, orderTotalText, preferredTime, prescriptionImage,
 } from './order_values';
 import { PrescriptionThumbnail } from './prescription_picture';
 
@@ -88,7 +89,7 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
   }
 
   function callCustomer(record: BookingRecord) {
-    void runContact(() => callPatient(customerPhone(record)), {
+    void runContact(() => callPatient(readPatient(record, ACCEPTED_CUSTOMER).phone), {
       onDone: (result) => {
         if (result === 'noPhone') ToastUtils.showError('Phone number not available');
         else if (result === 'unavailable') ToastUtils.showError('Could not launch phone dialer');
@@ -97,7 +98,7 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
   }
 
   function chatCustomer(record: BookingRecord) {
-    void runContact(() => chatWithPatient(customerPhone(record), { keepPlus: true }), {
+    void runContact(() => chatWithPatient(readPatient(record, ACCEPTED_CUSTOMER).phone, { keepPlus: true }), {
       onDone: (result) => {
         if (result === 'noPhone') ToastUtils.showError('Phone number not available');
         else if (result === 'unavailable') ToastUtils.showError('Could not launch WhatsApp');
@@ -142,7 +143,7 @@ function OrderBody({ order }: { order: BookingRecord }) {
     <View testID="accepted-order-body">
       <KindChip text={hasMedicines ? 'Direct Medicine Order' : 'Prescription Order'} testID="accepted-kind-chip" />
       <OrderCard title="Order Summary">
-        <CustomerRow customer={orderCustomer(order)} orderedOnLabel="Ordered On" date={when.date} time={when.time} oneLine />
+        <CustomerRow customer={readPatient(order, ACCEPTED_CUSTOMER)} orderedOnLabel="Ordered On" date={when.date} time={when.time} oneLine />
       </OrderCard>
       <OrderCard title="Delivery Address" icon="map-marker">
         <Text style={orderStyles.plain} testID="accepted-address">

@@ -1,5 +1,7 @@
-import { orderDestination } from './order_destination';
-import { orderBadge, orderCardValues, ordersOf, orderSection, splitOrders } from './order_management_rules';
+import { readPatient } from '../../../api_client/models/patient_summary';
+import { destinationOf } from '../../services/request_destination';
+import { NotAnOrderList, ORDER_CARD_PATIENT, orderBadge, orderCardAddress, ordersOf, orderSection } from './order_management_rules';
+import { acceptedOrderParams, ORDER_ROUTING } from './order_routing';
 
 const ME = 'u-pharmacist-1';
 
@@ -40,58 +42,72 @@ describe('the order list\'s sections and badges', () => {
 });
 
 describe('the orders of a list answer', () => {
-  it('newest first, each order in exactly one section in that order', () => {
+  it('newest first (orders without a readable time last), each a copy of its own', () => {
+    const entry = { _id: 'a', status: 'completed', createdAt: '2025-01-01T10:00:00Z' };
     const orders = ordersOf([
-      { _id: 'a', status: 'completed', createdAt: '2025-01-01T10:00:00Z' },
+      entry,
       { _id: 'b', status: 'requested', createdAt: '2025-01-03T10:00:00Z' },
-      { _id: 'c', status: 'accepted' },
+      { _id: 'c', status: 'accepted', createdAt: 'yesterday' },
       { _id: 'd', status: 'out_for_delivery', createdAt: '2025-01-02T10:00:00Z' },
-      { _id: 'e', status: 'pending', createdAt: '2025-01-04T10:00:00Z' },
     ]);
-    expect(orders?.map((o) => o._id)).toEqual(['e', 'b', 'd', 'a', 'c']);
-    const sections = splitOrders(orders ?? []);
-    expect({ pending: sections.pending.map((o) => o._id), inProgress: sections.inProgress.map((o) => o._id), completed: sections.completed.map((o) => o._id) })
-      .toEqual({ pending: ['e', 'b'], inProgress: ['d', 'c'], completed: ['a'] });
+    expect(orders.map((o) => o._id)).toEqual(['b', 'd', 'a', 'c']);
+    expect(orders[2]).not.toBe(entry);
+    expect(orders.map(orderSection)).toEqual(['pending', 'inProgress', 'completed', 'inProgress']);
   });
 
-  it('"data" that is not a list changes nothing; an entry that is not an object fails the load', () => {
-    expect(ordersOf({ orders: [] })).toBeNull();
+  it('"data" that is not a list is told apart; an entry that is not an object fails the load', () => {
+    expect(() => ordersOf({ orders: [] })).toThrow(NotAnOrderList);
     expect(() => ordersOf([{ _id: 'a' }, 'b'])).toThrow(/orders\[1\]/);
-  });
-
-  it('keeps copies, not the answer\'s own objects', () => {
-    const entry = { _id: 'a' };
-    expect(ordersOf([entry])?.[0]).not.toBe(entry);
   });
 });
 
 describe('an order card', () => {
   it.each([
-    ['a full patient', { _id: 'o1', patient: { fullName: 'Priya Sharma', age: 34, gender: 'Female', profilePicture: 'https://x/p.png' }, deliveryAddress: '221 Indiranagar' },
-      { id: 'o1', name: 'Priya Sharma', age: '34', gender: 'Female', female: true, picture: 'https://x/p.png', address: '221 Indiranagar' }],
-    ['a first name alone, flat age and gender', { patient: { firstName: 'Arjun' }, patientAge: 58, patientGender: 'Male', location: { address: '14 Residency Road' } },
-      { id: '', name: 'Arjun', age: '58', gender: 'Male', female: false, picture: null, address: '14 Residency Road' }],
-    ['no names, a patient that is not an object', { patient: 'p-1', patientName: 'Flat Name', location: '14 Residency Road' },
-      { name: 'Patient Name', age: 'Unknown', gender: 'Unknown', address: null }],
+    ['a full patient', { patient: { fullName: 'Priya Sharma', age: 34, gender: 'Female', profilePicture: 'https://x/p.png' } },
+      { name: 'Priya Sharma', age: '34', gender: 'Female', female: true, picture: 'https://x/p.png' }],
+    ['a first name alone, flat age and gender', { patient: { firstName: 'Arjun' }, patientAge: 58, patientGender: 'Male' },
+      { name: 'Arjun', age: '58', gender: 'Male', female: false, picture: null }],
+    ['no names, a patient that is not an object', { patient: 'p-1', patientName: 'Flat Name' }, { name: 'Patient Name', age: 'Unknown', gender: 'Unknown' }],
   ])('%s', (_name, record, expected) => {
-    expect(orderCardValues(record)).toMatchObject(expected);
+    expect(readPatient(record, ORDER_CARD_PATIENT)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ deliveryAddress: '221 Indiranagar', location: { address: '14 Residency Road' } }, '221 Indiranagar'],
+    [{ location: { address: '14 Residency Road' } }, '14 Residency Road'],
+    [{ location: '14 Residency Road' }, null],
+    [{}, null],
+  ])('address line of %j', (record, expected) => {
+    expect(orderCardAddress(record)).toBe(expected);
   });
 });
 
 describe('where a tap on an order leads', () => {
+  const me = { id: ME, address: { city: 'Bengaluru', state: 'Karnataka' } };
   it.each([
-    ['open', { _id: 'o', status: 'requested' }, { kind: 'pending' }],
-    ['open ("pending")', { _id: 'o', status: 'PENDING' }, { kind: 'pending' }],
-    ['waiting for the patient\'s approval', { _id: 'o', status: 'pending_patient_approval', hasOffered: true }, { kind: 'pending' }],
-    ['offer sent', { _id: 'o', status: 'offer_sent' }, { kind: 'pending' }],
-    ['won by my offer', { _id: 'o', status: 'accepted', offers: [{ vendorId: ME, status: 'accepted' }] }, { kind: 'accepted', route: '/accepted-order?id=o' }],
-    ['assigned to me, on its way', { _id: 'o', status: 'on_the_way', assignedTo: ME }, { kind: 'accepted', route: '/accepted-order?id=o' }],
-    ['delivered by me', { _id: 'o', status: 'completed', assignedTo: ME }, { kind: 'accepted', route: '/accepted-order?id=o' }],
-    ['with an id of its own characters', { _id: 'rx/7 & ?', status: 'accepted', assignedTo: ME }, { kind: 'accepted', route: '/accepted-order?id=rx%2F7%20%26%20%3F' }],
-    ['taken by another pharmacy', { _id: 'o', status: 'accepted', assignedTo: 'u-pharmacist-2', offers: [{ vendorId: ME, status: 'rejected' }] }, { kind: 'unavailable' }],
-    ['cancelled after my offer', { _id: 'o', status: 'cancelled', offers: [{ vendorId: ME, status: 'pending' }] }, { kind: 'unavailable' }],
-    ['without a status, nobody named', { _id: 'o' }, { kind: 'unavailable' }],
-  ])('%s', (_name, record, expected) => {
-    expect(orderDestination(record, ME)).toEqual(expected);
+    ['open', { _id: 'o', status: 'requested' }, 'details'],
+    ['open ("PENDING")', { _id: 'o', status: 'PENDING' }, 'details'],
+    ['open, offered on', { _id: 'o', status: 'requested', hasOffered: true }, 'details'],
+    ['open in another city', { _id: 'o', status: 'requested', city: 'Mysuru', state: 'Karnataka' }, 'details'],
+    ['waiting for the patient\'s approval of my offer', { _id: 'o', status: 'pending_patient_approval', hasOffered: true }, 'waiting'],
+    ['won by my offer', { _id: 'o', status: 'accepted', offers: [{ vendorId: ME, status: 'accepted' }] }, 'connected'],
+    ['assigned to me, on its way', { _id: 'o', status: 'on_the_way', assignedTo: ME }, 'connected'],
+    ['delivered by me', { _id: 'o', status: 'completed', assignedTo: ME }, 'connected'],
+    ['taken by another pharmacy', { _id: 'o', status: 'accepted', assignedTo: 'u-pharmacist-2', offers: [{ vendorId: ME, status: 'rejected' }] }, 'unavailable'],
+    ['cancelled after my offer', { _id: 'o', status: 'cancelled', offers: [{ vendorId: ME, status: 'pending' }] }, 'unavailable'],
+    ['without a status, nobody named', { _id: 'o' }, 'unavailable'],
+    ['without an id', { status: 'requested' }, 'none'],
+  ])('%s: %s', (_name, record, expected) => {
+    expect(destinationOf(record, me, ORDER_ROUTING.rule)).toBe(expected);
+  });
+
+  it('the pending order page serves both open and waiting orders; the accepted one is the named route', () => {
+    expect(ORDER_ROUTING.pages.details?.screen).toBe('PendingOrderDetailsScreen');
+    expect(ORDER_ROUTING.pages.waiting?.screen).toBe('PendingOrderDetailsScreen');
+    expect(ORDER_ROUTING.pages.connected?.screen).toBe('AcceptedOrder');
+  });
+
+  it.each(['rx-order-accepted', 'rx/7 & ?', '100%', 'a+b', 'ü'])('the id %j reaches the accepted order page unchanged', (id) => {
+    expect(acceptedOrderParams(id)).toEqual({ id });
   });
 });

@@ -1,6 +1,8 @@
 // The order list's own rules: its sections (an accepted order is under way, not closed), its badges
-// (never "Offer Sent"), the newest first order of the first page, and what a card shows.
-import { BookingRecord, newestFirst, patientDisplayName } from '../../../api_client/models/booking_record';
+// (never "Offer Sent"), the newest first order of the first page, and how a card reads the patient.
+import type { BookingRecord } from '../../../api_client/models/booking_record';
+import type { PatientReading } from '../../../api_client/models/patient_summary';
+import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject } from '../../../common/json';
 import { sectionForStatus, statusBadge, type BookingSection, type StatusBadge } from '../../services/booking_sections';
 import { firstText } from './order_values';
@@ -13,52 +15,32 @@ export function orderBadge(record: unknown): StatusBadge {
   return statusBadge(record, false, { showOfferSent: false });
 }
 
+/** A list answer whose "data" is not a list: the list keeps what it shows, and nothing is said. */
+export class NotAnOrderList extends Error {
+  constructor() {
+    super('The order list answer holds no list');
+  }
+}
+
 /**
  * The orders of the list answer's "data", newest first, each a copy of its own. "data" that is not
- * a list changes nothing (null); an entry that is not an object fails the load.
+ * a list fails with `NotAnOrderList`; an entry that is not an object fails the load.
  */
-export function ordersOf(data: unknown): BookingRecord[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.map((entry, i) => ({ ...BookingRecord.from(entry, `orders[${i}]`) })).sort(newestFirst);
+export function ordersOf(data: unknown): BookingRecord[] {
+  if (!Array.isArray(data)) throw new NotAnOrderList();
+  return listedRecords(copiedRecords(data, 'orders'), null);
 }
 
-export interface OrderSections {
-  pending: BookingRecord[];
-  inProgress: BookingRecord[];
-  completed: BookingRecord[];
-}
+/** A card's patient: the "patient" object only (a bare id counts as none), its age and gender else the flat copies. */
+export const ORDER_CARD_PATIENT: PatientReading = {
+  from: ['patient'],
+  pick: 'firstObject',
+  flat: { age: 'fallback', gender: 'fallback' },
+  fallback: { name: 'Patient Name', age: 'Unknown', gender: 'Unknown' },
+};
 
-/** Every order in exactly one section, in the list's order. */
-export function splitOrders(orders: readonly BookingRecord[]): OrderSections {
-  const sections: OrderSections = { pending: [], inProgress: [], completed: [] };
-  for (const order of orders) sections[orderSection(order)].push(order);
-  return sections;
-}
-
-export interface OrderCardValues {
-  id: string;
-  name: string;
-  picture: string | null;
-  age: string;
-  gender: string;
-  female: boolean;
-  /** The delivery address, or null (the card leaves the line out). */
-  address: string | null;
-}
-
-/** What an order card shows; "patient" counts only when it is an object. */
-export function orderCardValues(record: unknown): OrderCardValues {
-  const patient = BookingRecord.patient(record, ['patient']) ?? {};
-  const flat = isObject(record) ? record : {};
-  const gender = firstText(patient.gender, flat.patientGender) ?? 'Unknown';
-  const location = isObject(flat.location) ? flat.location : {};
-  return {
-    id: BookingRecord.text(record, '_id') ?? '',
-    name: patientDisplayName(patient, { fallback: 'Patient Name' }),
-    picture: firstText(patient.profilePicture),
-    age: firstText(patient.age, flat.patientAge) ?? 'Unknown',
-    gender,
-    female: gender.trim().toLowerCase() === 'female',
-    address: firstText(flat.deliveryAddress, location.address),
-  };
+/** The card's address line: "deliveryAddress", else the location's "address"; null leaves the line out. */
+export function orderCardAddress(record: unknown): string | null {
+  if (!isObject(record)) return null;
+  return firstText(record.deliveryAddress, isObject(record.location) ? record.location.address : undefined);
 }

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
 import { PatientAvatar } from '../../widgets/patient_avatar';
-import type { MedicineRow, OrderCustomer } from './order_values';
+import type { PatientSummary } from '../../../api_client/models/patient_summary';
+import type { MedicineRow } from './order_values';
 
 export const ORDER_ACCENT = palette.pharmacyBlue;
 
@@ -44,7 +45,7 @@ export function LabelValue({ label, value, testID }: { label: string; value: str
 
 /** The customer's picture, name, age and gender, and when the order was placed. */
 export function CustomerRow(props: {
-  customer: OrderCustomer;
+  customer: Pick<PatientSummary, 'name' | 'age' | 'gender' | 'female' | 'picture'>;
   orderedOnLabel: string;
   date: string;
   time: string;

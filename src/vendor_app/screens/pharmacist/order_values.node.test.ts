@@ -1,5 +1,6 @@
+import { readPatient } from '../../../api_client/models/patient_summary';
 import {
-  customerPhone, deliveryAddress, medicineRows, orderCustomer, orderedOn, orderTotalText, preferredTime, prescriptionImage,
+  ACCEPTED_CUSTOMER, deliveryAddress, medicineRows, orderedOn, orderTotalText, PENDING_CUSTOMER, preferredTime, prescriptionImage,
 } from './order_values';
 
 describe('the customer of an order', () => {
@@ -8,12 +9,18 @@ describe('the customer of an order', () => {
       { name: 'Priya Sharma', age: '34', gender: 'Female', female: true, picture: 'https://x/p.png' }],
     ['the flat copies when the object has none', { patient: {}, patientName: 'Arjun Nair', patientAge: '58', patientGender: 'MALE' },
       { name: 'Arjun Nair', age: '58', gender: 'MALE', female: false, picture: null }],
-    ['a first name alone', { patient: { firstName: 'Lakshmi' } }, { name: 'Lakshmi' }],
     ['a patient that is only an id', { patient: 'p-1', patientGender: 'female' }, { name: 'Unknown', gender: 'female', female: true }],
     // Nothing is made up for a missing patient: neutral texts and the plain figure.
     ['nothing at all', {}, { name: 'Unknown', age: 'Unknown', gender: 'Unknown', female: false, picture: null }],
-  ])('%s', (_name, record, expected) => {
-    expect(orderCustomer(record)).toMatchObject(expected);
+  ])('pending order page: %s', (_name, record, expected) => {
+    expect(readPatient(record, PENDING_CUSTOMER)).toMatchObject(expected);
+  });
+
+  it('the accepted order page names and calls the flat copies first', () => {
+    const record = { patient: { fullName: 'Priya Sharma', phone: '111' }, patientName: 'P. Sharma', patientPhone: '+91 98450 12345' };
+    expect(readPatient(record, ACCEPTED_CUSTOMER)).toMatchObject({ name: 'P. Sharma', phone: '+91 98450 12345' });
+    expect(readPatient({ patient: { fullName: 'Priya Sharma', phone: '98450' }, patientPhone: '' }, ACCEPTED_CUSTOMER)).toMatchObject({ name: 'Priya Sharma', phone: '98450' });
+    expect(readPatient({ patient: 'p-1' }, ACCEPTED_CUSTOMER).phone).toBeNull();
   });
 });
 
@@ -80,7 +87,7 @@ describe('the medicine table and the totals', () => {
   });
 });
 
-describe('delivery and contact', () => {
+describe('the delivery', () => {
   it.each([
     [{ location: { address: '221 Indiranagar' }, address: 'flat' }, '221 Indiranagar'],
     [{ address: '14 Residency Road' }, '14 Residency Road'],
@@ -93,11 +100,5 @@ describe('delivery and contact', () => {
     expect(preferredTime({ requirements: { preferredTime: 'Within 4 hours' } })).toBe('Within 4 hours');
     expect(preferredTime({ requirements: 'soon' })).toBe('Not specified');
     expect(preferredTime({})).toBe('Not specified');
-  });
-
-  it('the customer\'s number: the flat one first, then the patient object\'s', () => {
-    expect(customerPhone({ patientPhone: '+91 98450 12345', patient: { phone: '111' } })).toBe('+91 98450 12345');
-    expect(customerPhone({ patientPhone: '', patient: { phone: '98450' } })).toBe('98450');
-    expect(customerPhone({ patient: 'p-1' })).toBeNull();
   });
 });

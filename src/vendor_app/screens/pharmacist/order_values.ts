@@ -2,7 +2,8 @@
 // goes, the prescription picture, the medicine table and the totals. Every reader is lenient (a
 // member of an unexpected type reads as absent) and a missing value reads as a neutral text, never
 // as an invented one.
-import { BookingRecord, patientDisplayName } from '../../../api_client/models/booking_record';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import type { PatientReading } from '../../../api_client/models/patient_summary';
 import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
 
@@ -18,30 +19,26 @@ export function firstText(...values: unknown[]): string | null {
   return null;
 }
 
-export interface OrderCustomer {
-  name: string;
-  /** The age as the order gives it, or "Unknown". */
-  age: string;
-  /** The gender as the order gives it (letter case kept), or "Unknown". */
-  gender: string;
-  female: boolean;
-  /** The patient's picture address, or null. */
-  picture: string | null;
-}
+/**
+ * The customer as the pending order page reads it: the "patient" object's "fullName", age and
+ * gender, each else its flat copy, else "Unknown"; the picture is its "profilePic".
+ */
+export const PENDING_CUSTOMER: PatientReading = {
+  from: ['patient'],
+  name: 'fullNameOnly',
+  flat: { name: 'fallback', age: 'fallback', gender: 'fallback' },
+  pictureKeys: ['profilePic'],
+  fallback: { name: 'Unknown', age: 'Unknown', gender: 'Unknown' },
+};
 
-/** The customer of an order: the "patient" object first, then the flat copies. */
-export function orderCustomer(record: unknown, options: { nameFallback?: string } = {}): OrderCustomer {
-  const patient = BookingRecord.patient(record, ['patient']);
-  const flat = (key: string) => (isObject(record) ? record[key] : undefined);
-  const gender = firstText(patient?.gender, flat('patientGender')) ?? 'Unknown';
-  return {
-    name: patientDisplayName(patient, { flatName: flat('patientName'), fallback: options.nameFallback ?? 'Unknown' }),
-    age: firstText(patient?.age, flat('patientAge')) ?? 'Unknown',
-    gender,
-    female: gender.trim().toLowerCase() === 'female',
-    picture: firstText(patient?.profilePic),
-  };
-}
+/**
+ * The customer as the accepted order page reads it: the flat "patientName" and "patientPhone"
+ * first (the page calls and chats that number), the rest as on the pending order page.
+ */
+export const ACCEPTED_CUSTOMER: PatientReading = {
+  ...PENDING_CUSTOMER,
+  flat: { name: 'first', age: 'fallback', gender: 'fallback', phone: 'first' },
+};
 
 /** "createdAt" in the device's local time: "7 Mar 2025" and "9:05 PM"; two empty texts when it does not parse. */
 export function orderedOn(record: unknown): { date: string; time: string } {
@@ -116,10 +113,4 @@ export function orderTotalText(record: unknown, rule: 'addToPositive' | 'always'
   if (price === null) return NOT_GIVEN;
   const total = rule === 'always' || price > 0 ? price + PACKING_CHARGE + DELIVERY_CHARGE : 0;
   return `₹${total.toFixed(2)}`;
-}
-
-/** The customer's number for the call and the chat: "patientPhone", else the patient object's "phone". */
-export function customerPhone(record: unknown): string | null {
-  const patient = BookingRecord.patient(record, ['patient']);
-  return firstText(isObject(record) ? record.patientPhone : undefined, patient?.phone);
 }

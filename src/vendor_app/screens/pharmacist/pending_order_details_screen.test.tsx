@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
 import { Feedback } from '../../../ui_components/utils/feedback';
-import { control, FIRST_PAGE, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
+import { control, FIRST_PAGE, settle, stopBackend, tick, until, useFakeClock, type SignedInBackend } from '../booking/request_road_test_kit';
 import { PENDING_POLL_MS } from './pending_order_details_screen';
-import {
-  fakeClock, fetchOrder, openPendingOrder, PHARMACIST_ID, settle, shown, stackOf, startPharmacist, tick, until,
-} from './pharmacy_test_kit';
+import { fetchOrder, openPendingOrder, PHARMACIST_ID, shown, stackOf, startPharmacist } from './pharmacy_test_kit';
 
 let kit: SignedInBackend;
 beforeEach(async () => {
@@ -171,7 +169,7 @@ describe('the poll', () => {
   async function openPolling(id: string, changes: object = {}) {
     const order = { ...(await fetchOrder(id)), ...changes };
     openedAt = kit.backend.store.requests.length;
-    fakeClock();
+    useFakeClock();
     const view = openPendingOrder(kit, order);
     await until(shown('pending-order-screen'), 'the page');
     return view;

@@ -9,6 +9,7 @@ import { Button, Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord } from '../../../api_client/models/booking_record';
+import { readPatient } from '../../../api_client/models/patient_summary';
 import { dataMember, idSegment } from '../../../api_client/services/role_results';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
@@ -24,7 +25,7 @@ import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
 import { CustomerRow, InfoLine, KindChip, LabelValue, MedicineTable, ORDER_ACCENT, OrderCard, orderStyles, TotalBox } from './order_parts';
-import { deliveryAddress, medicineRows, orderCustomer, orderedOn, orderTotalText, preferredTime, prescriptionImage } from './order_values';
+import { deliveryAddress, medicineRows, orderedOn, orderTotalText, PENDING_CUSTOMER, preferredTime, prescriptionImage } from './order_values';
 import { acceptedOrderRoute } from './pharmacist_screen_names';
 import { checkOfferForm, isAlreadySubmitted, isOfferSent, pharmacyOfferBody, pollOutcome, type OfferFormProblem } from './pending_order_rules';
 import { PrescriptionThumbnail } from './prescription_picture';
@@ -229,7 +230,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
     <Screen header={header} scroll background={palette.white} contentStyle={orderStyles.content} footer={footer} testID="pending-order-screen">
       <KindChip text={prescription ? 'Prescription Medicines' : 'Direct Medicine Order'} testID="pending-kind-chip" />
       <OrderCard title="Customer Details" icon="account">
-        <CustomerRow customer={orderCustomer(order)} orderedOnLabel="Ordered On" date={when.date} time={when.time} />
+        <CustomerRow customer={readPatient(order, PENDING_CUSTOMER)} orderedOnLabel="Ordered On" date={when.date} time={when.time} />
       </OrderCard>
       <OrderCard title="Delivery Address" icon="map-marker">
         <Text style={orderStyles.plain} testID="pending-address">

@@ -2,7 +2,7 @@
 // means for the page, the checks of the prescription offer form and the body it sends.
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { isOfferWon } from '../../services/handover';
-import { parseAmount } from '../../services/offer_submission';
+import { parseOfferAmount, parseWholeHours } from '../../../common/number_grammar';
 
 /**
  * An offer is out when the record says this pharmacy has offered ("hasOffered" true) or its status
@@ -37,14 +37,6 @@ export function pollOutcome(fetched: unknown, myId: string | null | undefined): 
 /** What stops an offer from being sent, in the order the form is checked. */
 export type OfferFormProblem = 'noHours' | 'noAmount' | 'badAmount' | 'badHours';
 
-/** Hours as a whole number above 0 (blanks around it ignored), or null. */
-export function parseWholeHours(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const hours = Number(trimmed);
-  return Number.isSafeInteger(hours) && hours > 0 ? hours : null;
-}
-
 /**
  * The checks of "Send for Patient Approval": first the empty fields (hours before amount), then
  * an amount that is not a plain decimal above 0, then hours that are not a whole number above 0.
@@ -52,7 +44,7 @@ export function parseWholeHours(text: string): number | null {
 export function checkOfferForm(hoursText: string, amountText: string): OfferFormProblem | null {
   if (hoursText.trim() === '') return 'noHours';
   if (amountText.trim() === '') return 'noAmount';
-  if (parseAmount(amountText) === null) return 'badAmount';
+  if (parseOfferAmount(amountText) === null) return 'badAmount';
   if (parseWholeHours(hoursText) === null) return 'badHours';
   return null;
 }

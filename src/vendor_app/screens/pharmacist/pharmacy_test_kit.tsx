@@ -1,6 +1,6 @@
-// For the pharmacy page tests: the seeded pharmacist signed in to an in-process dev backend, the
-// order pages on a stack, and a fake clock that lets loopback I/O run while it stands still.
-import { act, screen } from '@testing-library/react-native';
+// For the pharmacy page tests: the seeded pharmacist signed in to an in-process dev backend, and
+// the order pages on a stack (the clock helpers are the request road's).
+import { screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { SCREEN } from '../../navigation/named_routes';
@@ -25,14 +25,14 @@ export async function fetchOrder(id: string): Promise<BookingRecord> {
 }
 
 /** The pending order page and the accepted order route. */
-export const ORDER_PAGES: ScreenEntry[] = [...pharmacistScreens, { name: SCREEN.acceptedOrder, component: AcceptedOrderDetailsScreen }];
+export const ORDER_SCREENS: ScreenEntry[] = [...pharmacistScreens, { name: SCREEN.acceptedOrder, component: AcceptedOrderDetailsScreen }];
 
 export function openPendingOrder(kit: SignedInBackend, order: BookingRecord) {
-  return renderOnStack(kit.auth, ORDER_PAGES, { name: PHARMACIST_SCREEN.pendingOrder, params: { order } });
+  return renderOnStack(kit.auth, ORDER_SCREENS, { name: PHARMACIST_SCREEN.pendingOrder, params: { order } });
 }
 
 export function openAcceptedOrder(kit: SignedInBackend, id: string) {
-  return renderOnStack(kit.auth, ORDER_PAGES, { name: SCREEN.acceptedOrder, params: { id } });
+  return renderOnStack(kit.auth, ORDER_SCREENS, { name: SCREEN.acceptedOrder, params: { id } });
 }
 
 /** The names of the pages on the stack, bottom first. */
@@ -40,25 +40,9 @@ export function stackOf(nav: { getRootState(): { routes: { name: string }[] } | 
   return nav.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-export function fakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-/** Lets loopback I/O and React's updates run without moving a fake clock. */
-export async function until(check: () => boolean, what: string, turns = 3000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (check()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** A few turns of I/O, for checks that something did not happen. */
-export const settle = () => until(() => false, '', 60).catch(() => undefined);
-
-export const tick = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
 export const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
+
+/** A tab page of the pharmacist's home, alone on the stack with the order pages it opens. */
+export function openTabPage(kit: SignedInBackend, name: string, component: ScreenEntry['component']) {
+  return renderOnStack(kit.auth, [{ name, component }, ...ORDER_SCREENS], { name }, { alone: true });
+}

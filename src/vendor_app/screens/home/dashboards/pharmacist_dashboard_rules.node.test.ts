@@ -1,4 +1,4 @@
-import { counterValue, dashboardCounters, dashboardOrderCard } from './pharmacist_dashboard_rules';
+import { dashboardCounters, dashboardOrderCard } from './pharmacist_dashboard_rules';
 
 describe('the dashboard counters', () => {
   it.each([
@@ -10,10 +10,6 @@ describe('the dashboard counters', () => {
     [null, { todaysOrders: 0, accepted: 0, delivered: 0, newOrders: 0 }],
   ])('%j', (counters, expected) => {
     expect(dashboardCounters(counters)).toEqual(expected);
-  });
-
-  it.each([[250, 250], [250.5, 250.5], [' 7 ', 7], ['7a', 0], [true, 0], [Infinity, 0], [{}, 0]])('%j counts as %d', (value, expected) => {
-    expect(counterValue(value)).toBe(expected);
   });
 });
 
@@ -30,6 +26,6 @@ describe('a dashboard order card', () => {
   });
 
   it('a card without patient data: neutral texts and the plain figure', () => {
-    expect(dashboardOrderCard({}).customer).toEqual({ name: 'Unknown Patient', age: 'Unknown', gender: 'Unknown', female: false, picture: null });
+    expect(dashboardOrderCard({}).patient).toMatchObject({ name: 'Unknown Patient', age: 'Unknown', gender: 'Unknown', female: false, picture: null });
   });
 });

@@ -3,24 +3,15 @@
 // the wrong shape, what the page shows stays as it was.
 import type { VoziveApiClient } from '../../../../api_client/api_client';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
+import { readPatient, type PatientReading, type PatientSummary } from '../../../../api_client/models/patient_summary';
+import { copiedRecords } from '../../../../api_client/models/record_lists';
 import { isObject, JsonTypeError, scalarText, type JsonObject } from '../../../../common/json';
-import { localClock, orderCustomer, type OrderCustomer } from '../../pharmacist/order_values';
+import { counterSum, counterValue } from '../../../../common/number_grammar';
+import type { DashboardData } from '../../../kit';
+import { localClock, PENDING_CUSTOMER } from '../../pharmacist/order_values';
 
-export interface PharmacistDashboardData {
-  /** The "data" object of the counters answer; null while no load brought one. */
-  counters: JsonObject | null;
-  /** The open orders, in the server's order. */
-  orders: BookingRecord[];
-}
-
-export const EMPTY_DASHBOARD: PharmacistDashboardData = { counters: null, orders: [] };
-
-/** A counter as a number: a finite number or a numeric text; anything else counts as 0. */
-export function counterValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return 0;
-}
+/** The counters ("data" of the counters answer; null while no load brought one) and the open orders, in the server's order. */
+export type PharmacistDashboardData = DashboardData<JsonObject | null, BookingRecord>;
 
 export interface DashboardCounters {
   todaysOrders: number;
@@ -30,30 +21,34 @@ export interface DashboardCounters {
   newOrders: number;
 }
 
-export function dashboardCounters(counters: JsonObject | null): DashboardCounters {
-  const pending = counterValue(counters?.pendingRequests);
-  const active = counterValue(counters?.activeBookings);
-  const completed = counterValue(counters?.completedBookings);
-  return { todaysOrders: pending + active + completed, accepted: active, delivered: completed, newOrders: pending };
+export function dashboardCounters(counters: JsonObject | null | undefined): DashboardCounters {
+  return {
+    todaysOrders: counterSum(counters?.pendingRequests, counters?.activeBookings, counters?.completedBookings),
+    accepted: counterValue(counters?.activeBookings),
+    delivered: counterValue(counters?.completedBookings),
+    newOrders: counterValue(counters?.pendingRequests),
+  };
 }
 
 /** The two loads, the second only after the first has answered; either failing fails the whole load. */
 export async function loadPharmacistDashboard(api: VoziveApiClient): Promise<PharmacistDashboardData> {
-  await api.initialize();
   const first = await api.get('/realtime/provider/dashboard');
   const second = await api.get('/realtime/provider/bookings', { queryParameters: { status: 'requested' } });
-  const countersValue = isObject(first.data) ? first.data.data : undefined;
-  if (countersValue !== undefined && countersValue !== null && !isObject(countersValue)) {
-    throw new JsonTypeError('the dashboard counters', 'a JSON object', countersValue);
-  }
-  const ordersValue = isObject(second.data) ? second.data.data : undefined;
-  const orders = ordersValue === undefined || ordersValue === null ? [] : BookingRecord.listFrom({ data: ordersValue }, 'orders');
-  return { counters: isObject(countersValue) ? countersValue : null, orders };
+  const counters = isObject(first.data) ? first.data.data : undefined;
+  if (counters !== undefined && counters !== null && !isObject(counters)) throw new JsonTypeError('the dashboard counters', 'a JSON object', counters);
+  const requests = copiedRecords(isObject(second.data) ? second.data.data : undefined, 'orders');
+  return { counters: isObject(counters) ? counters : null, requests };
 }
+
+/** A card's patient: read as on the pending order page it opens, with the dashboard's own name for none. */
+export const DASHBOARD_PATIENT: PatientReading = {
+  ...PENDING_CUSTOMER,
+  fallback: { ...PENDING_CUSTOMER.fallback, name: 'Unknown Patient' },
+};
 
 export interface DashboardOrderCard {
   id: string;
-  customer: OrderCustomer;
+  patient: PatientSummary;
   /** The local 12-hour clock of "createdAt", or "". */
   time: string;
   prescription: boolean;
@@ -67,7 +62,7 @@ export function dashboardOrderCard(record: unknown): DashboardOrderCard {
   const medicines = isObject(record) && Array.isArray(record.medicines) ? record.medicines : [];
   return {
     id: BookingRecord.id(record),
-    customer: orderCustomer(record, { nameFallback: 'Unknown Patient' }),
+    patient: readPatient(record, DASHBOARD_PATIENT),
     time: localClock(record, 'createdAt') ?? '',
     prescription: BookingRecord.flag(record, 'isPrescriptionBased'),
     medicinesCount: medicines.length,
