@@ -50,6 +50,9 @@ test('direct and prescription orders in every status', async () => {
   const prescription = one('rx-order-open-1');
   expect(prescription).toMatchObject({ isPrescriptionBased: true, prescriptionImages: [expect.any(String)], prescriptionImagesSigned: [expect.any(String)] });
   expect(prescription).not.toHaveProperty('medicines');
+  // Priced only by the offer the patient approves.
+  expect(prescription).not.toHaveProperty('price');
+  expect(one('rx-order-won')).toMatchObject({ isPrescriptionBased: true, price: 480 });
   expect(one('rx-order-rx-unsigned')).not.toHaveProperty('prescriptionImagesSigned');
   expect(one('rx-order-rx-signed-empty')).toMatchObject({ prescriptionImagesSigned: [], prescriptionImages: [expect.any(String)] });
 });

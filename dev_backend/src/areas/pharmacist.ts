@@ -11,7 +11,8 @@
 //
 // Direct orders carry "medicines" [{"name", "quantity", "price"}] and "price" (their sum, 420);
 // prescription orders carry "isPrescriptionBased" true and "prescriptionImages" and
-// "prescriptionImagesSigned", links to a PNG this backend serves (no bearer token needed).
+// "prescriptionImagesSigned", links to a PNG this backend serves (no bearer token needed), and no
+// "price" until the patient approves a pharmacy's offer (its amount becomes the price).
 // Seeded orders (P: prescription, D: direct):
 //   rx-order-open-1 P requested; rx-order-open-2 D pending; rx-order-open-far D requested in Mysuru;
 //   rx-order-rx-unsigned P requested, "prescriptionImages" only; rx-order-rx-signed-empty P
@@ -42,13 +43,14 @@ const ORDER_STEPS = ['in_progress', 'packing_medicines', 'on_the_way', 'out_for_
 export const pharmacistArea: Area = {
   name: 'pharmacist',
   seed(store) {
-    const prescription = (fields: Json = {}) => ({ ...prescriptionFields(store), medicines: undefined, ...fields });
+    // A prescription order has no medicines list, and no amount until the patient approves a pharmacy's.
+    const prescription = (fields: Json = {}) => ({ ...prescriptionFields(store), medicines: undefined, price: undefined, ...fields });
     seedOfferRoad(store, {
       serviceType: 'pharmacy', me: PHARMACIST_ID, prefix: 'rx-order', amount: 480,
       changes: {
         'rx-order-open-1': prescription(),
         'rx-order-offer-sent': prescription(),
-        'rx-order-won': prescription(),
+        'rx-order-won': prescription({ price: 480 }),
         'rx-order-taken': prescription(),
         // An offer leaves a medicine order waiting for the patient's approval.
         'rx-order-offered': prescription({ status: 'pending_patient_approval' }),
