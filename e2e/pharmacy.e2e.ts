@@ -50,6 +50,10 @@ test('a direct order accepted from the dashboard is walked to "Delivered", the b
   await page.getByTestId('pending-accept').waitFor();
   await page.getByText('₹465.00').waitFor();
   await screenshot(page, 'pharmacy_pending_direct');
+  // The page's address holds the order's id (never the record): a reload reads the order again.
+  expect(new URL(page.url()).search).toBe('?orderId=rx-order-open-2');
+  await page.reload();
+  await page.getByText('₹465.00').waitFor({ timeout: 20000 });
   // A double tap accepts once.
   await page.getByTestId('pending-accept').dblclick();
   await page.getByTestId('accepted-order-rx-order-open-2').waitFor();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
 import { Feedback } from '../../../ui_components/utils/feedback';
-import { control, FIRST_PAGE, settle, stopBackend, tick, until, useFakeClock, type SignedInBackend } from '../booking/request_road_test_kit';
+import { control, FIRST_PAGE, renderOnStack, settle, stopBackend, tick, until, useFakeClock, type SignedInBackend } from '../booking/request_road_test_kit';
 import { PENDING_POLL_MS } from './pending_order_details_screen';
-import { fetchOrder, openPendingOrder, PHARMACIST_ID, shown, stackOf, startPharmacist } from './pharmacy_test_kit';
+import { fetchOrder, openPendingOrder, ORDER_SCREENS, PHARMACIST_ID, shown, stackOf, startPharmacist } from './pharmacy_test_kit';
 
 let kit: SignedInBackend;
 beforeEach(async () => {
@@ -79,6 +79,25 @@ describe('a direct order', () => {
   ])('a direct order with %j totals %s', async (changes, total) => {
     await open('rx-order-open-2', changes);
     expect(screen.getByTestId('pending-total')).toHaveTextContent(total);
+  });
+});
+
+describe('the order it is given', () => {
+  it('opened from an address with the id alone, it reads the order at once', async () => {
+    renderOnStack(kit.auth, ORDER_SCREENS, { name: 'PendingOrderDetailsScreen', params: { orderId: 'rx-order-open-2' } });
+    await screen.findByTestId('pending-accept');
+    expect(screen.getByTestId('pending-total')).toHaveTextContent('₹465.00');
+  });
+
+  it('an order without an id builds no path: its buttons stay off and nothing is asked', async () => {
+    const { _id: _unused, ...order } = await fetchOrder('rx-order-open-2');
+    openedAt = kit.backend.store.requests.length;
+    openPendingOrder(kit, order);
+    await screen.findByTestId('pending-order-screen');
+    expect(screen.getByTestId('pending-accept')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('pending-accept'));
+    await settle();
+    expect(sinceOpened()).toEqual([]);
   });
 });
 
