@@ -29,6 +29,8 @@ describe('a role list of records', () => {
     expect(() => copiedRecords({ bookings: [] }, 'x')).toThrow('x must be a list');
     expect(() => copiedRecords(['x'], 'x')).toThrow('x[0]');
     expect(() => copiedRecords([{ offers: {} }], 'x')).toThrow('x[0].offers');
+    // A list that reads such "offers" as none keeps the record.
+    expect(copiedRecords([{ _id: 'o', offers: 'x' }], 'x', undefined, { offersNotList: 'noOffers' })).toEqual([{ _id: 'o', offers: 'x' }]);
   });
 
   it('keeps the first or the last of an id in its own place', () => {

@@ -21,18 +21,28 @@ export function onePerId<T>(records: readonly T[], keep: 'first' | 'last'): T[] 
   return keep === 'first' ? keepOnePerId(records) : keepOnePerId([...records].reverse()).reverse();
 }
 
+export interface CopyOptions {
+  /**
+   * A record whose "offers" is present but not a list: it fails the list ('fail', the default), or
+   * it counts as a record without offers ('noOffers'; the offer rules read such a value as none).
+   */
+  offersNotList?: 'fail' | 'noOffers';
+}
+
 /**
  * The records of a list value (an answer's "data"): absent gives none; anything else must be a
  * list of objects, each copied (with `mark` merged in). A record whose "offers" is present but not
- * a list fails the list, like an entry that is not an object: the page then keeps what it shows.
+ * a list fails the list, like an entry that is not an object, unless the options say it has no
+ * offers: the page then keeps what it shows.
  */
-export function copiedRecords(data: unknown, what: string, mark?: JsonObject): BookingRecord[] {
+export function copiedRecords(data: unknown, what: string, mark?: JsonObject, options: CopyOptions = {}): BookingRecord[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new JsonTypeError(what, 'a list', data);
+  const strict = (options.offersNotList ?? 'fail') === 'fail';
   return data.map((entry, i) => {
     const record: JsonObject = { ...BookingRecord.from(entry, `${what}[${i}]`), ...mark };
     const offers = record.offers;
-    if (offers !== undefined && offers !== null && !Array.isArray(offers)) throw new JsonTypeError(`${what}[${i}].offers`, 'a list', offers);
+    if (strict && offers !== undefined && offers !== null && !Array.isArray(offers)) throw new JsonTypeError(`${what}[${i}].offers`, 'a list', offers);
     return record;
   });
 }

@@ -6,11 +6,14 @@ export type { ListSection, ListTab, RequestCardProps, RequestListDescription, Re
 export { DashboardPage } from './dashboard_page';
 export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';
-export type { OfferPageDescription, OfferPageProps, PriceCardBlock, SummaryItem, SummaryRowData } from './offer_page';
+export type { OfferMessages, OfferPageDescription, OfferPageProps, PriceCardBlock, SummaryItem, SummaryRowData } from './offer_page';
 export {
   BlockCard, BlockDivider, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox, useContactActions,
 } from './connected_blocks';
 export type { ContactActions, ContactButton, DetailRow, PatientCardLine } from './connected_blocks';
+export { PatientListCard } from './patient_list_card';
+export { RoleBand } from './role_band';
+export type { BandLine } from './role_band';
 export { CenteredSpinner, CountPill, EmptyState, SectionHeader, StatusBadgeView, TabStrip } from './list_parts';
 export type { TabItem } from './list_parts';
 export { reloadsAfter, replacePage, useRequestOpener } from './request_routing';

@@ -40,7 +40,8 @@ export type PriceCardBlock =
   | { kind: 'heading'; title: string; sub: string; icon?: { name: string; color: string; background: string } }
   | { kind: 'amount'; label: string; hint: string; under?: string }
   | { kind: 'note'; label: string; hint: string; counter: 'besideLabel' | 'underField' }
-  | { kind: 'box'; text: string; background: string; color: string }
+  /** A tinted box of text, with an icon before it when `icon` names one. */
+  | { kind: 'box'; text: string; background: string; color: string; icon?: string }
   | { kind: 'line'; text: string; color: string }
   | { kind: 'submit'; label: string; color: string }
   | { kind: 'lock'; text: string };
@@ -51,16 +52,28 @@ export interface OfferPageDescription {
   /** The summary of the request, from the record the opener held. */
   summary: (booking: BookingRecord) => readonly SummaryItem[];
   priceCard: readonly PriceCardBlock[];
-  messages: {
-    emptyAmount: string;
-    invalidAmount: string;
-    sent: string;
-    unavailable: string;
-    /** The toast of any other failure, from the failure's text. */
-    failed: (error: string) => string;
-  };
+  /** The page's messages; the offer submission's own texts unless the role says otherwise. */
+  messages?: OfferMessages;
   background?: string;
 }
+
+export interface OfferMessages {
+  emptyAmount: string;
+  invalidAmount: string;
+  sent: string;
+  unavailable: string;
+  /** The toast of any other failure, from the failure's text. */
+  failed: (error: string) => string;
+}
+
+/** What the offer submission says, the same on every role's offer page. */
+const OFFER_MESSAGES: OfferMessages = {
+  emptyAmount: 'Please enter your price',
+  invalidAmount: 'Please enter a valid positive number',
+  sent: 'Offer submitted successfully',
+  unavailable: 'This request is no longer available.',
+  failed: (error) => `Failed to submit offer: ${error}`,
+};
 
 export interface OfferPageProps {
   description: OfferPageDescription;
@@ -114,6 +127,7 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
   const [amountError, setAmountError] = useState<string | null>(null);
   const [isSubmitting, setSubmitting] = useState(false);
   const summary = useMemo(() => d.summary(booking), [d, booking]);
+  const messages = d.messages ?? OFFER_MESSAGES;
 
   useEffect(() => {
     void api.initialize().catch(() => undefined);
@@ -123,7 +137,7 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
     void run(
       async () => {
         const problem = validateAmount(price);
-        setAmountError(problem === 'empty' ? d.messages.emptyAmount : problem === 'invalid' ? d.messages.invalidAmount : null);
+        setAmountError(problem === 'empty' ? messages.emptyAmount : problem === 'invalid' ? messages.invalidAmount : null);
         if (problem) return null;
         setSubmitting(true);
         return submitOffer(api, bookingId, price, note);
@@ -133,16 +147,16 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
         onDone: (outcome) => {
           if (outcome === null) return;
           if (outcome.kind === 'sent') {
-            ToastUtils.showSuccess(d.messages.sent);
+            ToastUtils.showSuccess(messages.sent);
             navigation.replace('WaitingForPatientScreen', { bookingId, booking });
             return;
           }
           setSubmitting(false);
           if (outcome.kind === 'unavailable') {
-            ToastUtils.showError(d.messages.unavailable);
+            ToastUtils.showError(messages.unavailable);
             popWithResult(navigation, route, true);
           } else {
-            ToastUtils.showError(d.messages.failed(outcome.error));
+            ToastUtils.showError(messages.failed(outcome.error));
           }
         },
       },
@@ -204,8 +218,9 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
         );
       case 'box':
         return (
-          <View key={i} style={[styles.box, { backgroundColor: b.background }]}>
-            <Text style={[styles.boxText, { color: b.color }]}>{b.text}</Text>
+          <View key={i} style={[styles.box, b.icon ? styles.boxWithIcon : null, { backgroundColor: b.background }]}>
+            {b.icon ? <Icon source={b.icon} size={18} color={b.color} /> : null}
+            <Text style={[styles.boxText, b.icon ? styles.boxTextBesideIcon : null, { color: b.color }]}>{b.text}</Text>
           </View>
         );
       case 'line':
@@ -274,6 +289,8 @@ const styles = StyleSheet.create({
   tip: { fontSize: 13, marginTop: spacing.md },
   box: { borderRadius: 10, padding: spacing.md, marginTop: spacing.md },
   boxText: { fontSize: 13, lineHeight: 20 },
+  boxWithIcon: { flexDirection: 'row', alignItems: 'flex-start' },
+  boxTextBesideIcon: { flex: 1, marginLeft: spacing.sm },
   submit: { marginTop: spacing.lg, paddingVertical: spacing.xs },
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   lockText: { fontSize: 12, color: palette.grey600, marginLeft: 6, textAlign: 'center' },

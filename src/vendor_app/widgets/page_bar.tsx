@@ -3,11 +3,13 @@
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Icon } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
 export interface PageBarProps {
   title: string;
+  /** An icon drawn before the title. */
+  titleIcon?: string;
   subtitle?: string;
   /** The back arrow's action; no arrow without it. */
   onBack?: () => void;
@@ -21,7 +23,7 @@ export interface PageBarProps {
   testID?: string;
 }
 
-export function PageBar({ title, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {
+export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {
   return (
     <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
       {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
@@ -41,6 +43,19 @@ export function PageBar({ title, subtitle, onBack, backTestID, background = pale
           color={tint}
           style={alignLeft ? undefined : styles.centred}
         />
+      ) : titleIcon ? (
+        <Appbar.Content
+          title={
+            <View style={styles.iconTitle}>
+              <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
+              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+                {title}
+              </Text>
+            </View>
+          }
+          color={tint}
+          style={alignLeft ? undefined : styles.centred}
+        />
       ) : (
         <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
       )}
@@ -54,4 +69,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   titleLine: { fontSize: 16, color: palette.grey900 },
   subtitle: { fontSize: 12, color: palette.grey600 },
+  iconTitle: { flexDirection: 'row', alignItems: 'center' },
+  besideIcon: { marginLeft: 6, flexShrink: 1 },
 });

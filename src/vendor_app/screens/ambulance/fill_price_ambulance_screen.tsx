@@ -40,13 +40,6 @@ export const AMBULANCE_OFFER: OfferPageDescription = {
     { kind: 'submit', label: 'Submit Price & Approach User', color: palette.ambulanceRed },
     { kind: 'lock', text: 'Your price will be visible to the user after submission.' },
   ],
-  messages: {
-    emptyAmount: 'Please enter your price',
-    invalidAmount: 'Please enter a valid positive number',
-    sent: 'Offer submitted successfully',
-    unavailable: 'This request is no longer available.',
-    failed: (error) => `Failed to submit offer: ${error}`,
-  },
 };
 
 export function FillPriceAmbulanceScreen({ route }: AppScreenProps<'FillPriceAmbulanceScreen'>) {

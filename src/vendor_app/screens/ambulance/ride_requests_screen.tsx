@@ -3,17 +3,15 @@
 // the driver's own card; a tap opens the offer page, the waiting page, or the ride of a ride this
 // driver won (a closed or taken ride of someone else opens nothing and says so).
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { RequestListPage, StatusBadgeView, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
-import { PatientAvatar } from '../../widgets/patient_avatar';
 import { RIDE_PAGES } from './ride_routing';
 
 /**
@@ -40,34 +38,16 @@ interface RideCardContext {
 }
 
 function RideCard({ item, context, onOpen }: RequestCardProps<BookingRecord, RideCardContext>) {
-  const patient = readPatient(item, CARD_PATIENT);
-  const address = cardAddress(item);
-  const badge = statusBadge(item, isRecordOfferedByMe(item, context.myId));
   const id = BookingRecord.id(item);
-  const genderIcon = patient.female ? 'gender-female' : patient.genderKnown ? 'gender-male' : 'gender-male-female';
   return (
-    <TouchableOpacity style={styles.card} onPress={() => onOpen(item)} testID={`ride-card-${id}`}>
-      <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
-      <View style={styles.cardTexts}>
-        <Text style={styles.cardName}>{patient.name}</Text>
-        <View style={styles.row}>
-          <Icon source="account" size={14} color={palette.grey600} />
-          <Text style={styles.cardSub}>{`${patient.age} Years`}</Text>
-          <Icon source={genderIcon} size={14} color={palette.grey600} />
-          <Text style={styles.cardSub}>{patient.gender}</Text>
-        </View>
-        {address ? (
-          <View style={styles.row}>
-            <Icon source="map-marker" size={14} color={palette.grey600} />
-            <Text style={styles.cardSub} numberOfLines={1} ellipsizeMode="tail">
-              {address}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <StatusBadgeView badge={badge} testID={`ride-badge-${id}`} />
-      <Icon source="chevron-right" size={22} color={palette.grey400} />
-    </TouchableOpacity>
+    <PatientListCard
+      patient={readPatient(item, CARD_PATIENT)}
+      address={cardAddress(item)}
+      badge={statusBadge(item, isRecordOfferedByMe(item, context.myId))}
+      onPress={() => onOpen(item)}
+      testID={`ride-card-${id}`}
+      badgeTestID={`ride-badge-${id}`}
+    />
   );
 }
 
@@ -105,18 +85,3 @@ export const RIDE_LIST: RequestListDescription<BookingRecord, RideCardContext> =
 export function RideRequestsScreen() {
   return <RequestListPage description={RIDE_LIST} />;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: radii.lg,
-    padding: spacing.md,
-    marginBottom: 10,
-  },
-  cardTexts: { flex: 1, marginLeft: spacing.md },
-  cardName: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  cardSub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
-});

@@ -1,7 +1,7 @@
 // The ambulance driver's first tab: the driver's band, three counters and the new ride requests
 // the driver has not answered yet. It is the kit's dashboard with the driver's band and card.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { Booking } from '../../../../api_client/models/booking_model';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
@@ -13,7 +13,7 @@ import { isObject, textOrNull } from '../../../../common/json';
 import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
 import { LoadingWidget } from '../../../../ui_components/widgets/loading_widget';
-import { DashboardPage, type DashboardDescription, type RequestCardProps } from '../../../kit';
+import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { newRequestsOf } from '../../../services/dashboard_requests';
 import { RIDE_PAGES } from '../../ambulance/ride_routing';
 
@@ -66,19 +66,14 @@ function RequestCard({ item, onOpen, openable }: RequestCardProps<BookingRecord,
 }
 
 function DriverBand({ user }: { user: User | null }) {
-  const picture = textOrNull(user?.profilePicture);
   return (
-    <View style={styles.band}>
-      <View style={styles.picture}>
-        {picture ? <Image source={{ uri: picture }} style={styles.pictureImage} /> : <Icon source="account" size={36} color={RED} />}
-      </View>
-      <View>
-        <Text style={styles.bandName} testID="dashboard-driver-name">
-          {user?.fullName || 'Driver'}
-        </Text>
-        <Text style={styles.bandSub}>{user?.vehicleNumber || 'Ambulance Provider'}</Text>
-      </View>
-    </View>
+    <RoleBand
+      color={RED}
+      picture={{ uri: textOrNull(user?.profilePicture), icon: 'account', size: 60 }}
+      name={user?.fullName || 'Driver'}
+      nameTestID="dashboard-driver-name"
+      lines={[{ text: user?.vehicleNumber || 'Ambulance Provider' }]}
+    />
   );
 }
 
@@ -138,31 +133,6 @@ export function AmbulanceDashboard() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    backgroundColor: RED,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingTop: 40,
-    paddingBottom: 56,
-    paddingHorizontal: spacing.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  picture: {
-    width: 60,
-    height: 60,
-    borderRadius: radii.pill,
-    backgroundColor: palette.white,
-    borderWidth: 2,
-    borderColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: 14,
-  },
-  pictureImage: { width: 60, height: 60 },
-  bandName: { color: palette.white, fontSize: 18, fontWeight: '700' },
-  bandSub: { color: palette.red50, fontSize: 13, marginTop: spacing.xxs },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginHorizontal: spacing.lg, marginBottom: spacing.md },
   cardTop: { flexDirection: 'row', marginBottom: spacing.md },
   avatar: { width: 48, height: 48, borderRadius: radii.pill, backgroundColor: palette.grey200, alignItems: 'center', justifyContent: 'center' },
