@@ -1,7 +1,105 @@
+// The blood bank's bookings tab: every blood request the backend lists for the bank, newest first,
+// in the tabs "All" (with sections), "In Progress" and "Completed". A request on which the patient
+// turned this bank's offer down stays loaded but sits in no section. It is the kit's request list
+// with the bank's own card; a tap opens the waiting page of a request the bank offered on, the
+// price offer page of another open request, and the connected order page of a request the bank
+// won; a closed or taken request of someone else opens nothing and says so.
 import React from 'react';
-import { CenteredText } from '../../widgets/centered_text';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Icon } from 'react-native-paper';
+import { BookingRecord, isMyOfferRejected, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
+import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { errorText } from '../../../api_client/api_client_base';
+import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { bloodGroupText, bloodPlace, listCardPatient, unitsText } from './blood_request_values';
+import { BLOOD_LIST_RULE, BLOOD_PAGES, BloodListUnchanged, bloodListOf, NO_LONGER_AVAILABLE, readBloodRequests } from './blood_requests';
 
-// Placeholder until this page is built.
-export function BloodBankBookingsScreen() {
-  return <CenteredText text="Bookings screen not available" />;
+interface BloodCardContext {
+  myId: string | null;
 }
+
+function BloodBookingCard({ item, context, onOpen }: RequestCardProps<BookingRecord, BloodCardContext>) {
+  const id = BookingRecord.id(item);
+  return (
+    <PatientListCard
+      patient={listCardPatient(item)}
+      address={bloodPlace(item.location, '')}
+      badge={statusBadge(item, isRecordOfferedByMe(item, context.myId), { showOfferSent: false })}
+      onPress={() => onOpen(item)}
+      testID={`blood-card-${id}`}
+      addressTestID={`blood-address-${id}`}
+      badgeTestID={`blood-badge-${id}`}
+      bordered
+    >
+      <View style={styles.row}>
+        <Icon source="water" size={14} color={palette.red500} />
+        <Text style={styles.bloodLine} testID={`blood-line-${id}`}>{`${bloodGroupText(item)} - ${unitsText(item)} Unit(s)`}</Text>
+      </View>
+    </PatientListCard>
+  );
+}
+
+function NoBloodRequests() {
+  return (
+    <View style={styles.empty}>
+      <Icon source="inbox" size={72} color={palette.grey300} />
+      <Text style={styles.emptyText}>No blood requests found.</Text>
+      <Text style={styles.emptyHint}>Pull down to refresh</Text>
+    </View>
+  );
+}
+
+/** The toast of a failed load: the error's text with every "Exception: " taken out. */
+export function loadFailureText(error: unknown): string {
+  return `Failed to load blood requests: ${errorText(error).split('Exception: ').join('')}`;
+}
+
+export const BLOOD_LIST: RequestListDescription<BookingRecord, BloodCardContext> = {
+  testID: 'blood-bank-bookings',
+  idPrefix: 'blood-list',
+  title: 'My Booking',
+  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  accent: palette.blue800,
+  background: palette.white,
+  load: async (api) => bloodListOf(await readBloodRequests(api, 'limitFirst')),
+  onError: (error) => {
+    // A "data" that is not a list changes nothing and is no error.
+    if (error instanceof BloodListUnchanged) return;
+    ToastUtils.showError(loadFailureText(error));
+  },
+  sections: [
+    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
+    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
+    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
+  ],
+  // A request on which the patient turned my offer down stays loaded, in no section.
+  sectionOf: (record, context) => (isMyOfferRejected(record.offers, context.myId) ? null : sectionForStatus(record)),
+  tabs: [
+    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: <NoBloodRequests />, emptyOnlyWithoutRecords: true },
+    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
+    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
+  ],
+  Card: BloodBookingCard,
+  cardContext: (me) => ({ myId: me?.id || null }),
+  routing: {
+    rule: BLOOD_LIST_RULE,
+    pages: BLOOD_PAGES,
+    reloadAfter: 'anyEnd',
+    unavailableText: NO_LONGER_AVAILABLE,
+  },
+  bottomButton: { label: 'View All Bookings', testID: 'blood-view-all' },
+};
+
+export function BloodBankBookingsScreen() {
+  return <RequestListPage description={BLOOD_LIST} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  bloodLine: { fontSize: 12, fontWeight: '700', color: palette.red500, marginHorizontal: spacing.xs },
+  empty: { alignItems: 'center' },
+  emptyText: { fontSize: 15, color: palette.grey600, marginTop: spacing.md },
+  emptyHint: { fontSize: 12, color: palette.grey400, marginTop: spacing.xs },
+});

@@ -1,0 +1,91 @@
+// The blood bank's one read of its requests, and what the dashboard and the bookings list make of
+// it. Both ask "/realtime/provider/bookings" for the blood service, up to 100 requests; each page
+// keeps its own order of the query's members. A load builds everything it shows before it is
+// applied, so a failed load leaves the page as it was.
+import type { VoziveApiClient } from '../../../api_client/api_client';
+import { BookingRecord, isOpenStatus, isRecordOfferedByMe, newestFirst, OfferMatch } from '../../../api_client/models/booking_record';
+import { copiedRecords } from '../../../api_client/models/record_lists';
+import { asObject, JsonTypeError, type JsonObject } from '../../../common/json';
+import type { DashboardData, RequestPages } from '../../kit';
+import type { DestinationRule } from '../../services/request_destination';
+
+export const BLOOD_REQUESTS_PATH = '/realtime/provider/bookings';
+const SERVICE_TYPE = 'bloodbank';
+const LIMIT = 100;
+
+/** The whole answer of the blood requests read, which must be a JSON object. */
+export async function readBloodRequests(api: VoziveApiClient, order: 'serviceTypeFirst' | 'limitFirst'): Promise<JsonObject> {
+  const queryParameters = order === 'serviceTypeFirst' ? { serviceType: SERVICE_TYPE, limit: LIMIT } : { limit: LIMIT, serviceType: SERVICE_TYPE };
+  const response = await api.get(BLOOD_REQUESTS_PATH, { queryParameters });
+  return asObject(response.data, 'The answer to the blood requests');
+}
+
+// The records of a "data" list, copied and newest first; an "offers" that is not a list is no offers.
+function sortedRecords(data: unknown[]): BookingRecord[] {
+  return copiedRecords(data, 'blood requests', undefined, { offersNotList: 'noOffers' }).sort(newestFirst);
+}
+
+// ----- the dashboard -----
+
+export interface BloodCounters {
+  /** Requests accepted, in progress or being processed. */
+  active: number;
+  completed: number;
+}
+
+const UNDER_WAY = ['accepted', 'in_progress', 'processing'];
+
+/**
+ * Whether this blood bank has offered on a request, as the dashboard tells it: "hasOffered", or an
+ * offer whose "vendorId" is my id (or an object whose "_id" is). An offer naming me under another
+ * key does not count here.
+ */
+export function offeredOnDashboard(record: BookingRecord, myId: string | null | undefined): boolean {
+  return isRecordOfferedByMe(record, myId || null, OfferMatch.vendorIdOnly);
+}
+
+/**
+ * The dashboard of one answer: the open requests not yet offered on (newest first) and the
+ * counts of those under way and completed. A "data" that is not a list counts as none.
+ */
+export function bloodDashboardOf(answer: JsonObject, myId: string | null | undefined): DashboardData<BloodCounters, BookingRecord> {
+  const records = Array.isArray(answer.data) ? sortedRecords(answer.data) : [];
+  const counted = (statuses: readonly string[]) => records.filter((r) => statuses.includes(BookingRecord.status(r))).length;
+  return {
+    requests: records.filter((r) => isOpenStatus(BookingRecord.status(r)) && !offeredOnDashboard(r, myId)),
+    counters: { active: counted(UNDER_WAY), completed: counted(['completed']) },
+  };
+}
+
+// ----- the bookings list -----
+
+/** A list answer whose "data" is there but is not a list: the list keeps what it shows and says nothing. */
+export class BloodListUnchanged extends JsonTypeError {}
+
+/** The listed records of one answer, newest first, repeats kept; no "data" lists nothing. */
+export function bloodListOf(answer: JsonObject): BookingRecord[] {
+  const data = answer.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new BloodListUnchanged('blood requests', 'a list', data);
+  return sortedRecords(data);
+}
+
+// ----- where a request leads -----
+
+/** The pages a blood request opens from the dashboard and the list. */
+export const BLOOD_PAGES: RequestPages = {
+  waiting: { screen: 'WaitingForPatientScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
+  offer: { screen: 'FillPriceBloodBankScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
+  connected: { screen: 'BloodBankAcceptedOrderScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
+};
+
+/**
+ * The list: an open request goes to the waiting page once I offered on it, else to the price offer
+ * page wherever it is; any other request to the connected page, only when I won it.
+ */
+export const BLOOD_LIST_RULE: DestinationRule = { open: 'offer', closed: 'connected' };
+
+/** The dashboard lists only requests I have not offered on, and opens the price offer page for each. */
+export const BLOOD_DASHBOARD_RULE: DestinationRule = { open: 'offer', closed: 'connected', waitWhenOffered: false };
+
+export const NO_LONGER_AVAILABLE = 'This request is no longer available.';
