@@ -55,7 +55,6 @@ function OrderView({ order, onBack, onReload }: { order: JsonObject; onBack: () 
   return (
     <Screen
       testID="blood-order-screen"
-      background={palette.white}
       header={<PageBar title={`Connected with ${v.name}`} titleIcon="handshake" onBack={onBack} backTestID="blood-order-back" testID="blood-order-bar" />}
       scroll
       contentStyle={styles.content}
