@@ -10,8 +10,8 @@ import { copiedRecords, listedRecords } from '../../../api_client/models/record_
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
-import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { PatientListCard, RequestListPage, STATUS_SECTIONS, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { sectionForStatus, statusBadge } from '../../services/booking_sections';
 import { RIDE_PAGES } from './ride_routing';
 
 /**
@@ -60,11 +60,7 @@ export const RIDE_LIST: RequestListDescription<BookingRecord, RideCardContext> =
   accent: palette.ambulanceRed,
   load: async (api, me) => rideListOf((await api.ambulance.getRideRequests(100, 'all')).data, me?.id || null),
   onError: () => ToastUtils.showError('Failed to load requests'),
-  sections: [
-    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
-    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
-    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
-  ],
+  sections: STATUS_SECTIONS,
   sectionOf: (record) => sectionForStatus(record),
   tabs: [
     { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No requests found.' },

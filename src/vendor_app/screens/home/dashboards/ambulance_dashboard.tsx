@@ -1,8 +1,8 @@
 // The ambulance driver's first tab: the driver's band, three counters and the new ride requests
 // the driver has not answered yet. It is the kit's dashboard with the driver's band and card.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 import { Booking } from '../../../../api_client/models/booking_model';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { DashboardStats } from '../../../../api_client/models/dashboard_model';
@@ -10,10 +10,10 @@ import { readPatient, type PatientReading } from '../../../../api_client/models/
 import type { User } from '../../../../api_client/models/user_model';
 import { clockAsWritten, formatClockTime } from '../../../../common/iso_time';
 import { isObject, textOrNull } from '../../../../common/json';
-import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
+import { palette, radii } from '../../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
 import { LoadingWidget } from '../../../../ui_components/widgets/loading_widget';
-import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
+import { DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { newRequestsOf } from '../../../services/dashboard_requests';
 import { RIDE_PAGES } from '../../ambulance/ride_routing';
 
@@ -38,30 +38,22 @@ function requestPlace(record: BookingRecord): string {
 function RequestCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, undefined>) {
   const id = BookingRecord.id(item);
   return (
-    <View style={styles.card} testID={`dashboard-request-${id}`}>
-      <View style={styles.cardTop}>
+    <DashboardRequestCard
+      avatar={
         <View style={styles.avatar}>
           <Icon source="account" size={28} color={palette.grey600} />
         </View>
-        <View style={styles.cardTexts}>
-          <Text style={styles.cardName}>{readPatient(item, CARD_PATIENT).name}</Text>
-          <Text style={styles.cardNotes}>{textOrNull(item.notes) || 'Not specified'}</Text>
-          <View style={styles.row}>
-            <Icon source="map-marker" size={14} color={palette.grey600} />
-            <Text style={styles.cardAddress} numberOfLines={1} ellipsizeMode="tail">
-              {requestPlace(item)}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.row}>
-          <Icon source="clock-outline" size={14} color={palette.grey600} />
-          <Text style={styles.cardTime}>{requestClock(item)}</Text>
-        </View>
-      </View>
-      <Button mode="contained" buttonColor={RED} textColor={palette.white} onPress={() => onOpen(item)} disabled={!openable} testID={`dashboard-view-details-${id}`}>
-        View Details
-      </Button>
-    </View>
+      }
+      name={readPatient(item, CARD_PATIENT).name}
+      clock={requestClock(item)}
+      notes={textOrNull(item.notes) || 'Not specified'}
+      place={requestPlace(item)}
+      color={RED}
+      onOpen={() => onOpen(item)}
+      openable={openable}
+      testID={`dashboard-request-${id}`}
+      buttonTestID={`dashboard-view-details-${id}`}
+    />
   );
 }
 
@@ -74,21 +66,6 @@ function DriverBand({ user }: { user: User | null }) {
       nameTestID="dashboard-driver-name"
       lines={[{ text: user?.vehicleNumber || 'Ambulance Provider' }]}
     />
-  );
-}
-
-function ManageInfo() {
-  return (
-    <View style={styles.infoBox}>
-      <Icon source="clipboard-text" size={28} color={RED} />
-      <Text style={styles.infoTitle}>Manage Your Consultations Easily</Text>
-      <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
-      <View style={styles.dots}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.dot} />
-        ))}
-      </View>
-    </View>
   );
 }
 
@@ -125,7 +102,15 @@ export const AMBULANCE_DASHBOARD: DashboardDescription<DashboardStats, BookingRe
     reloadAfter: 'anyEnd',
     unavailableText: 'This request is no longer available.',
   },
-  info: <ManageInfo />,
+  info: (
+    <DashboardInfoCard
+      icon="clipboard-text"
+      title="Manage Your Consultations Easily"
+      text="Check your requests, track consultations, and manage your progress all in one place."
+      color={RED}
+      background={palette.paleRed}
+    />
+  ),
 };
 
 export function AmbulanceDashboard() {
@@ -133,18 +118,5 @@ export function AmbulanceDashboard() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginHorizontal: spacing.lg, marginBottom: spacing.md },
-  cardTop: { flexDirection: 'row', marginBottom: spacing.md },
   avatar: { width: 48, height: 48, borderRadius: radii.pill, backgroundColor: palette.grey200, alignItems: 'center', justifyContent: 'center' },
-  cardTexts: { flex: 1, marginLeft: spacing.md },
-  cardName: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  cardNotes: { fontSize: 13, color: RED, marginTop: spacing.xxs },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  cardAddress: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs, flex: 1 },
-  cardTime: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs },
-  infoBox: { backgroundColor: palette.paleRed, borderRadius: radii.lg, padding: spacing.lg, alignItems: 'center' },
-  infoTitle: { fontSize: 15, fontWeight: '700', marginTop: spacing.sm, color: palette.grey900 },
-  infoText: { fontSize: 13, color: palette.grey700, textAlign: 'center', marginTop: spacing.xs },
-  dots: { flexDirection: 'row', marginTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: RED, marginHorizontal: 3 },
 });

@@ -1,0 +1,114 @@
+// The cards the role dashboards are drawn from, and the three status sections most request lists
+// share. A role passes what its card shows (read by its own rules and fallbacks) and
+// its ids; the layout is the same everywhere.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { SECTION_COLOR } from '../services/booking_sections';
+import type { ListSection } from './request_list_page';
+
+/** "Pending", "In Progress" and "Completed", in the colours of the list rules (keys of `sectionForStatus`). */
+export const STATUS_SECTIONS: readonly ListSection[] = [
+  { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
+  { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
+  { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
+];
+
+/**
+ * A dashboard's request card: a picture, the patient's name with the clock at the right (none
+ * without one), a line of notes in the role's colour, the place, and the "View Details" button.
+ */
+export function DashboardRequestCard({ avatar, name, clock, notes, place, color, onOpen, openable, testID, buttonTestID }: {
+  avatar: ReactNode;
+  name: string;
+  clock: string | null;
+  notes: string;
+  place: string;
+  color: string;
+  onOpen: () => void;
+  openable: boolean;
+  testID: string;
+  buttonTestID: string;
+}) {
+  return (
+    <View style={styles.dashboardCard} testID={testID}>
+      <View style={styles.cardTop}>
+        {avatar}
+        <View style={styles.texts}>
+          <View style={styles.row}>
+            <Text style={[styles.name, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            {clock !== null ? (
+              <>
+                <Icon source="clock-outline" size={14} color={palette.grey600} />
+                <Text style={styles.clock} testID={`${testID}-time`}>
+                  {clock}
+                </Text>
+              </>
+            ) : null}
+          </View>
+          <Text style={[styles.notes, { color }]}>{notes}</Text>
+          <View style={styles.row}>
+            <Icon source="map-marker" size={14} color={palette.grey600} />
+            <Text style={[styles.sub, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+              {place}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <Button mode="contained" buttonColor={color} textColor={palette.white} onPress={onOpen} disabled={!openable} testID={buttonTestID}>
+        View Details
+      </Button>
+    </View>
+  );
+}
+
+/** The information card at the foot of a dashboard: an icon (with a small badge when given), a title, a text and three dots. */
+export function DashboardInfoCard({ icon, badgeIcon, title, text, color, background }: {
+  icon: string;
+  badgeIcon?: string;
+  title: string;
+  text: string;
+  color: string;
+  background: string;
+}) {
+  return (
+    <View style={[styles.info, { backgroundColor: background }]}>
+      <View>
+        <Icon source={icon} size={32} color={color} />
+        {badgeIcon ? (
+          <View style={[styles.infoBadge, { backgroundColor: color }]}>
+            <Icon source={badgeIcon} size={12} color={palette.white} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.infoTitle}>{title}</Text>
+      <Text style={styles.infoText}>{text}</Text>
+      <View style={styles.dots}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: color }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  name: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  sub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
+  dashboardCard: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  cardTop: { flexDirection: 'row', marginBottom: spacing.md },
+  clock: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs },
+  notes: { fontSize: 13, marginTop: spacing.xxs },
+  info: { borderRadius: radii.lg, padding: spacing.lg, alignItems: 'center' },
+  infoBadge: { position: 'absolute', right: -6, top: -4, width: 16, height: 16, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
+  infoTitle: { fontSize: 15, fontWeight: '700', marginTop: spacing.sm, color: palette.grey900, textAlign: 'center' },
+  infoText: { fontSize: 13, color: palette.grey700, textAlign: 'center', marginTop: spacing.xs },
+  dots: { flexDirection: 'row', marginTop: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+});
