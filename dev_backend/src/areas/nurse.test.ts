@@ -90,3 +90,17 @@ test('the waiting page\'s poll sees the patient choose this nurse, at her amount
   expect(polled.offers[0]).toMatchObject({ vendorId: 'u-nurse-1', status: 'accepted', note: 'Two visits' });
   expect(polled.patient).toMatchObject({ fullName: expect.any(String), phone: expect.stringMatching(/^\+91/) });
 });
+
+test.each([
+  ['turning her offer down', {}, 'rejected'],
+  ['leaving her offer as it stands', { rejectOthers: false }, 'pending'],
+])('the patient chooses another nurse, %s: the request is taken, her poll and her list see it', async (_name, options, mine) => {
+  await nurse('POST', '/realtime-bookings/nur-rt-open-1/offer', { amount: 700, note: '', deliveryTime: 'Immediate' });
+  const chosen = await control('/realtime/nur-rt-open-1/choose-other', options);
+  expect(chosen.data).toMatchObject({ status: 'accepted', assignedTo: 'u-nurse-2' });
+  const polled = (await nurse('GET', '/realtime-bookings/nur-rt-open-1')).body.data;
+  expect(polled.offers.map((o: Body) => [o.vendorId, o.status])).toEqual([['u-nurse-1', mine], ['u-nurse-2', 'accepted']]);
+  const listed = ((await nurse('GET', '/realtime/provider/bookings?page=1&limit=20')).body.data as Body[]).find((r) => r._id === 'nur-rt-open-1');
+  expect(listed).toMatchObject({ status: 'accepted', assignedTo: 'u-nurse-2', hasOffered: true });
+  expect((await control('/realtime/nur-rt-open-2/choose-other', { rejectOthers: 'no' })).status).toBe(400);
+});

@@ -13,8 +13,9 @@
 //   POST /realtime/{id}/choose {"vendorId"}     the patient chooses (approves) that provider's offer:
 //        it is accepted, the others rejected, the request "accepted" and assigned to that provider,
 //        its "price" (and "fees" where the record has them) set to the offer's amount
-//   POST /realtime/{id}/choose-other {"vendorId"?, "amount"?}  another provider offers and is chosen
-//        (default: the role's second seeded provider)
+//   POST /realtime/{id}/choose-other {"vendorId"?, "amount"?, "rejectOthers"?}  another provider
+//        offers and is chosen (default: the role's second seeded provider); "rejectOthers": false
+//        leaves the other offers as they stand instead of turning them down
 //   POST /realtime/{id}/reject {"vendorId"}     the patient turns that provider's offer down
 //   POST /realtime/{id}/cancel {"reason"?}      the patient cancels the request
 //   POST /records/{id} {...members}             members set on any stored record as given
@@ -307,11 +308,15 @@ function submitOffer(store: Store, record: Json, account: Account, body: Json): 
   return offer;
 }
 
-/** The patient chooses (approves) a provider's offer: the request is that provider's, at the offer's amount. */
-function chooseOffer(ctx: AreaContext, record: Json, vendorId: string): Json {
+/**
+ * The patient chooses (approves) a provider's offer: the request is that provider's, at the offer's
+ * amount; the other offers are turned down unless `rejectOthers` is false.
+ */
+function chooseOffer(ctx: AreaContext, record: Json, vendorId: string, rejectOthers = true): Json {
   const offer = mustFind(offerOf(record, vendorId), 'Offer');
   if (!awaitingPatient(record)) throw new HttpError(409, 'This request is already closed');
-  for (const o of offersOf(record)) o.status = o === offer ? 'accepted' : 'rejected';
+  offer.status = 'accepted';
+  if (rejectOthers) for (const o of offersOf(record)) if (o !== offer) o.status = 'rejected';
   record.status = 'accepted';
   record.assignedTo = vendorId;
   record.acceptedAt = nowIso();
@@ -658,8 +663,9 @@ export const realtimeArea: Area = {
       const body = bodyObject(req);
       const vendorId = typeof body.vendorId === 'string' && body.vendorId ? body.vendorId : otherProviderOf(roleServing(String(record.serviceType)) ?? '') ?? 'u-other-provider';
       if (!awaitingPatient(record)) throw new HttpError(409, 'This request is already closed');
+      if (body.rejectOthers !== undefined && typeof body.rejectOthers !== 'boolean') throw new HttpError(400, 'rejectOthers must be true or false');
       if (!offerOf(record, vendorId)) addOffer(store, record, vendorId, { amount: amountOf(body, record) });
-      ok(res, publicRecord(chooseOffer(ctx, record, vendorId)), 'Another provider chosen');
+      ok(res, publicRecord(chooseOffer(ctx, record, vendorId, body.rejectOthers !== false)), 'Another provider chosen');
     }));
 
     router.post('/realtime/:id/reject', handle((req, res) => {
