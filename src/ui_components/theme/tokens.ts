@@ -59,6 +59,8 @@ export const palette = {
   /** The pharmacy pages' deep blue, and the dark navy of their counters. */
   pharmacyBlue: '#0033CC',
   pharmacyNavy: '#001F4D',
+  /** The bar of the nurse's request page. */
+  nurseDetailsBlue: '#0F4CBA',
   /** Pale page backgrounds of the role pages. */
   paleBlue: '#F4F7FF',
   paleRed: '#FFF5F5',

@@ -14,7 +14,8 @@ export type { ContactActions, ContactButton, DetailRow, PatientCardLine } from '
 export { PatientListCard } from './patient_list_card';
 export { RoleBand } from './role_band';
 export type { BandLine } from './role_band';
-export { DashboardInfoCard, DashboardRequestCard, STATUS_SECTIONS } from './request_cards';
+export { DashboardInfoCard, DashboardRequestCard, myIdContext, STATUS_SECTIONS, statusCardFor } from './request_cards';
+export type { MyIdContext } from './request_cards';
 export { CenteredSpinner, CountPill, EmptyState, SectionHeader, StatusBadgeView, TabStrip } from './list_parts';
 export type { TabItem } from './list_parts';
 export { reloadsAfter, replacePage, useRequestOpener } from './request_routing';

@@ -1,12 +1,16 @@
-// The cards the role dashboards are drawn from, and the three status sections most request lists
-// share. A role passes what its card shows (read by its own rules and fallbacks) and
+// The cards the role lists and dashboards are drawn from, and the three status sections most
+// request lists share. A role passes what its card shows (read by its own rules and fallbacks) and
 // its ids; the layout is the same everywhere.
-import React, { type ReactNode } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
+import { BookingRecord, isRecordOfferedByMe } from '../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../api_client/models/patient_summary';
+import type { User } from '../../api_client/models/user_model';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
-import { SECTION_COLOR } from '../services/booking_sections';
-import type { ListSection } from './request_list_page';
+import { SECTION_COLOR, statusBadge, type BadgeOptions } from '../services/booking_sections';
+import { PatientListCard } from './patient_list_card';
+import type { ListSection, RequestCardProps } from './request_list_page';
 
 /** "Pending", "In Progress" and "Completed", in the colours of the list rules (keys of `sectionForStatus`). */
 export const STATUS_SECTIONS: readonly ListSection[] = [
@@ -14,6 +18,41 @@ export const STATUS_SECTIONS: readonly ListSection[] = [
   { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
   { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
 ];
+
+/** What a status card needs to know of the signed-in provider: whether an offer is theirs. */
+export interface MyIdContext {
+  myId: string | null;
+}
+
+export const myIdContext = (me: User | null): MyIdContext => ({ myId: me?.id || null });
+
+/**
+ * The card of a list of raw records: the patient read as the role reads it, the role's place line,
+ * and the status badge ("Offer Sent" once I offered). Ids: `{idPrefix}-card-{id}`, `{idPrefix}-badge-{id}`.
+ */
+export function statusCardFor(options: {
+  patient: PatientReading;
+  address: (record: BookingRecord) => string | null;
+  idPrefix: string;
+  bordered?: boolean;
+  badge?: BadgeOptions;
+}): ComponentType<RequestCardProps<BookingRecord, MyIdContext>> {
+  function StatusCard({ item, context, onOpen }: RequestCardProps<BookingRecord, MyIdContext>) {
+    const id = BookingRecord.id(item);
+    return (
+      <PatientListCard
+        patient={readPatient(item, options.patient)}
+        address={options.address(item)}
+        badge={statusBadge(item, isRecordOfferedByMe(item, context.myId), options.badge)}
+        onPress={() => onOpen(item)}
+        bordered={options.bordered}
+        testID={`${options.idPrefix}-card-${id}`}
+        badgeTestID={`${options.idPrefix}-badge-${id}`}
+      />
+    );
+  }
+  return StatusCard;
+}
 
 /**
  * A dashboard's request card: a picture, the patient's name with the clock at the right (none

@@ -5,7 +5,8 @@ import { ambulanceScreens } from '../screens/ambulance/ambulance_routes';
 import { bookingScreens } from '../screens/booking/booking_routes';
 import { bloodBankScreens } from '../screens/blood_bank/blood_bank_routes';
 import { doctorScreens } from '../screens/doctor/doctor_routes';
+import { nurseScreens } from '../screens/nurse/nurse_routes';
 import { pharmacistScreens } from '../screens/pharmacist/pharmacist_routes';
 import { profileScreens } from '../screens/profile/profile_routes';
 
-export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...pharmacistScreens, ...profileScreens];
+export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens];

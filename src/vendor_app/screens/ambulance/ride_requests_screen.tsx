@@ -4,14 +4,13 @@
 // driver won (a closed or taken ride of someone else opens nothing and says so).
 import React from 'react';
 import { Appbar } from 'react-native-paper';
-import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
-import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { PatientListCard, RequestListPage, STATUS_SECTIONS, type RequestCardProps, type RequestListDescription } from '../../kit';
-import { sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, type MyIdContext, type RequestListDescription } from '../../kit';
+import { sectionForStatus } from '../../services/booking_sections';
 import { RIDE_PAGES } from './ride_routing';
 
 /**
@@ -23,8 +22,6 @@ export function rideListOf(data: unknown, myId: string | null): BookingRecord[] 
   return listedRecords(records, myId, { perId: 'last', dropWithoutId: true, dropMyRejected: true });
 }
 
-const CARD_PATIENT: PatientReading = { fallback: { name: 'Patient' } };
-
 // The address line of a card: "location"'s address or street, or "location" itself.
 function cardAddress(record: JsonObject): string {
   const pick = (v: unknown): unknown => (isObject(v) ? (v.address ?? v.street) : v);
@@ -33,25 +30,9 @@ function cardAddress(record: JsonObject): string {
   return scalarText(inner) ?? 'Not specified';
 }
 
-interface RideCardContext {
-  myId: string | null;
-}
+const RideCard = statusCardFor({ patient: { fallback: { name: 'Patient' } }, address: cardAddress, idPrefix: 'ride' });
 
-function RideCard({ item, context, onOpen }: RequestCardProps<BookingRecord, RideCardContext>) {
-  const id = BookingRecord.id(item);
-  return (
-    <PatientListCard
-      patient={readPatient(item, CARD_PATIENT)}
-      address={cardAddress(item)}
-      badge={statusBadge(item, isRecordOfferedByMe(item, context.myId))}
-      onPress={() => onOpen(item)}
-      testID={`ride-card-${id}`}
-      badgeTestID={`ride-badge-${id}`}
-    />
-  );
-}
-
-export const RIDE_LIST: RequestListDescription<BookingRecord, RideCardContext> = {
+export const RIDE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'ride-requests-screen',
   idPrefix: 'ride-list',
   title: 'My Booking',
@@ -68,7 +49,7 @@ export const RIDE_LIST: RequestListDescription<BookingRecord, RideCardContext> =
     { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
   ],
   Card: RideCard,
-  cardContext: (me) => ({ myId: me?.id || null }),
+  cardContext: myIdContext,
   routing: {
     rule: { open: 'offer', closed: 'connected' },
     pages: RIDE_PAGES,

@@ -39,6 +39,38 @@ export async function startSignedIn(phone = DRIVER_PHONE): Promise<SignedInBacke
   return { backend, auth };
 }
 
+/**
+ * One dev backend for a suite with the provider of `phone` signed in: the store is reset (and the
+ * injected faults removed) and the provider signed in afresh before every test. The returned kit is usable from the first test on.
+ */
+export function useSignedInProvider(phone: string, hooks: { afterAll?: () => void } = {}): SignedInBackend {
+  let started: SignedInBackend | undefined;
+  const current = () => {
+    if (!started) throw new Error('the dev backend is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startSignedIn(phone);
+  });
+  afterAll(async () => {
+    hooks.afterAll?.();
+    await stopBackend(started);
+  });
+  beforeEach(async () => {
+    // Through the control surface, so the faults a test injected go too.
+    await callControl(current().backend.origin, 'POST', '/reset');
+    await current().auth.login(phone, SEED_PASSWORD);
+  });
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get auth() {
+      return current().auth;
+    },
+  };
+}
+
 export async function stopBackend(kit: SignedInBackend | undefined): Promise<void> {
   setApiBaseUrlForTests(null);
   setSocketUrlForTests(null);
