@@ -20,8 +20,10 @@ function BandPicture({ uri, icon, color, size }: { uri: string | null; icon: str
   return <Image source={{ uri }} style={{ width: size, height: size }} onError={() => setFailed(true)} testID="band-picture" />;
 }
 
-export function RoleBand({ color, picture, name, nameTestID, lines, action }: {
+export function RoleBand({ color, lineColor = palette.red50, picture, name, nameTestID, lines, action }: {
   color: string;
+  /** The colour of the lines under the name (a pale tint of the band's colour). */
+  lineColor?: string;
   /** The provider's picture address and the icon drawn without one. */
   picture: { uri: string | null; icon: string; size: number };
   name: string;
@@ -42,7 +44,7 @@ export function RoleBand({ color, picture, name, nameTestID, lines, action }: {
         {lines.map((line) => (
           <View key={line.text} style={styles.line}>
             {line.icon ? <Icon source={line.icon} size={14} color={palette.white} /> : null}
-            <Text style={[styles.sub, line.icon ? styles.besideIcon : null]} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
+            <Text style={[styles.sub, { color: lineColor }, line.icon ? styles.besideIcon : null]} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
               {line.text}
             </Text>
           </View>
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { color: palette.white, fontSize: 18, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  sub: { color: palette.red50, fontSize: 13, flexShrink: 1 },
+  sub: { fontSize: 13, flexShrink: 1 },
   besideIcon: { marginLeft: spacing.xs, fontSize: 12 },
 });

@@ -42,7 +42,7 @@ export function ActiveBookingScreen({ navigation, route }: AppScreenProps<'Activ
     <Screen
       testID="active-booking-screen"
       background={palette.white}
-      header={<PageBar title={`Connected with ${v.name}`} onBack={() => popWithResult(navigation, route, true)} backTestID="active-booking-back" />}
+      header={<PageBar title={`Connected with ${v.name}`} titleIcon="handshake" onBack={() => popWithResult(navigation, route, true)} backTestID="active-booking-back" />}
       scroll
       contentStyle={styles.content}
     >

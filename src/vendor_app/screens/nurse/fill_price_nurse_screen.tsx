@@ -1,12 +1,11 @@
 // The nurse's price offer: the kit's offer page with the visit request's summary and the nurse's
-// texts. After a sent offer it gives way to the waiting page, which hands a won request over to
+// texts (the offer submission's own messages). After a sent offer it gives way to the waiting page, which hands a won request over to
 // the connected visit.
 import React from 'react';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { PriceOfferPage, type OfferPageDescription, type SummaryItem } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
-import { UNAVAILABLE_TEXT } from './nurse_routing';
 import { offerSummaryValues } from './nurse_values';
 
 function visitSummary(booking: BookingRecord): SummaryItem[] {
@@ -49,13 +48,6 @@ export const NURSE_OFFER: OfferPageDescription = {
     { kind: 'submit', label: 'Submit Price & Approach User', color: palette.blue800 },
     { kind: 'lock', text: 'The user will compare all offers and choose one.\nYou will be notified if your offer is accepted.' },
   ],
-  messages: {
-    emptyAmount: 'Please enter your price',
-    invalidAmount: 'Please enter a valid positive number',
-    sent: 'Offer submitted successfully',
-    unavailable: UNAVAILABLE_TEXT,
-    failed: (error) => `Failed to submit offer: ${error}`,
-  },
 };
 
 export function FillPriceNurseScreen({ route }: AppScreenProps<'FillPriceNurseScreen'>) {

@@ -3,17 +3,15 @@
 // dashboard with the nurse's band and card; one load reads the counters and both sources and shows
 // them together, or nothing of them when any part fails.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../../api_client/models/patient_summary';
 import type { User } from '../../../../api_client/models/user_model';
 import { clockAsWritten, formatClockTime } from '../../../../common/iso_time';
 import { textOrNull, type JsonObject } from '../../../../common/json';
 import { counterValue } from '../../../../common/number_grammar';
-import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
+import { palette } from '../../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
-import { CenteredSpinner, DashboardInfoCard, DashboardPage, DashboardRequestCard, type DashboardDescription, type RequestCardProps } from '../../../kit';
+import { CenteredSpinner, DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { PatientAvatar } from '../../../widgets/patient_avatar';
 import { dashboardRequestsOf } from '../../nurse/nurse_records';
 import { NURSE_DASHBOARD_RULE, NURSE_PAGES, UNAVAILABLE_TEXT } from '../../nurse/nurse_routing';
@@ -50,19 +48,15 @@ function RequestCard({ item, onOpen, openable }: RequestCardProps<BookingRecord,
 }
 
 function NurseBand({ user }: { user: User | null }) {
-  const picture = textOrNull(user?.profilePicture);
   return (
-    <View style={styles.band}>
-      <View style={styles.portrait}>
-        {picture ? <Image source={{ uri: picture }} style={styles.portraitImage} /> : <Icon source="account" size={44} color={BLUE} />}
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.bandName} numberOfLines={1} testID="nurse-dashboard-name">
-          {user?.fullName || 'Nurse'}
-        </Text>
-        <Text style={styles.bandSub}>Certified Nurse Provider</Text>
-      </View>
-    </View>
+    <RoleBand
+      color={BLUE}
+      lineColor={palette.blue50}
+      picture={{ uri: textOrNull(user?.profilePicture), icon: 'account', size: 80 }}
+      name={user?.fullName || 'Nurse'}
+      nameTestID="nurse-dashboard-name"
+      lines={[{ text: 'Certified Nurse Provider' }]}
+    />
   );
 }
 
@@ -115,32 +109,3 @@ export const NURSE_DASHBOARD: DashboardDescription<JsonObject, BookingRecord> = 
 export function NurseDashboard() {
   return <DashboardPage description={NURSE_DASHBOARD} />;
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  band: {
-    height: 200,
-    backgroundColor: BLUE,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  portrait: {
-    width: 80,
-    height: 80,
-    borderRadius: radii.pill,
-    backgroundColor: palette.white,
-    borderWidth: 3,
-    borderColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: spacing.lg,
-  },
-  portraitImage: { width: 80, height: 80 },
-  bandName: { color: palette.white, fontSize: 22, fontWeight: '700' },
-  bandSub: { color: palette.blue50, fontSize: 14, marginTop: spacing.xs },
-});
