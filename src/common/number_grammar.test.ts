@@ -1,5 +1,5 @@
 import {
-  counterSum, counterValue, parseExperienceYears, parseOfferAmount, parseProfileFee, parseWholeHours, profileFeeText,
+  counterSum, counterValue, parseExperienceYears, parseOfferAmount, parseProfileFee, parseWholeHours, profileFeeText, wholeCounter,
 } from './number_grammar';
 
 // One table of inputs, read by every grammar: where they agree and where they must not.
@@ -29,22 +29,25 @@ it.each([
 });
 
 it.each([
-  [3, 3],
-  [4.5, 4.5],
-  ['3', 3],
-  [' 12 ', 12],
-  ['-2', -2],
-  ['abc', 0],
-  ['', 0],
-  [Infinity, 0],
-  [NaN, 0],
-  [null, 0],
-  [undefined, 0],
-  [[1], 0],
-  [{ n: 1 }, 0],
-  [true, 0],
-])('the counter %p counts as %p', (value, n) => {
+  //  value   counter  whole counter
+  [3, 3, 3],
+  [4.5, 4.5, NO],
+  ['3', 3, 3],
+  [' 12 ', 12, 12],
+  ['-2', -2, -2],
+  ['7.0', 7, NO],
+  ['abc', 0, NO],
+  ['', 0, NO],
+  [Infinity, 0, NO],
+  [NaN, 0, NO],
+  [null, 0, NO],
+  [undefined, 0, NO],
+  [[1], 0, NO],
+  [{ n: 1 }, 0, NO],
+  [true, 0, NO],
+])('the counter %p counts as %p, as a whole counter %p', (value, n, whole) => {
   expect(counterValue(value)).toBe(n);
+  expect(wholeCounter(value)).toBe(whole);
 });
 
 it('adds counters as numbers, never as texts', () => {

@@ -35,6 +35,19 @@ export function counterValue(value: unknown): number {
   return 0;
 }
 
+/**
+ * A counter that must be a whole number: a finite whole number, or a text holding one (blanks
+ * around it ignored); null for anything else, so the page can try its next source.
+ */
+export function wholeCounter(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string') {
+    const n = literal(value, /^-?\d+$/);
+    return n !== null && Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
 /** The sum of counters read by `counterValue`. */
 export function counterSum(...values: unknown[]): number {
   return values.reduce<number>((sum, v) => sum + counterValue(v), 0);

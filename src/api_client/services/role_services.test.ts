@@ -11,7 +11,7 @@ import { DashboardStats } from '../models/dashboard_model';
 import { AmbulanceApiService } from './ambulance_api_service';
 import { DoctorApiService, PRESCRIPTION_FILE_FIELDS } from './doctor_api_service';
 import { NurseApiService } from './nurse_api_service';
-import { PathologyApiService, sampleBookingId } from './pathology_api_service';
+import { PathologyApiService } from './pathology_api_service';
 import { PharmacistApiService } from './pharmacist_api_service';
 import { RealtimeBookingApiService } from './realtime_booking_api_service';
 
@@ -235,25 +235,14 @@ describe('rejectAppointment', () => {
   });
 });
 
-describe('the sample booking', () => {
-  afterEach(() => jest.useRealTimers());
-
+describe('the lab\'s accept and reject', () => {
+  // An id of the old built-in sample booking is an id like any other: it goes to the backend, which does not know it.
   test.each([
-    ['accept', (p: PathologyApiService) => p.acceptBooking(sampleBookingId)],
-    ['reject', (p: PathologyApiService) => p.rejectBooking(sampleBookingId)],
-  ])('%s completes after one second without a request', async (_name, run) => {
-    jest.useFakeTimers();
-    const before = backend.store.requests.length;
-    let done = false;
-    const pending = run(services.pathology.pathology).then(() => {
-      done = true;
-    });
-    await jest.advanceTimersByTimeAsync(999);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await pending;
-    expect(done).toBe(true);
-    expect(backend.store.requests.length).toBe(before);
+    ['accept', (p: PathologyApiService) => p.acceptBooking('649b5c3e7b1a2c3f1d4e5f6a'), '/pathology/bookings/649b5c3e7b1a2c3f1d4e5f6a/accept'],
+    ['reject', (p: PathologyApiService) => p.rejectBooking('649b5c3e7b1a2c3f1d4e5f6a'), '/pathology/bookings/649b5c3e7b1a2c3f1d4e5f6a/reject'],
+  ])('%s of any id is sent', async (_name, run, path) => {
+    await expect(run(services.pathology.pathology)).rejects.toMatchObject({ statusCode: 404 });
+    expect([lastRequest().method, lastRequest().path]).toEqual(['POST', path]);
   });
 });
 

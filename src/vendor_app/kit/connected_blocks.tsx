@@ -179,32 +179,50 @@ export function ContactRow({ phone, call, chat, noPhoneText, onCalled }: {
   );
 }
 
-/** The pale support box: a title, a line, and the button that calls support. */
-export function SupportBox({ title, text, buttonLabel, background, buttonTestID }: {
+/** The pale support box: a title, a line, and the button that calls support (under them, or beside them when `buttonBeside`). */
+export function SupportBox({ title, text, buttonLabel, background, buttonTestID, buttonBeside = false }: {
   title: string;
   text: string;
   buttonLabel: string;
   background: string;
   buttonTestID: string;
+  buttonBeside?: boolean;
 }) {
   const actions = useContactActions({ noPhone: '' });
+  const button = (
+    <Button
+      mode="outlined"
+      compact={buttonBeside}
+      style={buttonBeside ? styles.supportButtonBeside : styles.supportButton}
+      onPress={() => void actions.callSupport()}
+      testID={buttonTestID}
+    >
+      {buttonLabel}
+    </Button>
+  );
   return (
-    <View style={[styles.supportBox, { backgroundColor: background }]}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      <Text style={styles.sub}>{text}</Text>
-      <Button mode="outlined" style={styles.supportButton} onPress={() => void actions.callSupport()} testID={buttonTestID}>
-        {buttonLabel}
-      </Button>
+    <View style={[styles.supportBox, { backgroundColor: background }, buttonBeside ? styles.row : null]}>
+      <View style={buttonBeside ? styles.patientTexts : null}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.sub}>{text}</Text>
+      </View>
+      {button}
     </View>
   );
 }
 
-/** The band at the foot of a connected page: a shield and a line of text. */
-export function SafetyBand({ text, background }: { text: string; background: string }) {
+/**
+ * The band at the foot of a connected page: a shield and a line of text, in white on the band's
+ * colour unless `tint` says otherwise; `detail` adds smaller lines under the text.
+ */
+export function SafetyBand({ text, background, detail, tint = palette.white }: { text: string; background: string; detail?: string; tint?: string }) {
   return (
-    <View style={[styles.safety, { backgroundColor: background }]}>
-      <Icon source="shield-check" size={18} color={palette.white} />
-      <Text style={styles.safetyText}>{text}</Text>
+    <View style={[styles.safety, { backgroundColor: background }, detail ? styles.safetyWithDetail : null]}>
+      <Icon source="shield-check" size={detail ? 28 : 18} color={tint} />
+      <View style={detail ? styles.patientTexts : null}>
+        <Text style={[styles.safetyText, { color: tint }]}>{text}</Text>
+        {detail ? <Text style={[styles.safetyDetail, { color: tint }]}>{detail}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -227,4 +245,7 @@ const styles = StyleSheet.create({
   supportButton: { marginTop: 10 },
   safety: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, padding: 10, marginBottom: spacing.md },
   safetyText: { color: palette.white, marginLeft: 6, fontWeight: '600' },
+  safetyWithDetail: { justifyContent: 'flex-start', padding: 14 },
+  safetyDetail: { fontSize: 12, marginLeft: 6, marginTop: spacing.xxs },
+  supportButtonBeside: { marginLeft: spacing.sm },
 });

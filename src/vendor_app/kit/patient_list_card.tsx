@@ -10,12 +10,14 @@ import type { StatusBadge } from '../services/booking_sections';
 import { PatientAvatar } from '../widgets/patient_avatar';
 import { StatusBadgeView } from './list_parts';
 
-export function PatientListCard({ patient, address, badge, onPress, testID, addressTestID, badgeTestID, bordered = false, children }: {
+export function PatientListCard({ patient, address, badge, onPress, disabled = false, testID, addressTestID, badgeTestID, bordered = false, children }: {
   patient: PatientSummary;
   /** The place line; none when empty. */
   address: string | null;
   badge: StatusBadge;
   onPress: () => void;
+  /** A card that cannot be opened (a record without an id) takes no tap. */
+  disabled?: boolean;
   testID: string;
   addressTestID?: string;
   badgeTestID?: string;
@@ -26,7 +28,7 @@ export function PatientListCard({ patient, address, badge, onPress, testID, addr
 }) {
   const genderIcon = patient.female ? 'gender-female' : patient.genderKnown ? 'gender-male' : 'gender-male-female';
   return (
-    <TouchableOpacity style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} testID={testID}>
+    <TouchableOpacity style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} disabled={disabled} testID={testID}>
       <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       <View style={styles.texts}>
         <Text style={styles.name}>{patient.name}</Text>

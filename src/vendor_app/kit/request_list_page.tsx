@@ -67,8 +67,12 @@ export interface RequestListDescription<R = BookingRecord, C = undefined> {
   /** The selected tab's colour. */
   accent: string;
   background?: string;
-  /** One load: the listed items, in the order shown within each section. `me` is the signed-in provider now. */
-  load: (api: VoziveApiClient, me: User | null) => Promise<R[]>;
+  /**
+   * One load: the listed items, in the order shown within each section. `me` is the signed-in
+   * provider now; `shown` what the list shows (undefined before the first result), for an answer
+   * that leaves the list as it is.
+   */
+  load: (api: VoziveApiClient, me: User | null, shown: R[] | undefined) => Promise<R[]>;
   /** Where a failed load is told (a toast, a snack bar, the console). The list keeps what it shows. */
   onError: (error: unknown) => void;
   reloadMs?: number;
@@ -129,7 +133,7 @@ export function keyedRows<R>(items: readonly R[], keyOf: ((item: R, index: numbe
 
 /** What the kit's pages share of their data: the load, where a failure goes, and the card rows. */
 export interface RequestPageSpec<T, R, C> {
-  load: (api: VoziveApiClient, me: User | null) => Promise<T>;
+  load: (api: VoziveApiClient, me: User | null, shown: T | undefined) => Promise<T>;
   onError: (error: unknown) => void;
   reloadMs?: number;
   hasContent?: (data: T) => boolean;
@@ -151,9 +155,9 @@ export function useRequestPage<T, R, C>(spec: RequestPageSpec<T, R, C>) {
   const [api] = useState(() => new VoziveApiClient());
   const recordOf = spec.recordOf ?? (asRecord as (item: R) => BookingRecord);
   const remote = useRemote<T>({
-    load: async () => {
+    load: async (shown) => {
       await api.initialize();
-      return spec.load(api, session.user);
+      return spec.load(api, session.user, shown);
     },
     intervalMs: spec.reloadMs ?? LIST_RELOAD_MS,
     onError: spec.onError,

@@ -2,7 +2,7 @@
 // in, and a stack holding only the pages under test over a stand-in first page.
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { act, render } from '@testing-library/react-native';
@@ -16,6 +16,8 @@ import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { FeedbackHost } from '../../../ui_components/widgets/feedback_host';
 import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
+import { pushForResult } from '../../navigation/results';
+import type { AppScreenName, AppStackParamList } from '../../navigation/param_list';
 import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
 import type { ScreenEntry } from '../../navigation/route_types';
 import { ListWindowProvider, RowRenderProbe, type RowRenderCounter } from '../../kit';
@@ -153,4 +155,23 @@ export function renderOnStack(
     </AuthProviderHost>,
   );
   return Object.assign(result, { nav });
+}
+
+/**
+ * `screen` pushed over the stand-in first page as a page of the app pushes it; `result` settles
+ * with what it closes with (undefined when it is replaced or closed by the back arrow).
+ */
+export async function openForResult<Name extends AppScreenName>(
+  auth: AuthProvider,
+  screens: ScreenEntry[],
+  screen: Name,
+  params: AppStackParamList[Name],
+): Promise<{ result: Promise<unknown>; nav: ReturnType<typeof renderOnStack>['nav'] }> {
+  const view = renderOnStack(auth, screens, { name: FIRST_PAGE });
+  const pusher = { push: (name: string, p: object) => view.nav.current!.dispatch(StackActions.push(name, p)) };
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushForResult(pusher, screen, params);
+  });
+  return { result, nav: view.nav };
 }
