@@ -8,5 +8,6 @@ import { doctorScreens } from '../screens/doctor/doctor_routes';
 import { nurseScreens } from '../screens/nurse/nurse_routes';
 import { pharmacistScreens } from '../screens/pharmacist/pharmacist_routes';
 import { profileScreens } from '../screens/profile/profile_routes';
+import { pathologyScreens } from '../screens/pathology/pathology_routes';
 
-export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens];
+export const appScreens: ScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens, ...pathologyScreens];

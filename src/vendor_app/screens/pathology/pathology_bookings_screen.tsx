@@ -1,7 +1,82 @@
+// The pathology lab's bookings tab: every lab booking and request, newest first, in the tabs "All"
+// (with sections), "In Progress" and "Completed". A record on which the patient turned down the
+// lab's offer stays loaded but sits in no section. It is the kit's request list with the lab's
+// card; a tap opens the waiting page, the price offer, the request details or the connected
+// booking (only for a booking the lab won), and the list reloads whenever the opened page ends.
 import React from 'react';
-import { CenteredText } from '../../widgets/centered_text';
+import { Appbar } from 'react-native-paper';
+import { BookingRecord, isMyOfferRejected, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import { listedRecords } from '../../../api_client/models/record_lists';
+import { palette } from '../../../ui_components/theme/tokens';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { labRecordsOf, locationAddress } from './lab_records';
+import { labRouting } from './lab_routing';
 
-// Placeholder until this page is built.
+const BLUE = palette.blue800;
+
+// The card reads the "patient" object alone.
+const CARD_PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Patient Name' } };
+
+interface LabCardContext {
+  myId: string | null;
+}
+
+/**
+ * The list of one bookings answer, newest first, every record kept (repeats and records without
+ * an id too); `shown` stays when the answer holds no list.
+ */
+export function labListOf(answer: unknown, myId: string | null, shown: BookingRecord[] | undefined): BookingRecord[] {
+  const records = labRecordsOf(answer);
+  if (records === null) return shown ?? [];
+  return listedRecords(records, myId);
+}
+
+function LabCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, LabCardContext>) {
+  const id = BookingRecord.id(item);
+  return (
+    <PatientListCard
+      patient={readPatient(item, CARD_PATIENT)}
+      address={locationAddress(item)}
+      badge={statusBadge(item, isRecordOfferedByMe(item, context.myId))}
+      onPress={() => onOpen(item)}
+      disabled={!openable}
+      bordered
+      testID={`lab-card-${id}`}
+      badgeTestID={`lab-badge-${id}`}
+    />
+  );
+}
+
+export const LAB_LIST: RequestListDescription<BookingRecord, LabCardContext> = {
+  testID: 'pathology-bookings',
+  idPrefix: 'lab-list',
+  title: 'My Booking',
+  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" testID="lab-list-support" />,
+  accent: BLUE,
+  background: palette.white,
+  load: async (api, me, shown) => labListOf(await api.pathology.getBookings(), me?.id || null, shown),
+  onError: () => ToastUtils.showError('Failed to load appointments'),
+  sections: [
+    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
+    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
+    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
+  ],
+  // A record on which the patient turned an offer of mine down is in no section.
+  sectionOf: (record, context) => (isMyOfferRejected(record.offers, context.myId) ? null : sectionForStatus(record)),
+  tabs: [
+    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No bookings found.', emptyOnlyWithoutRecords: true },
+    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress bookings.' },
+    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed bookings.' },
+  ],
+  Card: LabCard,
+  cardContext: (me) => ({ myId: me?.id || null }),
+  routing: labRouting('any'),
+  bottomButton: { label: 'View All Bookings', testID: 'lab-view-all' },
+};
+
 export function PathologyBookingsScreen() {
-  return <CenteredText text="Bookings screen not available" />;
+  return <RequestListPage description={LAB_LIST} />;
 }
