@@ -113,8 +113,8 @@ describe('the lab\'s price offer', () => {
     const { result } = await openOffer('lab-open-1', {});
     fireEvent.changeText(screen.getByTestId('offer-amount'), '500');
     fireEvent.press(screen.getByTestId('offer-submit'));
-    await expect(result).resolves.toBe(true);
     expect(await screen.findByText('This request is no longer available.')).toBeTruthy();
+    await expect(result).resolves.toBe(true);
   });
 
   it('any other failure shows its text and keeps the page', async () => {

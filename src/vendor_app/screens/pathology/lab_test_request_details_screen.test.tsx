@@ -108,8 +108,8 @@ describe('the lab test request details', () => {
   it('"Reject Request" rejects through the backend and closes the page with true', async () => {
     const { result } = await openDetails('lab-bk-open-far', record('lab-bk-open-far'));
     fireEvent.press(screen.getByTestId('lab-request-reject'));
-    await expect(result).resolves.toBe(true);
     expect(await screen.findByText('Request rejected')).toBeTruthy();
+    await expect(result).resolves.toBe(true);
     expect(sent('reject').map((r) => [r.path, r.body])).toEqual([['/pathology/bookings/lab-bk-open-far/reject', { reason: 'Rejected by lab technician' }]]);
     expect(record('lab-bk-open-far').status).toBe('rejected');
   });
@@ -160,8 +160,8 @@ describe('the lab test request details', () => {
   it('the back arrow closes the page with no result and sends nothing', async () => {
     const { result } = await openDetails('lab-open-far', record('lab-open-far'));
     fireEvent.press(screen.getByTestId('lab-request-back'));
-    await expect(result).resolves.toBeUndefined();
     await until(() => screen.queryByTestId('first-page') !== null, 'the first page');
+    await expect(result).resolves.toBeUndefined();
     expect([...sent('accept'), ...sent('reject')]).toHaveLength(0);
   });
 });
