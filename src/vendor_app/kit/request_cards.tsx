@@ -37,7 +37,7 @@ export function statusCardFor(options: {
   bordered?: boolean;
   badge?: BadgeOptions;
 }): ComponentType<RequestCardProps<BookingRecord, MyIdContext>> {
-  function StatusCard({ item, context, onOpen }: RequestCardProps<BookingRecord, MyIdContext>) {
+  function StatusCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, MyIdContext>) {
     const id = BookingRecord.id(item);
     return (
       <PatientListCard
@@ -45,6 +45,7 @@ export function statusCardFor(options: {
         address={options.address(item)}
         badge={statusBadge(item, isRecordOfferedByMe(item, context.myId), options.badge)}
         onPress={() => onOpen(item)}
+        disabled={!openable}
         bordered={options.bordered}
         testID={`${options.idPrefix}-card-${id}`}
         badgeTestID={`${options.idPrefix}-badge-${id}`}

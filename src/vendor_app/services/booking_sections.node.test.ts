@@ -1,4 +1,4 @@
-import { sectionForStatus, statusBadge } from './booking_sections';
+import { sectionForStatus, sectionUnlessMyOfferRejected, statusBadge } from './booking_sections';
 
 describe('sections', () => {
   it.each([
@@ -18,6 +18,17 @@ describe('sections', () => {
 
   it('lets a list keep "accepted" under In Progress', () => {
     expect(sectionForStatus({ status: 'accepted' }, { acceptedSection: 'inProgress' })).toBe('inProgress');
+  });
+
+  it.each([
+    ['my offer turned down', [{ vendorId: 'me', status: 'rejected' }], 'me', null],
+    ['one of my offers turned down', [{ vendorId: 'me', status: 'pending' }, { vendor: { _id: 'me' }, status: 'rejected' }], 'me', null],
+    ['"Rejected" in another letter case', [{ vendorId: 'me', status: 'Rejected' }], 'me', 'pending'],
+    ['another provider\'s offer turned down', [{ vendorId: 'other', status: 'rejected' }], 'me', 'pending'],
+    ['nobody signed in', [{ vendorId: 'me', status: 'rejected' }], null, 'pending'],
+    ['"offers" that is not a list', { vendorId: 'me', status: 'rejected' }, 'me', 'pending'],
+  ])('a list that keeps my turned-down offers out: %s', (_name, offers, myId, section) => {
+    expect(sectionUnlessMyOfferRejected({ status: 'requested', offers }, myId)).toBe(section);
   });
 });
 

@@ -1,8 +1,9 @@
 // The two list rules every bookings list uses: which section a record sits in, and the badge on
 // its card. Lists that differ (the pharmacy list keeps "accepted" under In Progress, the blood
 // bank and order lists never show "Offer Sent") say so through the options.
-import { BookingRecord } from '../../api_client/models/booking_record';
+import { BookingRecord, isMyOfferRejected } from '../../api_client/models/booking_record';
 import { clockAsWritten, formatPattern } from '../../common/iso_time';
+import { isObject } from '../../common/json';
 import { palette } from '../../ui_components/theme/tokens';
 
 export type BookingSection = 'pending' | 'inProgress' | 'completed';
@@ -26,6 +27,14 @@ export function sectionForStatus(record: unknown, options: SectionOptions = {}):
     default:
       return 'inProgress';
   }
+}
+
+/**
+ * The section of a listed record, or null when the patient turned down an offer of mine on it
+ * (lists that keep such a record loaded but in no section).
+ */
+export function sectionUnlessMyOfferRejected(record: unknown, myId: string | null | undefined, options: SectionOptions = {}): BookingSection | null {
+  return isMyOfferRejected(isObject(record) ? record.offers : undefined, myId) ? null : sectionForStatus(record, options);
 }
 
 /** The colours of the badges and the section headers (ARGB as CSS hex). */

@@ -5,24 +5,19 @@
 // booking (only for a booking the lab won), and the list reloads whenever the opened page ends.
 import React from 'react';
 import { Appbar } from 'react-native-paper';
-import { BookingRecord, isMyOfferRejected, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
-import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import type { BookingRecord } from '../../../api_client/models/booking_record';
+import type { PatientReading } from '../../../api_client/models/patient_summary';
 import { listedRecords } from '../../../api_client/models/record_lists';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
-import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, type MyIdContext, type RequestListDescription } from '../../kit';
+import { sectionUnlessMyOfferRejected } from '../../services/booking_sections';
 import { labRecordsOf, locationAddress } from './lab_records';
 import { labRouting } from './lab_routing';
 
 const BLUE = palette.blue800;
 
-// The card reads the "patient" object alone.
 const CARD_PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Patient Name' } };
-
-interface LabCardContext {
-  myId: string | null;
-}
 
 /**
  * The list of one bookings answer, newest first, every record kept (repeats and records without
@@ -34,23 +29,10 @@ export function labListOf(answer: unknown, myId: string | null, shown: BookingRe
   return listedRecords(records, myId);
 }
 
-function LabCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, LabCardContext>) {
-  const id = BookingRecord.id(item);
-  return (
-    <PatientListCard
-      patient={readPatient(item, CARD_PATIENT)}
-      address={locationAddress(item)}
-      badge={statusBadge(item, isRecordOfferedByMe(item, context.myId))}
-      onPress={() => onOpen(item)}
-      disabled={!openable}
-      bordered
-      testID={`lab-card-${id}`}
-      badgeTestID={`lab-badge-${id}`}
-    />
-  );
-}
+// The card reads the "patient" object alone, and the place of the request's "location".
+const LabCard = statusCardFor({ patient: CARD_PATIENT, address: locationAddress, idPrefix: 'lab', bordered: true });
 
-export const LAB_LIST: RequestListDescription<BookingRecord, LabCardContext> = {
+export const LAB_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'pathology-bookings',
   idPrefix: 'lab-list',
   title: 'My Booking',
@@ -59,20 +41,16 @@ export const LAB_LIST: RequestListDescription<BookingRecord, LabCardContext> = {
   background: palette.white,
   load: async (api, me, shown) => labListOf(await api.pathology.getBookings(), me?.id || null, shown),
   onError: () => ToastUtils.showError('Failed to load appointments'),
-  sections: [
-    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
-    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
-    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
-  ],
+  sections: STATUS_SECTIONS,
   // A record on which the patient turned an offer of mine down is in no section.
-  sectionOf: (record, context) => (isMyOfferRejected(record.offers, context.myId) ? null : sectionForStatus(record)),
+  sectionOf: (record, context) => sectionUnlessMyOfferRejected(record, context.myId),
   tabs: [
     { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No bookings found.', emptyOnlyWithoutRecords: true },
     { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress bookings.' },
     { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed bookings.' },
   ],
   Card: LabCard,
-  cardContext: (me) => ({ myId: me?.id || null }),
+  cardContext: myIdContext,
   routing: labRouting('any'),
   bottomButton: { label: 'View All Bookings', testID: 'lab-view-all' },
 };

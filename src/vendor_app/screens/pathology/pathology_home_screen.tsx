@@ -11,7 +11,7 @@ import type { User } from '../../../api_client/models/user_model';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
-import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { CenteredSpinner, DashboardInfoCard, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { firstTestName, labHomeOf, NOT_SPECIFIED, requestedCount, writtenTime, type LabHomeCounters } from './lab_records';
 import { labRouting } from './lab_routing';
@@ -79,28 +79,6 @@ function LabBand({ user }: { user: User | null }) {
   );
 }
 
-function ManageInfo() {
-  return (
-    <View style={styles.infoCard}>
-      <View>
-        <Icon source="clipboard-text-outline" size={36} color={BLUE} />
-        <View style={styles.plus}>
-          <Icon source="plus" size={10} color={palette.white} />
-        </View>
-      </View>
-      <View style={styles.infoTexts}>
-        <Text style={styles.infoTitle}>{'Manage Your\nConsultations Easily'}</Text>
-        <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
-        <View style={styles.dots}>
-          {[BLUE, palette.grey300, palette.grey300].map((color, i) => (
-            <View key={i} style={[styles.dot, { backgroundColor: color }]} />
-          ))}
-        </View>
-      </View>
-    </View>
-  );
-}
-
 export const PATHOLOGY_HOME: DashboardDescription<LabHomeCounters, BookingRecord> = {
   testID: 'pathology-home',
   idPrefix: 'lab-home',
@@ -130,7 +108,16 @@ export const PATHOLOGY_HOME: DashboardDescription<LabHomeCounters, BookingRecord
   Card: RequestCard,
   // A card's first offer of mine decides; one the patient turned down does not count.
   routing: labRouting('firstNotRejected'),
-  info: <ManageInfo />,
+  info: (
+    <DashboardInfoCard
+      icon="clipboard-text-outline"
+      badgeIcon="plus"
+      title={'Manage Your\nConsultations Easily'}
+      text="Check your requests, track consultations, and manage your progress all in one place."
+      color={BLUE}
+      background={palette.white}
+    />
+  ),
 };
 
 export function PathologyHomeScreen() {
@@ -148,21 +135,4 @@ const styles = StyleSheet.create({
   cardSub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
   badge: { borderRadius: radii.md, paddingHorizontal: spacing.sm, paddingVertical: 3, marginLeft: spacing.sm },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  infoCard: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, flexDirection: 'row', alignItems: 'center' },
-  plus: {
-    position: 'absolute',
-    right: -4,
-    top: -4,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: palette.green500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoTexts: { flex: 1, marginLeft: spacing.lg },
-  infoTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  infoText: { fontSize: 13, color: palette.grey700, marginTop: spacing.xs },
-  dots: { flexDirection: 'row', marginTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.xs },
 });
