@@ -24,8 +24,8 @@ export function RoleBand({ color, lineColor = palette.red50, picture, name, name
   color: string;
   /** The colour of the lines under the name (a pale tint of the band's colour). */
   lineColor?: string;
-  /** The provider's picture address and the icon drawn without one. */
-  picture: { uri: string | null; icon: string; size: number };
+  /** The provider's picture address and the icon drawn without one (in the band's colour unless `iconColor` says). */
+  picture: { uri: string | null; icon: string; size: number; iconColor?: string };
   name: string;
   nameTestID?: string;
   lines: readonly BandLine[];
@@ -35,10 +35,10 @@ export function RoleBand({ color, lineColor = palette.red50, picture, name, name
   return (
     <View style={[styles.band, { backgroundColor: color, paddingRight: action ? spacing.sm : spacing.xl }]}>
       <View style={[styles.picture, round]}>
-        <BandPicture uri={picture.uri} icon={picture.icon} color={color} size={picture.size} />
+        <BandPicture uri={picture.uri} icon={picture.icon} color={picture.iconColor ?? color} size={picture.size} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} testID={nameTestID}>
+        <Text style={styles.name} numberOfLines={1} testID={nameTestID}>
           {name}
         </Text>
         {lines.map((line) => (

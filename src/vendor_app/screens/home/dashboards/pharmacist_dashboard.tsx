@@ -1,8 +1,8 @@
 // The pharmacist's first tab: the pharmacy's band, three counters and the medicine orders that
 // still wait for a pharmacy. It is the kit's dashboard with the pharmacy's band, card and banner;
 // a failed load is only written to the console and the page keeps what it shows.
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import type { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { User } from '../../../../api_client/models/user_model';
@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../../common/json';
 import { debugLog } from '../../../../common/log';
 import { errorText } from '../../../../api_client/api_client_base';
 import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
-import { DashboardPage, type DashboardDescription, type RequestCardProps } from '../../../kit';
+import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { PatientAvatar } from '../../../widgets/patient_avatar';
 import { ORDER_ROUTING } from '../../pharmacist/order_routing';
 import { dashboardCounters, dashboardOrderCard, loadPharmacistDashboard } from './pharmacist_dashboard_rules';
@@ -67,24 +67,15 @@ function OrderCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, u
 }
 
 function PharmacyBand({ user }: { user: User | null }) {
-  const [failed, setFailed] = useState(false);
-  const picture = user?.profilePictureUrl || null;
   return (
-    <View style={styles.band}>
-      <View style={styles.picture}>
-        {picture && !failed ? (
-          <Image source={{ uri: picture }} style={styles.pictureImage} resizeMode="cover" onError={() => setFailed(true)} testID="pharmacy-picture" />
-        ) : (
-          <Icon source="medical-bag" size={36} color={palette.green500} />
-        )}
-      </View>
-      <View style={styles.bandTexts}>
-        <Text style={styles.bandName} numberOfLines={1} testID="pharmacy-name">
-          {user ? user.fullName : 'Pharmacy Store'}
-        </Text>
-        <Text style={styles.bandSub}>( Licensed Pharmacy )</Text>
-      </View>
-    </View>
+    <RoleBand
+      color={ACCENT}
+      lineColor={palette.blue50}
+      picture={{ uri: user?.profilePictureUrl || null, icon: 'medical-bag', size: 70, iconColor: palette.green500 }}
+      name={user ? user.fullName : 'Pharmacy Store'}
+      nameTestID="pharmacy-name"
+      lines={[{ text: '( Licensed Pharmacy )' }]}
+    />
   );
 }
 
@@ -148,30 +139,6 @@ export function PharmacistDashboard() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: {
-    backgroundColor: ACCENT,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingTop: 40,
-    paddingBottom: 56,
-    paddingHorizontal: spacing.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  picture: {
-    width: 70,
-    height: 70,
-    borderRadius: radii.pill,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: 14,
-  },
-  pictureImage: { width: 70, height: 70 },
-  bandTexts: { flex: 1 },
-  bandName: { color: palette.white, fontSize: 18, fontWeight: '700' },
-  bandSub: { color: palette.blue50, fontSize: 13, marginTop: spacing.xxs },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginHorizontal: spacing.lg, marginBottom: spacing.md },
   cardTop: { flexDirection: 'row' },
   cardTexts: { flex: 1, marginHorizontal: spacing.md },
