@@ -3,6 +3,7 @@
 // a save instead of sending a number nobody typed.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
+import { parseExperienceYears, parseProfileFee, profileFeeText } from '../../../common/number_grammar';
 
 export type ProfessionalField =
   | 'qualification' | 'specialization' | 'experience' | 'license' | 'consultationFee' | 'about'
@@ -95,7 +96,7 @@ export function professionalTexts(user: User | null): ProfessionalTexts {
     experience: user?.experience != null ? String(user.experience) : '',
     license: user?.licenseNumber ?? '',
     // The shortest text that reads back as the stored number, so an untouched fee is sent unchanged.
-    consultationFee: user?.consultationFee != null ? String(user.consultationFee) : '',
+    consultationFee: profileFeeText(user?.consultationFee),
     about: user?.about ?? '',
     pharmacyName: user?.pharmacyName ?? '',
     pharmacistName: '',
@@ -122,21 +123,6 @@ export function splitList(value: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-/** A whole number of years: digits only (blanks around them allowed), else null. */
-export function readWholeNumber(value: string): number | null {
-  const trimmed = value.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const number = Number(trimmed);
-  return Number.isSafeInteger(number) ? number : null;
-}
-
-/** An amount: a plain decimal of zero or more ("500", "499.50"), else null. */
-export function readAmount(value: string): number | null {
-  const trimmed = value.trim();
-  if (!/^\d+(?:\.\d+)?$/.test(trimmed)) return null;
-  const number = Number(trimmed);
-  return Number.isFinite(number) ? number : null;
-}
 
 export const NUMBER_MESSAGES = { whole: 'Please enter a whole number', amount: 'Please enter a valid amount' } as const;
 
@@ -176,7 +162,7 @@ export function professionalSave(role: string, texts: ProfessionalTexts, choices
     if (part.reading === 'list') body[part.key] = splitList(value);
     else if (part.reading === 'text') body[part.key] = value;
     else {
-      const number = part.reading === 'whole' ? readWholeNumber(value) : readAmount(value);
+      const number = part.reading === 'whole' ? parseExperienceYears(value) : parseProfileFee(value);
       if (number === null) errors[part.field] = NUMBER_MESSAGES[part.reading];
       else body[part.key] = number;
     }
