@@ -1,4 +1,6 @@
-import { clockAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, parseIsoTime } from './iso_time';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { clockAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, formatPattern, parseIsoTime } from './iso_time';
 
 // The suite runs under two time zones (UTC and Asia/Kolkata); every expectation holds in both.
 describe('parseIsoTime', () => {
@@ -86,4 +88,42 @@ test('formatLocalIso writes the local clock without a zone', () => {
   const d = new Date(2025, 0, 2, 3, 4, 5, 60);
   expect(formatLocalIso(d)).toBe('2025-01-02T03:04:05.060');
   expect(parseIsoTime(formatLocalIso(d))!.date.getTime()).toBe(d.getTime());
+});
+
+// The app writes its dates with its own small formatter; date-fns (a development package only) is
+// the reference it must agree with, for every pattern the pages use and a few more.
+describe('formatPattern agrees with date-fns in en-US', () => {
+  const patterns = [
+    'dd MMM yyyy', 'hh:mm a', 'd MMM yyyy', 'dd MMM yyyy, hh:mm a', 'h:mm a', 'EEE', 'EEEE', 'dd', 'MMM', 'yyyy-MM-dd',
+    'EEEE, d MMMM yyyy', 'M/d/yy', 'HH:mm:ss', 'H:m:s', "h 'o''clock' a", "'Completed on' d MMM", 'E EE EEE', 'yyy y aa',
+  ];
+  // Local clocks from local midnight through every hour, month and weekday, and instants stepped
+  // by an odd number of seconds over fifteen years (so every zone offset and clock hour turns up).
+  const dates: Date[] = [
+    new Date(2025, 0, 1, 0, 0, 0),
+    new Date(2025, 0, 1, 0, 59, 59),
+    new Date(2025, 5, 15, 11, 59, 59),
+    new Date(2025, 5, 15, 12, 0, 0),
+    new Date(2025, 11, 31, 23, 59, 59),
+    new Date(2024, 1, 29, 13, 5, 9),
+    clockAsWritten('0099-07-04T09:15:00')!,
+    clockAsWritten('0000-01-01T00:00:00')!,
+    clockAsWritten('0001-03-09T18:00:00')!,
+    clockAsWritten('9999-12-31T23:59:59')!,
+  ];
+  for (let t = Date.UTC(2018, 0, 1), i = 0; i < 600; i++, t += 789_013_000) dates.push(new Date(t));
+
+  test.each(patterns)('%s', (pattern) => {
+    const mine = dates.map((d) => formatPattern(d, pattern));
+    const reference = dates.map((d) => format(d, pattern, { locale: enUS }));
+    expect(mine).toEqual(reference);
+  });
+
+  test.each(['YYYY', 'DD', 'MMMMM', 'EEEEE', 'aaa', 'Q', 'T'])('the unknown field %s is an error, not a wrong date', (pattern) => {
+    expect(() => formatPattern(new Date(2025, 4, 13), pattern)).toThrow(RangeError);
+  });
+
+  test('an invalid date is an error', () => {
+    expect(() => formatPattern(new Date(NaN), 'dd MMM yyyy')).toThrow(RangeError);
+  });
 });

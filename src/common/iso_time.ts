@@ -1,8 +1,7 @@
 // The app's one reader of backend times. It accepts ISO 8601 only and keeps how the time was
 // written: a text with "Z" or an offset is an instant in UTC; a text without a zone is the
-// clock as written, read as local time; a date-only text is local midnight.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+// clock as written, read as local time; a date-only text is local midnight. It also writes the
+// pages' fixed date patterns in US English, from a date's local fields.
 
 export interface ClockFields {
   year: number;
@@ -105,17 +104,81 @@ export function formatLocalIso(date: Date): string {
   );
 }
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The local fields of a date, as the reader gives them for a text. */
+function localFieldsOf(date: Date): ClockFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  };
+}
+
+// A pattern is read as runs of one letter (a field), quoted text ('' is a quote) and other characters.
+const PATTERN_PART = /([A-Za-z])\1*|'(?:[^']|'')*'?|[^A-Za-z']+/g;
+
+/** One run of a field letter, of the fields `c` of a date whose weekday is `weekday` (0 is Sunday). */
+function field(run: string, c: ClockFields, weekday: number): string {
+  const n = run.length;
+  // The years before 1 are written as the era's year (0 is 1 BC), as calendars do.
+  const year = c.year > 0 ? c.year : 1 - c.year;
+  const hour12 = c.hour % 12 || 12;
+  switch (run[0]) {
+    case 'y':
+      return n === 2 ? pad(year % 100) : pad(year, n);
+    case 'M':
+      if (n <= 2) return pad(c.month, n);
+      if (n <= 4) return n === 3 ? MONTHS[c.month - 1].slice(0, 3) : MONTHS[c.month - 1];
+      break;
+    case 'd':
+      return pad(c.day, n);
+    case 'E':
+      if (n <= 4) return n === 4 ? WEEKDAYS[weekday] : WEEKDAYS[weekday].slice(0, 3);
+      break;
+    case 'a':
+      if (n <= 2) return c.hour < 12 ? 'AM' : 'PM';
+      break;
+    case 'h':
+      return pad(hour12, n);
+    case 'H':
+      return pad(c.hour, n);
+    case 'm':
+      return pad(c.minute, n);
+    case 's':
+      return pad(c.second, n);
+  }
+  throw new RangeError(`the date pattern field "${run}" is not written by this app`);
+}
+
+/**
+ * A date's local fields in a pattern, in US English: yyyy, yy (year), M, MM, MMM, MMMM (month),
+ * d, dd (day), E to EEE, EEEE (weekday), h, hh (12-hour clock, 0 is 12), H, HH, m, mm, s, ss and
+ * a (AM or PM); text in single quotes is written as it stands. A field letter it does not know is
+ * a RangeError, so a new pattern cannot print a wrong date silently.
+ */
+export function formatPattern(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const c = localFieldsOf(date);
+  const weekday = date.getDay();
+  return pattern.replace(PATTERN_PART, (part) => {
+    if (/^[A-Za-z]/.test(part)) return field(part, c, weekday);
+    if (part.startsWith("'")) return part === "''" ? "'" : part.replace(/^'|'$/g, '').replace(/''/g, "'");
+    return part;
+  });
+}
+
 /** "dd MMM yyyy" in en_US, of the date's local fields. */
 export function formatDayMonthYear(date: Date): string {
-  return format(date, 'dd MMM yyyy', { locale: enUS });
+  return formatPattern(date, 'dd MMM yyyy');
 }
 
 /** "hh:mm a" in en_US, of the date's local fields. */
 export function formatClockTime(date: Date): string {
-  return format(date, 'hh:mm a', { locale: enUS });
-}
-
-/** Any date-fns pattern in en_US; pages with their own fixed patterns use this. */
-export function formatPattern(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+  return formatPattern(date, 'hh:mm a');
 }

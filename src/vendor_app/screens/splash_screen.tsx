@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';
@@ -45,7 +45,7 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash-screen">
       <Animated.View style={[styles.fill, { opacity: fade }]}>
         <View style={styles.fallback}>
-          <MaterialIcons name="medical-services" size={72} color={palette.white} />
+          <MaterialCommunityIcons name="medical-bag" size={72} color={palette.white} />
           <Text style={styles.name}>Vozive</Text>
         </View>
         <View style={styles.spinner}>

@@ -4,7 +4,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
 import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
@@ -194,7 +194,7 @@ function TermsPrivacySheet({
       <View {...drag.handlers} testID="terms-drag-area">
         <View style={styles.handle} />
         <View style={styles.header}>
-          <MaterialIcons name={isPrivacyPolicy ? 'privacy-tip' : 'description'} size={26} color={AppColors.primary} testID={isPrivacyPolicy ? 'terms-icon-privacy' : 'terms-icon-document'} />
+          <MaterialCommunityIcons name={isPrivacyPolicy ? 'shield-alert' : 'file-document'} size={26} color={AppColors.primary} testID={isPrivacyPolicy ? 'terms-icon-privacy' : 'terms-icon-document'} />
           <View style={styles.headerText}>
             <Text style={styles.title}>{isPrivacyPolicy ? 'Privacy Policy' : 'Terms & Conditions'}</Text>
             <Text style={styles.updated}>Last Updated: June 2026</Text>
@@ -211,11 +211,11 @@ function TermsPrivacySheet({
         <View style={styles.contact}>
           <Text style={styles.sectionHeading}>Contact Us</Text>
           <View style={styles.contactRow}>
-            <MaterialIcons name="email" size={18} color={AppColors.primary} />
+            <MaterialCommunityIcons name="email" size={18} color={AppColors.primary} />
             <Text style={styles.body}>{AppConfig.supportEmail}</Text>
           </View>
           <View style={styles.contactRow}>
-            <MaterialIcons name="phone" size={18} color={AppColors.primary} />
+            <MaterialCommunityIcons name="phone" size={18} color={AppColors.primary} />
             <Text style={styles.body}>{AppConfig.supportPhone}</Text>
           </View>
         </View>

@@ -13,7 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
@@ -57,7 +57,7 @@ interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
   label: string;
   s: number;
   testID: string;
@@ -78,7 +78,7 @@ function buildTextField({ value, onChangeText, hint, icon, label, s, testID, key
       inputStyle={[styles.input, { fontSize: 15 * s }]}
       prefix={
         <>
-          <MaterialIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
+          <MaterialCommunityIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
           {prefixWidget}
         </>
       }
@@ -140,7 +140,7 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
-            <MaterialIcons name="medical-services" size={56 * s} color={palette.white} />
+            <MaterialCommunityIcons name="medical-bag" size={56 * s} color={palette.white} />
           </View>
           <View style={[styles.card, { padding: 20 * s }]}>
             <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
@@ -177,7 +177,7 @@ export function LoginScreen() {
                   accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
                   style={styles.eye}
                 >
-                  <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={20 * s} color={palette.grey600} />
+                  <MaterialCommunityIcons name={obscurePassword ? 'eye-off' : 'eye'} size={20 * s} color={palette.grey600} />
                 </Pressable>
               ),
             })}
