@@ -1,15 +1,49 @@
-// Expo's bundler settings, with imports required where they are first used ("inline requires", as
-// React Native's own template sets for release builds): a module that the start-up code imports but
-// only calls later (the socket client at sign-out, the date formatting of a list, the HTTP client
-// before the first request) is evaluated when it is first used, not while the first page waits.
-// Imports kept only for their side effects (`import './x'`) still run in order at start.
+// Expo's bundler settings for the app.
+//
+// Inline requires ("inline requires", as React Native's own template sets for release builds): a
+// module that the start-up code imports but only calls later (the socket client at sign-out, the
+// date formatting of a list, the HTTP client before the first request) is evaluated when it is
+// first used, not while the first page waits. Imports kept only for their side effects
+// (`import './x'`) still run in order at start.
+//
+// Release builds (`expo export`) drop the exports nobody imports: the bundler's graph optimisation
+// and tree shaking, which Expo's CLI reads from these two variables (a build may still set them to
+// 0). Development servers are not affected.
+//
+// The benchmark's list figures (VOZIVE_BENCH_ROW_RENDERS=1, set by scripts/bench.js for a build of
+// its own) swap the app's main module for scripts/bench_rows_entry.js, which sets the list kit's
+// row-render listener first; other builds resolve as usual.
+//
+// One copy of `color`: the date picker brings a newer major of the colour library, whose calls it
+// makes (isLight, isDark, fade, darken, hex, rgb) the copy that Paper uses answers the same way.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+const SHARED_FROM_ROOT = new Set(['color']);
+const PICKER_FOLDER = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const projectOrigin = path.join(__dirname, 'package.json');
+const upstreamResolve = config.resolver.resolveRequest;
+const benchRows = process.env.VOZIVE_BENCH_ROW_RENDERS === '1';
+const appEntry = path.join(__dirname, 'index.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (benchRows && moduleName === './src/vendor_app/main' && context.originModulePath === appEntry) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'bench_rows_entry.js') };
+  }
+  if (SHARED_FROM_ROOT.has(moduleName) && context.originModulePath.includes(PICKER_FOLDER)) {
+    return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -7,6 +7,7 @@
 //   npm run bench                  15 paired runs
 //   npm run bench -- --runs 31     more runs
 //   npm run bench -- --json        the figures as one JSON object as well
+//   npm run bench -- --no-timing   sizes and lists only; --no-lists: sizes and the first page only
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,6 +16,7 @@ const { buildWeb } = require('./web_build');
 const { serveStatic } = require('./static_server');
 const { freePort, startBackendProcess } = require('./backend_process');
 const { writeBareApp, BARE_READY_IDS } = require('./bench_bare_app');
+const listBench = require('./bench_lists');
 
 const { require: tsxRequire } = require('tsx/cjs/api');
 // The journeys' Chromium and their control-surface helper, so the benchmark runs the same browser.
@@ -23,13 +25,15 @@ const harness = tsxRequire('../e2e/harness.ts', __filename);
 /** testIDs that are on screen, enabled and laid out once the login form can be used. */
 const LOGIN_READY_IDS = ['login-phone', 'login-password', 'login-submit'];
 
-const GOALS = { jsRaw: 1.5, jsGzip: 1.5, usable: 1.3 };
+const GOALS = { jsRaw: 1.5, jsGzip: 1.5, usable: 1.3, firstRows: 1.2 };
 
 function parseArgs(argv) {
-  const args = { runs: 15, json: false };
+  const args = { runs: 15, json: false, timing: true, lists: true };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') args.runs = Math.max(1, Number(argv[++i]) || args.runs);
     else if (argv[i] === '--json') args.json = true;
+    else if (argv[i] === '--no-timing') args.timing = false;
+    else if (argv[i] === '--no-lists') args.lists = false;
     else throw new Error(`unknown option ${argv[i]}`);
   }
   return args;
@@ -145,38 +149,48 @@ async function pairedRuns(browser, app, bare, runs) {
   return { runs, app: summary(results.app), bare: summary(results.bare), pairRatio: median(pairRatios) };
 }
 
-// ---- lists (hooks) -------------------------------------------------------------------------
+// ---- lists ---------------------------------------------------------------------------------
 
-// The list figures. Each hook is an async function `(ctx) => figure` where ctx is
-// `{ browser, openApp, control, signIn }` (the journeys' helpers, with the dev backend running and
-// the app built against it); it returns the figure or leaves `measure` null while it has no
-// measurement yet. A hook that is filled in makes the benchmark start the dev backend.
-//  - reloadRows: for each request, appointment and order list, the rows rendered again by one reload
-//    that returns the records already shown: `{ [list]: rows }` (goal 0 each). Count renders with
-//    a render counter the list kit exposes to the page, then trigger one reload.
-//  - firstRows: ms from opening a list until its first rows are on screen, for a list of 10 and of
-//    1000 records (the dev backend's control surface seeds them): `{ ms10, ms1000 }` (goal
-//    ms1000 <= 1.2 x ms10).
+// The list figures (scripts/bench_lists.js), each `(ctx) => figure` where ctx is
+// `{ browser, openApp, control, signIn }`: the journeys' helpers, with the dev backend running and
+// a build of the app whose list kit reports every row it draws (VOZIVE_BENCH_ROW_RENDERS=1; the
+// release build measured above has no such reporting) opened by `openApp`.
+//  - reloadRows: for each dashboard and list, the rows drawn again by one periodic reload that
+//    returns the records already shown (goal 0 each).
+//  - firstRows: ms from the tap on a list's tab until its first rows are drawn, with 10 and 1000
+//    records (goal ms1000 <= 1.2 x ms10).
 const LIST_FIGURES = {
-  reloadRows: { title: 'rows re-rendered by one unchanged reload', measure: null },
-  firstRows: { title: 'first rows, 10 vs 1000 records', measure: null },
+  reloadRows: { title: 'rows drawn again by one unchanged reload, 1000 records (goal 0)', measure: listBench.reloadRows },
+  firstRows: { title: `first rows after the tab's tap, 10 vs 1000 records (goal <= ${GOALS.firstRows}x)`, measure: listBench.firstRows },
 };
 
-async function measureLists(browser, backendOrigin, appUrl) {
+async function measureLists(browser, backendOrigin, outDir) {
   const hooks = Object.entries(LIST_FIGURES).filter(([, h]) => h.measure);
   if (hooks.length === 0) return null;
+  process.env.VOZIVE_BENCH_ROW_RENDERS = '1';
+  let build;
+  try {
+    build = buildWeb({ backendOrigin, outDir });
+  } finally {
+    delete process.env.VOZIVE_BENCH_ROW_RENDERS;
+  }
+  const web = await serveStatic(build.outDir);
   const port = Number(new URL(backendOrigin).port);
   const backend = await startBackendProcess({ port });
   process.env.E2E_API_ORIGIN = backend.origin;
-  process.env.E2E_APP_URL = appUrl;
+  process.env.E2E_APP_URL = web.url;
   try {
     const { signIn } = tsxRequire('../e2e/sign_in.ts', __filename);
     const ctx = { browser, openApp: harness.openApp, control: harness.control, signIn };
     const figures = {};
-    for (const [key, hook] of hooks) figures[key] = await hook.measure(ctx);
+    for (const [key, hook] of hooks) {
+      console.log(`measuring ${key} ...`);
+      figures[key] = await hook.measure(ctx);
+    }
     return figures;
   } finally {
     backend.child.kill('SIGTERM');
+    await new Promise((resolve) => web.server.close(resolve));
   }
 }
 
@@ -185,6 +199,13 @@ async function measureLists(browser, backendOrigin, appUrl) {
 const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${Math.round(bytes / 1e3)} KB`);
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const verdict = (value, goal) => (value <= goal ? `<= ${goal}x  met` : `<= ${goal}x  NOT met`);
+
+/** Rows of cells as aligned text: the first column to the left, the others to the right. */
+function table(rows, indent = '') {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r) => indent + r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   ').trimEnd();
+  return rows.map(line).join('\n');
+}
 
 function report({ app, bare, timing, lists, seconds }) {
   const rows = [
@@ -196,6 +217,8 @@ function report({ app, bare, timing, lists, seconds }) {
     ['JS files', String(app.chunks), String(bare.chunks), '', ''],
     ['assets (fonts, images)', kb(app.assets), kb(bare.assets), ratio(app.assets, bare.assets), ''],
     ['icon fonts', String(app.fonts.length), String(bare.fonts.length), '', 'only the fonts drawn'],
+  ];
+  if (timing) rows.push(
     [
       `first page usable, median of ${timing.runs}`,
       `${Math.round(timing.app.usableMs)} ms`,
@@ -206,18 +229,41 @@ function report({ app, bare, timing, lists, seconds }) {
     ['  range (min-max)', `${Math.round(timing.app.minMs)}-${Math.round(timing.app.maxMs)} ms`, `${Math.round(timing.bare.minMs)}-${Math.round(timing.bare.maxMs)} ms`, '', ''],
     ['  median of paired ratios', '', '', `${timing.pairRatio.toFixed(2)}x`, ''],
     ['  script time, median', `${Math.round(timing.app.scriptMs)} ms`, `${Math.round(timing.bare.scriptMs)} ms`, ratio(timing.app.scriptMs, timing.bare.scriptMs), ''],
-  ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const lines = rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   ').trimEnd());
+  );
   console.log(`\nWeb build of the app against a bare Expo app (one screen, one Paper button), builds in ${seconds.app}s / ${seconds.bare}s`);
-  console.log('first page: the login form (app, opened at /login) and the bare app\'s first screen, cold loads in Chromium');
-  console.log(lines.join('\n'));
+  if (timing) console.log('first page: the login form (app, opened at /login) and the bare app\'s first screen, cold loads in Chromium');
+  console.log(table(rows));
   console.log(`app fonts: ${app.fonts.join(', ') || 'none'}`);
-  console.log('\nLists');
-  for (const [key, hook] of Object.entries(LIST_FIGURES)) {
-    const figure = lists?.[key];
-    console.log(`  ${hook.title}: ${figure === undefined ? 'not measured yet (hook in scripts/bench.js)' : JSON.stringify(figure)}`);
+  console.log('\nLists (a build that counts the rows its lists draw, against the dev backend)');
+  for (const hook of Object.values(LIST_FIGURES)) console.log(`  ${hook.title}`);
+  reportLists(lists);
+}
+
+function reportLists(lists) {
+  const reload = lists?.reloadRows ?? {};
+  const first = lists?.firstRows ?? {};
+  const pages = [...new Set([...Object.keys(reload), ...Object.keys(first)])];
+  if (pages.length === 0) {
+    console.log('  not measured');
+    return;
   }
+  const rows = [['', 'kit list', 'rows shown', 'redrawn by reload', 'first rows 10', '1000', 'ratio', 'goal']];
+  for (const name of pages) {
+    const r = reload[name];
+    const f = first[name];
+    const met = f ? verdict(f.ratio, GOALS.firstRows) : '';
+    rows.push([
+      name,
+      (r ?? f).list,
+      r ? String(r.shown) : '',
+      r ? `${r.redrawn}${r.loads ? '' : ' (no reload seen)'}${r.redrawn === 0 ? '  met' : '  NOT met'}` : '',
+      f ? `${f.ms10} ms` : '',
+      f ? `${f.ms1000} ms` : '',
+      f ? `${f.ratio.toFixed(2)}x` : '',
+      met,
+    ]);
+  }
+  console.log(table(rows, '  '));
 }
 
 async function main() {
@@ -238,16 +284,19 @@ async function main() {
     servers.push(appWeb.server);
     const bareWeb = await serveStatic(bareBuild.outDir);
     servers.push(bareWeb.server);
-    console.log(`timing ${args.runs} paired cold loads ...`);
     const browser = await harness.launchBrowser();
-    const timing = await pairedRuns(
-      browser,
-      { url: `${appWeb.url}/login`, ids: LOGIN_READY_IDS },
-      { url: bareWeb.url, ids: BARE_READY_IDS },
-      args.runs,
-    );
-    const lists = await measureLists(browser, backendOrigin, appWeb.url);
-    const figures = { app, bare, timing, lists, seconds: { app: appBuild.seconds, bare: bareBuild.seconds } };
+    let timing = null;
+    if (args.timing) {
+      console.log(`timing ${args.runs} paired cold loads ...`);
+      timing = await pairedRuns(
+        browser,
+        { url: `${appWeb.url}/login`, ids: LOGIN_READY_IDS },
+        { url: bareWeb.url, ids: BARE_READY_IDS },
+        args.runs,
+      );
+    }
+    const listFigures = args.lists ? await measureLists(browser, backendOrigin, path.join(work, 'app-counting-rows')) : null;
+    const figures = { app, bare, timing, lists: listFigures, seconds: { app: appBuild.seconds, bare: bareBuild.seconds } };
     report(figures);
     if (args.json) console.log(`\n${JSON.stringify(figures)}`);
   } finally {
