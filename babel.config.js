@@ -35,14 +35,17 @@ function settledImports({ template }) {
   };
 }
 
+const namedFromNamespace = require('./bundler/named_from_namespace');
+
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test" (jest-expo calls babel as "metro", so the caller cannot tell).
   const underJest = api.env('test');
   // Paper's own plugin turns `import { Button } from 'react-native-paper'` into imports of the
-  // components' files, so a build carries the components the app uses instead of the whole library.
+  // components' files, so a build carries the components the app uses instead of the whole library;
+  // namespace imports read member by member become named imports, so tree shaking can drop the rest.
   const release = api.env('production');
   return {
     presets: ['babel-preset-expo'],
-    plugins: [...(underJest ? [settledImports] : []), ...(release ? ['react-native-paper/babel'] : [])],
+    plugins: [...(underJest ? [settledImports] : []), ...(release ? ['react-native-paper/babel', namedFromNamespace] : [])],
   };
 };

@@ -13,6 +13,7 @@ const nodeSuites = [
   '<rootDir>/dev_backend/**/*.test.ts',
   '<rootDir>/src/**/*.node.test.ts',
   '<rootDir>/jest/**/*.test.js',
+  '<rootDir>/bundler/**/*.test.js',
 ];
 
 module.exports = {

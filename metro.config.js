@@ -14,6 +14,9 @@
 // its own) swap the app's main module for scripts/bench_rows_entry.js, which sets the list kit's
 // row-render listener first; other builds resolve as usual.
 //
+// axios without its fetch adapter: the app's HTTP client always runs on XMLHttpRequest
+// (bundler/axios_without_fetch_adapter.js).
+//
 // One copy of `color`: the date picker brings a newer major of the colour library, whose calls it
 // makes (isLight, isDark, fade, darken, hex, rgb) the copy that Paper uses answers the same way.
 const path = require('node:path');
@@ -32,6 +35,8 @@ config.transformer.getTransformOptions = async (...args) => {
 const SHARED_FROM_ROOT = new Set(['color']);
 const PICKER_FOLDER = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
 const projectOrigin = path.join(__dirname, 'package.json');
+const AXIOS_ADAPTERS = `${path.sep}node_modules${path.sep}axios${path.sep}lib${path.sep}adapters${path.sep}`;
+const AXIOS_WITHOUT_FETCH = path.join(__dirname, 'bundler', 'axios_without_fetch_adapter.js');
 const upstreamResolve = config.resolver.resolveRequest;
 const benchRows = process.env.VOZIVE_BENCH_ROW_RENDERS === '1';
 const appEntry = path.join(__dirname, 'index.ts');
@@ -39,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (benchRows && moduleName === './src/vendor_app/main' && context.originModulePath === appEntry) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'bench_rows_entry.js') };
+  }
+  if (moduleName === './fetch.js' && context.originModulePath.includes(AXIOS_ADAPTERS)) {
+    return { type: 'sourceFile', filePath: AXIOS_WITHOUT_FETCH };
   }
   if (SHARED_FROM_ROOT.has(moduleName) && context.originModulePath.includes(PICKER_FOLDER)) {
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
