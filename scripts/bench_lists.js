@@ -183,4 +183,4 @@ async function reloadRows(ctx) {
   return figures;
 }
 
-module.exports = { firstRows, reloadRows, ROLE_TABS };
+module.exports = { firstRows, reloadRows };
