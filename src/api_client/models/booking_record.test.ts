@@ -6,6 +6,7 @@ import {
   isSameArea,
   keepOnePerId,
   newestFirst,
+  sortNewestFirst,
   OfferMatch,
   OfferRecord,
   patientDisplayName,
@@ -87,9 +88,11 @@ describe('newestFirst', () => {
       { _id: 'number', createdAt: 12 },
       { _id: 'mid', createdAt: '2025-03-01T08:00:00+05:30' },
     ];
-    const order = [...records].sort(newestFirst).map((r) => r._id);
-    expect(order.slice(0, 3)).toEqual(['new', 'mid', 'old']);
-    expect(order.slice(3).sort()).toEqual(['bad', 'none', 'number']);
+    // The comparator and the sort that reads each time once give the same order.
+    for (const order of [[...records].sort(newestFirst).map((r) => r._id), sortNewestFirst(records).map((r) => r._id)]) {
+      expect(order.slice(0, 3)).toEqual(['new', 'mid', 'old']);
+      expect(order.slice(3).sort()).toEqual(['bad', 'none', 'number']);
+    }
   });
 
   test('instants are compared, whatever zone they were written in', () => {

@@ -325,6 +325,14 @@ export function newestFirst(a: unknown, b: unknown): number {
   return createdAtMs(b) - createdAtMs(a);
 }
 
+/** A new list of `records` in `newestFirst` order, each record's time read once (long lists sort fast). */
+export function sortNewestFirst<T>(records: readonly T[]): T[] {
+  return records
+    .map((record) => ({ record, at: createdAtMs(record) }))
+    .sort((a, b) => b.at - a.at)
+    .map((entry) => entry.record);
+}
+
 /** One record per non-empty id (the first one met); records without an id are all kept. */
 export function keepOnePerId<T>(records: readonly T[]): T[] {
   const seen = new Set<string>();

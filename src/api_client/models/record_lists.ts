@@ -3,7 +3,7 @@
 // and sorted newest first. Lists differ only in which of these steps they take; they say so in a
 // `ListReading` instead of writing the merge again.
 import { isObject, JsonTypeError, type JsonObject } from '../../common/json';
-import { BookingRecord, isMyOfferRejected, keepOnePerId, newestFirst } from './booking_record';
+import { BookingRecord, isMyOfferRejected, keepOnePerId, sortNewestFirst } from './booking_record';
 
 export interface ListReading {
   /** One record per id: the first or the last of each id stays (in its own place); 'all' keeps repeats. Default 'all'. */
@@ -54,5 +54,5 @@ export function listedRecords(records: readonly BookingRecord[], myId: string | 
   if (reading.dropWithoutId) kept = kept.filter((r) => BookingRecord.id(r) !== '');
   const perId = reading.perId ?? 'all';
   if (perId !== 'all') kept = onePerId(kept, perId);
-  return (reading.newestFirst ?? true) ? [...kept].sort(newestFirst) : kept;
+  return (reading.newestFirst ?? true) ? sortNewestFirst(kept) : kept;
 }

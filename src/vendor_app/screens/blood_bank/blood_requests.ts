@@ -3,7 +3,7 @@
 // keeps its own order of the query's members. A load builds everything it shows before it is
 // applied, so a failed load leaves the page as it was.
 import type { VoziveApiClient } from '../../../api_client/api_client';
-import { BookingRecord, isOpenStatus, isRecordOfferedByMe, newestFirst, OfferMatch } from '../../../api_client/models/booking_record';
+import { BookingRecord, isOpenStatus, isRecordOfferedByMe, OfferMatch, sortNewestFirst } from '../../../api_client/models/booking_record';
 import { copiedRecords } from '../../../api_client/models/record_lists';
 import { asObject, JsonTypeError, type JsonObject } from '../../../common/json';
 import type { DashboardData, RequestPages } from '../../kit';
@@ -22,7 +22,7 @@ export async function readBloodRequests(api: VoziveApiClient, order: 'serviceTyp
 
 // The records of a "data" list, copied and newest first; an "offers" that is not a list is no offers.
 function sortedRecords(data: unknown[]): BookingRecord[] {
-  return copiedRecords(data, 'blood requests', undefined, { offersNotList: 'noOffers' }).sort(newestFirst);
+  return sortNewestFirst(copiedRecords(data, 'blood requests', undefined, { offersNotList: 'noOffers' }));
 }
 
 // ----- the dashboard -----
