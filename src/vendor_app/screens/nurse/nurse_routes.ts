@@ -1,12 +1,12 @@
-import type { ScreenEntry } from '../../navigation/route_types';
-import { ActiveBookingScreen } from './active_booking_screen';
-import { BookingDetailsScreenEnhanced } from './booking_details_screen_enhanced';
-import { FillPriceNurseScreen } from './fill_price_nurse_screen';
+import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
 import { NURSE_SCREEN } from './nurse_screen_names';
 
-// The nurse role's pushed pages.
+// The nurse role's pushed pages, fetched when first opened.
 export const nurseScreens: ScreenEntry[] = [
-  { name: NURSE_SCREEN.requestDetails, component: BookingDetailsScreenEnhanced },
-  { name: NURSE_SCREEN.fillPrice, component: FillPriceNurseScreen },
-  { name: NURSE_SCREEN.activeBooking, component: ActiveBookingScreen },
+  {
+    name: NURSE_SCREEN.requestDetails,
+    component: lazyScreen(() => import('./booking_details_screen_enhanced'), (m) => m.BookingDetailsScreenEnhanced),
+  },
+  { name: NURSE_SCREEN.fillPrice, component: lazyScreen(() => import('./fill_price_nurse_screen'), (m) => m.FillPriceNurseScreen) },
+  { name: NURSE_SCREEN.activeBooking, component: lazyScreen(() => import('./active_booking_screen'), (m) => m.ActiveBookingScreen) },
 ];

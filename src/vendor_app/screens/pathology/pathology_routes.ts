@@ -1,12 +1,12 @@
-import type { ScreenEntry } from '../../navigation/route_types';
-import { FillPriceLabtestScreen } from './fill_price_labtest_screen';
-import { LabTestBookingScreen } from './lab_test_booking_screen';
-import { LabTestRequestDetailsScreen } from './lab_test_request_details_screen';
+import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
 import { LAB_SCREEN } from './lab_routing';
 
-// The pathology lab's pushed pages.
+// The pathology lab's pushed pages, fetched when first opened.
 export const pathologyScreens: ScreenEntry[] = [
-  { name: LAB_SCREEN.requestDetails, component: LabTestRequestDetailsScreen },
-  { name: LAB_SCREEN.fillPrice, component: FillPriceLabtestScreen },
-  { name: LAB_SCREEN.booking, component: LabTestBookingScreen },
+  {
+    name: LAB_SCREEN.requestDetails,
+    component: lazyScreen(() => import('./lab_test_request_details_screen'), (m) => m.LabTestRequestDetailsScreen),
+  },
+  { name: LAB_SCREEN.fillPrice, component: lazyScreen(() => import('./fill_price_labtest_screen'), (m) => m.FillPriceLabtestScreen) },
+  { name: LAB_SCREEN.booking, component: lazyScreen(() => import('./lab_test_booking_screen'), (m) => m.LabTestBookingScreen) },
 ];
