@@ -2,7 +2,7 @@
 // describes itself in data (what to load, its sections and tabs, texts, fallbacks and where a tap
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
 export { RequestListPage, RowView, keyedRows, LIST_RELOAD_MS, useRequestPage } from './request_list_page';
-export type { ListSection, ListTab, RequestCardProps, RequestListDescription, RequestPageSpec, Row } from './request_list_page';
+export type { ListSection, ListTab, RequestCardProps, RequestListDescription, RequestPageOptions, Row } from './request_list_page';
 export { DashboardPage } from './dashboard_page';
 export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';

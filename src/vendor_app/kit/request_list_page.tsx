@@ -132,7 +132,7 @@ export function keyedRows<R>(items: readonly R[], keyOf: ((item: R, index: numbe
 }
 
 /** What the kit's pages share of their data: the load, where a failure goes, and the card rows. */
-export interface RequestPageSpec<T, R, C> {
+export interface RequestPageOptions<T, R, C> {
   load: (api: VoziveApiClient, me: User | null, shown: T | undefined) => Promise<T>;
   onError: (error: unknown) => void;
   reloadMs?: number;
@@ -149,24 +149,24 @@ export interface RequestPageSpec<T, R, C> {
  * The data and rows of a kit page: the page-data hook over the role's load (reloaded every 15 s,
  * and when a page opened from a card ends as the role says), and the memoised card row of an item.
  */
-export function useRequestPage<T, R, C>(spec: RequestPageSpec<T, R, C>) {
+export function useRequestPage<T, R, C>(options: RequestPageOptions<T, R, C>) {
   const session = useAuthProvider();
   const { user } = useAuth();
   const [api] = useState(() => new VoziveApiClient());
-  const recordOf = spec.recordOf ?? (asRecord as (item: R) => BookingRecord);
+  const recordOf = options.recordOf ?? (asRecord as (item: R) => BookingRecord);
   const remote = useRemote<T>({
     load: async (shown) => {
       await api.initialize();
-      return spec.load(api, session.user, shown);
+      return options.load(api, session.user, shown);
     },
-    intervalMs: spec.reloadMs ?? LIST_RELOAD_MS,
-    onError: spec.onError,
-    hasContent: spec.hasContent,
+    intervalMs: options.reloadMs ?? LIST_RELOAD_MS,
+    onError: options.onError,
+    hasContent: options.hasContent,
   });
   const { reload } = remote;
   const reloadNow = useCallback(() => void reload(), [reload]);
-  const open = useRequestOpener(spec.routing, recordOf, reloadNow);
-  const { cardContext, Card, list } = spec;
+  const open = useRequestOpener(options.routing, recordOf, reloadNow);
+  const { cardContext, Card, list } = options;
   const context = useMemo(() => cardContext?.(user) as C, [cardContext, user]);
   const renderItem = useCallback(
     ({ item: row }: { item: Row<R> }) => (

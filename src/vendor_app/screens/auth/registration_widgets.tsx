@@ -376,7 +376,7 @@ export function DocUploadCard({ file, icon, mandatory, onPress, subtitle, title,
   );
 }
 
-export interface DocSpec {
+export interface UploadSlot {
   slot: SlotKey;
   title: string;
   subtitle: string;
@@ -415,7 +415,7 @@ export function SubmitSection({ state }: { state: RegisterPageState }) {
 }
 
 /** A documents page: "Upload Documents", the role's cards in order, and the submit section. */
-export function DocumentsPage({ state, subtitle, docs }: { state: RegisterPageState; subtitle: string; docs: readonly DocSpec[] }) {
+export function DocumentsPage({ state, subtitle, docs }: { state: RegisterPageState; subtitle: string; docs: readonly UploadSlot[] }) {
   return (
     <RolePageFrame title="Upload Documents" subtitle={subtitle} onBack={() => state.updateState({ currentStep: 1 })} bottom={<SubmitSection state={state} />} testID="register-documents" scrollTestID="step3_scroll">
       {docs.map((d) => (

@@ -14,8 +14,10 @@ import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
+import { CenteredSpinner } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult, pushForResult } from '../../navigation/results';
+import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
@@ -144,17 +146,9 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
 
   let body: React.ReactNode;
   if (remote.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.blue800} />
-      </View>
-    );
+    body = <CenteredSpinner color={palette.blue800} />;
   } else if (!appointment) {
-    body = (
-      <View style={styles.center}>
-        <Text>Appointment not found</Text>
-      </View>
-    );
+    body = <CenteredText text="Appointment not found" />;
   } else {
     body = (
       <>
@@ -333,7 +327,6 @@ function IconRow({ icon, label, value }: { icon: React.ComponentProps<typeof Mat
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { fontWeight: 'bold', fontSize: 16 },

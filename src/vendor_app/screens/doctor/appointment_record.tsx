@@ -2,12 +2,12 @@
 // travels with the page when another page opened it; a page opened from an address has only the
 // id, so the record is read by that id, and a page with neither says so plainly.
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { isObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { useRemote } from '../../hooks/use_remote';
+import { CenteredSpinner } from '../../kit';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
@@ -37,14 +37,10 @@ export function AppointmentUnavailable({ title, loading, onBack }: { title: stri
   return (
     <Screen header={<PageBar title={title} onBack={onBack} backTestID="back" />} testID={loading ? 'appointment-loading' : 'appointment-unavailable'}>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.blue800} />
-        </View>
+        <CenteredSpinner color={palette.blue800} />
       ) : (
         <CenteredText text="This appointment is not available." />
       )}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

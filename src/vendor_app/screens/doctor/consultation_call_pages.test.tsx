@@ -189,6 +189,18 @@ describe('the prescription upload', () => {
     });
   const sized = (name: string, size: number) => ({ ...testFile(name, 'image/jpeg'), size });
 
+  test.each([
+    ['the record\'s age', { patientAge: 41 }, '41 Years'],
+    ['the patient\'s age', { patientAge: undefined, patient: { name: 'Karan Shetty', age: 63 } }, '63 Years'],
+    ['no age: none is made up', { patientAge: undefined, patient: { name: 'Karan Shetty' } }, '-- Years'],
+  ])('the patient line shows %s', (_case, fields, shown) => {
+    renderOnStack(kit.auth, doctorScreens, {
+      name: DOCTOR_SCREEN.uploadPrescription,
+      params: { appointmentId: 'doc-accepted', appointment: { ...record('doc-accepted'), ...fields } },
+    });
+    expect(screen.getByTestId('upload-gender-line')).toHaveTextContent(new RegExp(`${shown}$`));
+  });
+
   test('a file over 5 MB is refused and the earlier pick stays; exactly 5 MB is taken', async () => {
     openUpload();
     pickerControl.next(sized('big.jpg', 5_242_880), sized('bigger.jpg', 5_242_881));

@@ -14,6 +14,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import { resetToNamed } from '../../navigation/named_routes';
+import { CenteredSpinner } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { pushForResult } from '../../navigation/results';
 import { BusyDialog } from '../../widgets/busy_dialog';
@@ -138,9 +139,9 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
 
   if (remote.loading) {
     return (
-      <View style={[styles.page, styles.center]} testID="consultation-loading">
-        <ActivityIndicator size="large" color={palette.blue800} />
-      </View>
+      <Screen background={palette.paleBlue} testID="consultation-loading">
+        <CenteredSpinner color={palette.blue800} />
+      </Screen>
     );
   }
 
@@ -371,7 +372,6 @@ function OptionCard(p: OptionCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.paleBlue },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { gap: spacing.md },
   flex: { flex: 1 },

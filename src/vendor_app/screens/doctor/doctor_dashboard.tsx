@@ -12,7 +12,7 @@ import type { User } from '../../../api_client/models/user_model';
 import { clockAsWritten, formatClockTime } from '../../../common/iso_time';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
-import { CenteredSpinner, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { CenteredSpinner, DashboardInfoCard, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { DOCTOR_ROUTING } from './appointment_groups';
 import { newConsultationRequests } from './consultation_requests';
@@ -89,15 +89,6 @@ function PatientCard({ item, onOpen, openable }: RequestCardProps<BookingRecord,
   );
 }
 
-function ManageInfo() {
-  return (
-    <View style={styles.info}>
-      <Text style={styles.infoTitle}>{'Manage Your\nConsultations Easily'}</Text>
-      <Text style={styles.infoText}>Check your requests, track consultations, and manage your progress all in one place.</Text>
-    </View>
-  );
-}
-
 export const DOCTOR_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
   testID: 'doctor-dashboard',
   idPrefix: 'doctor-dashboard',
@@ -127,7 +118,15 @@ export const DOCTOR_DASHBOARD: DashboardDescription<DashboardStats, BookingRecor
   },
   Card: PatientCard,
   routing: { ...DOCTOR_ROUTING, reloadAfter: 'anyEnd' },
-  info: <ManageInfo />,
+  info: (
+    <DashboardInfoCard
+      icon="clipboard-text"
+      title={'Manage Your\nConsultations Easily'}
+      text="Check your requests, track consultations, and manage your progress all in one place."
+      color={BLUE}
+      background={palette.blue50}
+    />
+  ),
   background: palette.paleBlue,
 };
 
@@ -161,7 +160,4 @@ const styles = StyleSheet.create({
   fee: { alignItems: 'flex-end' },
   feeValue: { fontWeight: 'bold', color: palette.green800, fontSize: 16 },
   viewButton: { marginTop: 6 },
-  info: { backgroundColor: palette.blue50, borderRadius: radii.lg, padding: spacing.lg },
-  infoTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  infoText: { color: palette.grey800 },
 });

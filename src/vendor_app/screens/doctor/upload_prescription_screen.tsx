@@ -51,7 +51,7 @@ export function UploadPrescriptionView({ navigation, appointmentId, appointment 
 
   const s = consultationSummary(appointment, 'Patient');
   const patient = isObject(appointment.patient) ? appointment.patient : {};
-  const age = firstText(appointment, ['patientAge']) || scalarText(patient.age) || '28';
+  const age = firstText(appointment, ['patientAge']) || scalarText(patient.age) || '--';
   const existing = getPrescriptionUrl(appointment, 'upload');
   const hint = (text: string) => SnackBar.show(text, { scope });
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { locationRowChecks } from '../registration_location';
 import { AMBULANCE_TYPES, type RegisterPageState } from '../registration_state';
 import { fieldCheck, required, validateTenCharacters, type FieldCheck } from '../registration_validators';
-import { Card, DocumentsPage, FieldContainer, MobileNumberField, NextButton, OptionMenu, RolePageFrame, SectionHeading, WizardTextField, type DocSpec } from '../registration_widgets';
+import { Card, DocumentsPage, FieldContainer, MobileNumberField, NextButton, OptionMenu, RolePageFrame, SectionHeading, WizardTextField, type UploadSlot } from '../registration_widgets';
 import { ServiceLocationCard } from './service_location_card';
 
 export const ambulanceDetailsChecks: readonly FieldCheck[] = [
@@ -43,7 +43,7 @@ export function buildAmbulanceStep2(state: RegisterPageState) {
   );
 }
 
-const AMBULANCE_DOCUMENTS: readonly DocSpec[] = [
+const AMBULANCE_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload a valid Aadhaar or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'ambulanceRC', title: 'Ambulance RC (Registration Certificate)', subtitle: 'Upload the vehicle registration certificate', icon: 'car', mandatory: true },

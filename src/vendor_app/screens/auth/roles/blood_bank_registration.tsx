@@ -5,7 +5,7 @@ import { locationRowChecks } from '../registration_location';
 import type { RegisterPageState } from '../registration_state';
 import { fieldCheck, requiredTrimmed, type FieldCheck } from '../registration_validators';
 import { LocationRow } from '../location_row';
-import { Card, CurrentLocationBox, DocumentsPage, NextButton, RolePageFrame, SectionHeading, TickList, WizardTextField, type DocSpec } from '../registration_widgets';
+import { Card, CurrentLocationBox, DocumentsPage, NextButton, RolePageFrame, SectionHeading, TickList, WizardTextField, type UploadSlot } from '../registration_widgets';
 
 export const bloodBankDetailsChecks: readonly FieldCheck[] = [
   fieldCheck('bankName', requiredTrimmed('Please enter blood bank name')),
@@ -45,7 +45,7 @@ export function buildBloodBankStep2(state: RegisterPageState) {
   );
 }
 
-const BLOOD_BANK_DOCUMENTS: readonly DocSpec[] = [
+const BLOOD_BANK_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'bb_front', title: 'Blood Bank Front Photo', subtitle: 'Upload clear photo of your blood bank', icon: 'storefront-outline', mandatory: true },
   { slot: 'bb_license', title: 'Blood Bank License Certificate', subtitle: 'Upload valid blood bank license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'bb_aadhaar', title: 'Owner / In-charge Aadhaar Card', subtitle: 'Upload identity proof of owner or person in charge', icon: 'badge-account-horizontal-outline', mandatory: true },

@@ -6,7 +6,7 @@ import { locationRowChecks } from '../registration_location';
 import type { RegisterPageState } from '../registration_state';
 import { fieldCheck, required, type FieldCheck } from '../registration_validators';
 import { LocationRow } from '../location_row';
-import { AddressField, Card, CurrentLocationBox, DocumentsPage, NextButton, OutlinedTextField, RolePageFrame, SectionHeading, TickList, type DocSpec } from '../registration_widgets';
+import { AddressField, Card, CurrentLocationBox, DocumentsPage, NextButton, OutlinedTextField, RolePageFrame, SectionHeading, TickList, type UploadSlot } from '../registration_widgets';
 
 export const nurseDetailsChecks: readonly FieldCheck[] = [
   fieldCheck('nurseExperience', required),
@@ -58,7 +58,7 @@ export function buildNurseStep2(state: RegisterPageState) {
   );
 }
 
-const NURSE_DOCUMENTS: readonly DocSpec[] = [
+const NURSE_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Government ID', subtitle: '(Aadhaar Card or PAN Card)', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Nursing Registration Certificate', subtitle: 'Upload your valid nursing registration certificate', icon: 'shield-check', mandatory: true },

@@ -4,7 +4,7 @@ import React from 'react';
 import { locationRowChecks } from '../registration_location';
 import type { RegisterPageState } from '../registration_state';
 import { fieldCheck, required, validateTenCharacters, type FieldCheck } from '../registration_validators';
-import { Card, DocumentsPage, MobileNumberField, NextButton, RolePageFrame, SectionHeading, WizardTextField, type DocSpec } from '../registration_widgets';
+import { Card, DocumentsPage, MobileNumberField, NextButton, RolePageFrame, SectionHeading, WizardTextField, type UploadSlot } from '../registration_widgets';
 import { ServiceLocationCard } from './service_location_card';
 
 export const pathologyDetailsChecks: readonly FieldCheck[] = [
@@ -32,7 +32,7 @@ export function buildPathologyStep2(state: RegisterPageState) {
   );
 }
 
-const PATHOLOGY_DOCUMENTS: readonly DocSpec[] = [
+const PATHOLOGY_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Government ID', subtitle: '(Aadhaar Card or PAN Card)', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Lab License Certificate', subtitle: 'Upload your valid pathology/lab license certificate', icon: 'trophy-award', mandatory: true },

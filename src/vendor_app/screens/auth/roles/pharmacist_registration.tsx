@@ -5,7 +5,7 @@ import { locationRowChecks } from '../registration_location';
 import type { RegisterPageState } from '../registration_state';
 import { fieldCheck, required, type FieldCheck } from '../registration_validators';
 import { LocationRow } from '../location_row';
-import { AddressField, Card, CurrentLocationBox, DocumentsPage, NextButton, RolePageFrame, SectionHeading, TickList, WizardTextField, type DocSpec } from '../registration_widgets';
+import { AddressField, Card, CurrentLocationBox, DocumentsPage, NextButton, RolePageFrame, SectionHeading, TickList, WizardTextField, type UploadSlot } from '../registration_widgets';
 
 export const pharmacistDetailsChecks: readonly FieldCheck[] = [
   fieldCheck('pharmacyName', required),
@@ -51,7 +51,7 @@ export function buildPharmacistStep2(state: RegisterPageState) {
   );
 }
 
-const PHARMACIST_DOCUMENTS: readonly DocSpec[] = [
+const PHARMACIST_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Store Front Photo', subtitle: 'Upload clear photo of your medical store', icon: 'storefront-outline', mandatory: true },
   { slot: 'license', title: 'Drug License Certificate', subtitle: 'Upload valid drug license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'pharmacist_reg', title: 'Pharmacist Registration Certificate', subtitle: 'Upload pharmacist registration certificate', icon: 'map-marker-account', mandatory: true },
