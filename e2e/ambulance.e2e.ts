@@ -34,9 +34,8 @@ async function signInAsDriver(): Promise<Page> {
   return page;
 }
 
-interface Logged { method: string; path: string; at: number }
 const pollsOf = async (rideId: string) =>
-  ((await control.get(`/requests?method=GET&path=^/realtime-bookings/${rideId}$`)) as Logged[]).length;
+  (await control.requests('GET', `^/realtime-bookings/${rideId}$`)).length;
 interface LocationUpdate { payload: Record<string, unknown>; at: number }
 const locationUpdates = async (rideId: string) => (await control.get(`/rides/${rideId}/location-updates`)) as LocationUpdate[];
 const joinedRooms = async () => ((await control.get('/socket-events?event=join:booking')) as { payload: unknown }[]).map((e) => e.payload);
@@ -58,7 +57,7 @@ test('offer, chosen by the patient, ride to completion with the position shared 
 
   await offerFromDashboard(page, 'amb-open-1', '1450');
   await screenshot(page, 'ambulance_waiting');
-  const offers = (await control.get('/requests?method=POST&path=/offer$')) as { body: unknown }[];
+  const offers = await control.requests('POST', '/offer$');
   expect(offers.map((o) => o.body)).toEqual([{ amount: 1450, note: '', deliveryTime: 'Immediate' }]);
 
   // The patient chooses this driver; the waiting page notices within one poll: one poll period of
@@ -68,7 +67,7 @@ test('offer, chosen by the patient, ride to completion with the position shared 
   await page.clock.runFor(WAIT_POLL_MS);
   await page.getByTestId('ride-connected-view').waitFor({ timeout: WAIT_POLL_MS - 1000 });
   expect(Date.now() - chosenAt).toBeLessThan(7500);
-  const ride = (await control.get('/requests?method=GET&path=^/ambulance/requests/amb-open-1$')) as Logged[];
+  const ride = await control.requests('GET', '^/ambulance/requests/amb-open-1$');
   expect(ride.length).toBeGreaterThan(0);
   const patientName = await page.getByTestId('ride-patient-name').textContent();
   expect(patientName).toMatch(/\w+ \w+/);

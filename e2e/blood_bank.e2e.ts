@@ -27,8 +27,6 @@ async function signInAsBank(): Promise<Page> {
   return page;
 }
 
-interface Logged { method: string; path: string; query: Record<string, string>; body: unknown }
-const logged = async (method: string, path: string) => (await control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
 test('offer on an open request, chosen by the patient, the connected order read from the record, and the call followed up', async () => {
   await control.reset();
@@ -39,7 +37,7 @@ test('offer on an open request, chosen by the patient, the connected order read 
   await card.waitFor();
   expect(await page.getByTestId('blood-request-group-blood-open-1').textContent()).toBe('B+');
   expect(await page.getByTestId('blood-request-units-blood-open-1').textContent()).toBe('Needs 2 Unit(s) of Blood');
-  const [dashboardRead] = await logged('GET', '^/realtime/provider/bookings$');
+  const [dashboardRead] = await control.requests('GET', '^/realtime/provider/bookings$');
   expect(dashboardRead.query).toEqual({ serviceType: 'bloodbank', limit: '100' });
   await screenshot(page, 'blood_bank_dashboard');
 
@@ -55,7 +53,7 @@ test('offer on an open request, chosen by the patient, the connected order read 
   await page.getByTestId('offer-submit').click();
   await page.getByTestId('waiting-for-patient-screen').waitFor();
   await page.getByText('Offer submitted successfully').waitFor();
-  const offers = await logged('POST', '^/realtime-bookings/blood-open-1/offer$');
+  const offers = await control.requests('POST', '^/realtime-bookings/blood-open-1/offer$');
   expect(offers.map((o) => o.body)).toEqual([{ amount: 2400, note: 'Cross-matched, ready in 30 minutes', deliveryTime: 'Immediate' }]);
 
   // The patient chooses this bank; the waiting page hands over within one check.
@@ -72,7 +70,7 @@ test('offer on an open request, chosen by the patient, the connected order read 
 
   // The hospital changes the order meanwhile; "Call Patient", then "Done", reads it again.
   await control.post('/records/blood-open-1', { unitsRequired: 3 });
-  expect(await logged('GET', '^/realtime/blood-open-1$')).toHaveLength(0);
+  expect(await control.requests('GET', '^/realtime/blood-open-1$')).toHaveLength(0);
   await page.getByTestId('blood-order-call').click();
   await page.getByText('Call Completed').waitFor();
   const patientName = await page.getByTestId('blood-order-patient-name').textContent();
@@ -80,14 +78,14 @@ test('offer on an open request, chosen by the patient, the connected order read 
   await screenshot(page, 'blood_bank_call_completed');
   await page.getByTestId('call-completed-done').click();
   await page.getByTestId('blood-order-units').getByText('3 Units').waitFor();
-  expect(await logged('GET', '^/realtime/blood-open-1$')).toHaveLength(1);
+  expect(await control.requests('GET', '^/realtime/blood-open-1$')).toHaveLength(1);
   expect(await shown()).toEqual(['B+', '3 Units', 'Victoria Hospital', '₹2400']);
 
   // A reload of the page reads the order by the id in its address.
   await page.reload();
   await page.getByTestId('blood-order-screen').waitFor({ timeout: 20000 });
   expect(await shown()).toEqual(['B+', '3 Units', 'Victoria Hospital', '₹2400']);
-  expect(await logged('GET', '^/realtime/blood-open-1$')).toHaveLength(2);
+  expect(await control.requests('GET', '^/realtime/blood-open-1$')).toHaveLength(2);
 
   // The back arrow leads home; the request is no longer new there.
   await page.getByTestId('blood-order-back').click();

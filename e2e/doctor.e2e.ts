@@ -19,9 +19,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-interface Logged { method: string; path: string; body: unknown }
-const requests = async (method: string, path: string) =>
-  (await control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
 test('accept, start now, hold the call, end it, upload the prescription', async () => {
   await control.reset();
@@ -113,9 +110,9 @@ test('accept, start now, hold the call, end it, upload the prescription', async 
   await screenshot(page, 'doctor_uploaded_prescription');
 
   // What the backend now holds.
-  expect((await requests('POST', '^/doctor/appointments/doc-journey/accept$')).length).toBe(1);
-  expect((await requests('POST', '^/video/start-consultation$')).map((r) => r.body)).toContainEqual({ bookingId: 'doc-journey' });
-  expect((await requests('POST', '^/video/complete-consultation$')).map((r) => r.body)).toEqual([{ bookingId: 'doc-journey' }]);
+  expect((await control.requests('POST', '^/doctor/appointments/doc-journey/accept$')).length).toBe(1);
+  expect((await control.requests('POST', '^/video/start-consultation$')).map((r) => r.body)).toContainEqual({ bookingId: 'doc-journey' });
+  expect((await control.requests('POST', '^/video/complete-consultation$')).map((r) => r.body)).toEqual([{ bookingId: 'doc-journey' }]);
   const upload = (await control.get('/consultations/doc-journey/prescription-upload')) as {
     status: string;
     prescription: { fileName: string; mimeType: string; size: number; notes: string };

@@ -85,6 +85,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** A request the dev backend logged (its path under "/api/v1", without the query). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[] | undefined>;
+  body: unknown;
+  authorization: string | null;
+  at: number;
+}
+
 /** The dev backend's control surface. */
 export const control = {
   async call(method: string, route: string, body?: unknown): Promise<unknown> {
@@ -100,6 +110,8 @@ export const control = {
   reset: () => control.call('POST', '/reset'),
   get: (route: string) => control.call('GET', route),
   post: (route: string, body?: unknown) => control.call('POST', route, body ?? {}),
+  /** The logged requests with this method whose path matches the pattern `path`, oldest first. */
+  requests: (method: string, path: string) => control.call('GET', `/requests?method=${method}&path=${encodeURIComponent(path)}`) as Promise<LoggedRequest[]>,
 };
 
 export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Test@1234';

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
+import { followTraffic, runClock, settleNetwork, useClock } from './waits';
 
 const NURSE_ID = 'u-nurse-1';
 
@@ -17,15 +18,17 @@ afterEach(async () => {
   session = null;
 });
 
-interface Logged { method: string; path: string; query: Record<string, unknown>; body: unknown }
-const requests = async (method: string, path: string) =>
-  (await control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
-const dashboardLoads = async () => (await requests('GET', '^/nurse/dashboard$')).length;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const dashboardLoads = async () => (await control.requests('GET', '^/nurse/dashboard$')).length;
+/** The lists' periodic reload and the waiting page's poll. */
+const LIST_RELOAD_MS = 15000;
+const WAIT_POLL_MS = 5000;
 
 async function signInAsNurse(): Promise<Page> {
   session = await openApp('/login');
   const { page } = session;
+  // Every timer of the app runs on the page's clock, so the journey moves time instead of waiting.
+  followTraffic(page);
+  await useClock(page);
   await signIn(page, 'nurse');
   await page.getByTestId('nurse-dashboard').waitFor({ timeout: 30000 });
   return page;
@@ -47,7 +50,7 @@ async function offer(page: Page, id: string, amount: string) {
   await page.getByTestId('offer-submit').dblclick();
   await page.getByTestId('waiting-for-patient-screen').waitFor();
   await page.getByText('Offer submitted successfully').waitFor();
-  expect((await requests('POST', `^/realtime-bookings/${id}/offer$`)).map((r) => r.body)).toEqual([
+  expect((await control.requests('POST', `^/realtime-bookings/${id}/offer$`)).map((r) => r.body)).toEqual([
     { amount: Number(amount), note: '', deliveryTime: 'Immediate' },
   ]);
 }
@@ -80,7 +83,7 @@ test('an ordinary request accepted, a real-time request offered on and won, the 
   await page.getByTestId('nurse-dashboard').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="nurse-dashboard-pending"]')?.textContent === '8');
   expect(await text(page, 'nurse-dashboard-active')).toBe('6');
-  expect(await requests('POST', '^/nurse/bookings/nur-bk-open-far/accept$')).toHaveLength(1);
+  expect(await control.requests('POST', '^/nurse/bookings/nur-bk-open-far/accept$')).toHaveLength(1);
 
   // The bookings tab: the accepted booking sits under "Completed" as "Connected".
   await page.getByRole('tab', { name: 'Appointments' }).click();
@@ -92,9 +95,10 @@ test('an ordinary request accepted, a real-time request offered on and won, the 
   await page.getByTestId('nurse-card-nur-bk-open-far').waitFor();
   await screenshot(page, 'nurse_bookings_completed');
   // The dashboard's reloads ended with its tab, while the list's own go on.
-  const listLoads = async () => (await requests('GET', '^/nurse/bookings$')).filter((r) => r.query.status === undefined).length;
+  const listLoads = async () => (await control.requests('GET', '^/nurse/bookings$')).filter((r) => r.query.status === undefined).length;
+  await settleNetwork(page);
   const listLoadsAtSwitch = await listLoads();
-  await sleep(16000);
+  await runClock(page, LIST_RELOAD_MS + 1000);
   expect(await dashboardLoads()).toBe(loadsAtSwitch);
   expect(await listLoads()).toBeGreaterThan(listLoadsAtSwitch);
 
@@ -104,11 +108,10 @@ test('an ordinary request accepted, a real-time request offered on and won, the 
   await offer(page, 'nur-rt-open-1', '850');
   await screenshot(page, 'nurse_waiting');
 
-  // The patient chooses this nurse; the waiting page notices within one poll.
-  const chosenAt = Date.now();
+  // The patient chooses this nurse; the waiting page notices within one poll period of the page's clock.
   await control.post('/realtime/nur-rt-open-1/choose', { vendorId: NURSE_ID });
-  await page.getByTestId('active-booking-screen').waitFor({ timeout: 8000 });
-  expect(Date.now() - chosenAt).toBeLessThan(7500);
+  await page.clock.runFor(WAIT_POLL_MS);
+  await page.getByTestId('active-booking-screen').waitFor({ timeout: WAIT_POLL_MS - 1000 });
   expect(await text(page, 'active-booking-patient-name')).toBe('Lakshmi Iyer');
   expect(await text(page, 'active-booking-visit')).toBe('07 Mar 2025 (Friday), 04:45 PM');
   expect(await text(page, 'active-booking-amount')).toBe('₹850');
@@ -128,9 +131,10 @@ test('an ordinary request accepted, a real-time request offered on and won, the 
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+919845011223']);
 
   // The waiting page is gone, and its polls with it.
-  const polls = (await requests('GET', '^/realtime-bookings/nur-rt-open-1$')).length;
-  await sleep(6000);
-  expect((await requests('GET', '^/realtime-bookings/nur-rt-open-1$')).length).toBe(polls);
+  await settleNetwork(page);
+  const polls = (await control.requests('GET', '^/realtime-bookings/nur-rt-open-1$')).length;
+  await runClock(page, WAIT_POLL_MS + 1000);
+  expect((await control.requests('GET', '^/realtime-bookings/nur-rt-open-1$')).length).toBe(polls);
 });
 
 test('the patient chooses another nurse: the waiting page returns home and the request opens nothing', async () => {
@@ -140,7 +144,8 @@ test('the patient chooses another nurse: the waiting page returns home and the r
 
   // Another nurse is chosen; this nurse's offer stays as it was sent.
   await control.post('/realtime/nur-rt-open-2/choose-other', { rejectOthers: false });
-  await page.getByTestId('waiting-for-patient-screen').waitFor({ state: 'detached', timeout: 8000 });
+  await page.clock.runFor(WAIT_POLL_MS);
+  await page.getByTestId('waiting-for-patient-screen').waitFor({ state: 'detached', timeout: WAIT_POLL_MS - 1000 });
   await page.getByTestId('nurse-dashboard').waitFor();
   expect(await page.getByTestId('nurse-dashboard-request-nur-rt-open-2').count()).toBe(0);
 
@@ -150,7 +155,7 @@ test('the patient chooses another nurse: the waiting page returns home and the r
   expect(await text(page, 'nurse-badge-nur-rt-open-2')).toBe('Connected');
   await page.getByTestId('nurse-card-nur-rt-open-2').click();
   await page.getByText('This request is no longer available.').waitFor();
-  await sleep(500);
+  await settleNetwork(page);
   expect(await page.getByTestId('active-booking-screen').count()).toBe(0);
   expect(await page.getByTestId('waiting-for-patient-screen').count()).toBe(0);
   await page.getByTestId('nurse-bookings-screen').waitFor();

@@ -24,8 +24,6 @@ async function signInAsLab(): Promise<Page> {
   return page;
 }
 
-interface Logged { method: string; path: string; body: unknown }
-const logged = async (method: string, path: string) => (await control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
 const counters = async (page: Page) =>
   Promise.all(['pending', 'accepted', 'completed'].map((c) => page.getByTestId(`lab-home-${c}`).textContent()));
@@ -48,14 +46,14 @@ test('the home, a request accepted from its details page, and an offer the patie
   await page.getByText('Request accepted').waitFor();
   await page.getByTestId('lab-booking-screen').waitFor();
   expect(await page.getByTestId('lab-booking-test-1').textContent()).toBe('1. Vitamin D (25-Hydroxy)');
-  expect(await logged('POST', '/accept$')).toHaveLength(1);
+  expect(await control.requests('POST', '/accept$')).toHaveLength(1);
   await screenshot(page, 'pathology_connected_accepted');
 
   // A reload of the connected page's address reads the booking by its id.
   await page.reload();
   await page.getByTestId('lab-booking-test-1').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('lab-booking-test-1').textContent()).toBe('1. Vitamin D (25-Hydroxy)');
-  expect(await logged('GET', '^/pathology/bookings/lab-open-far$')).toHaveLength(1);
+  expect(await control.requests('GET', '^/pathology/bookings/lab-open-far$')).toHaveLength(1);
 
   // Back on the home: the accepted request has left the open ones and is counted as under way.
   await page.getByTestId('lab-booking-back').click();
@@ -70,7 +68,7 @@ test('the home, a request accepted from its details page, and an offer the patie
   await page.getByTestId('offer-amount').fill('850');
   await page.getByTestId('offer-submit').click();
   await page.getByTestId('waiting-for-patient-screen').waitFor();
-  const offers = await logged('POST', '^/realtime-bookings/lab-open-1/offer$');
+  const offers = await control.requests('POST', '^/realtime-bookings/lab-open-1/offer$');
   expect(offers.map((o) => o.body)).toEqual([{ amount: 850, note: '', deliveryTime: 'Immediate' }]);
 
   const chosenAt = Date.now();
@@ -96,7 +94,7 @@ test('a rejected request leaves the home\'s open requests', async () => {
   await page.getByTestId('pathology-home').waitFor();
   await page.getByTestId('lab-request-lab-bk-open-far').waitFor({ state: 'detached' });
   expect(await counters(page)).toEqual(['8', '8', '2']);
-  const rejects = await logged('POST', '/reject$');
+  const rejects = await control.requests('POST', '/reject$');
   expect(rejects.map((r) => [r.path, r.body])).toEqual([['/pathology/bookings/lab-bk-open-far/reject', { reason: 'Rejected by lab technician' }]]);
   await screenshot(page, 'pathology_rejected');
 });

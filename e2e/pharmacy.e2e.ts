@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
+import { until } from './waits';
 
 const PHARMACIST_ID = 'u-pharmacist-1';
 
@@ -24,19 +25,8 @@ async function signInAsPharmacist(): Promise<Page> {
   return session.page;
 }
 
-interface Logged { method: string; path: string; body: unknown; at: number }
-const requests = (method: string, path: string) => control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`) as Promise<Logged[]>;
 /** The order as the dev backend holds it now. */
 const stored = (id: string) => control.post(`/records/${id}`, {}) as Promise<{ status: string }>;
-
-/** Waits until `check` holds, asking again every 100 ms. */
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const zoomOf = async (page: Page) => Number(await page.getByTestId('prescription-viewer-zoom').getAttribute('aria-valuenow'));
 
@@ -59,7 +49,7 @@ test('a direct order accepted from the dashboard is walked to "Delivered", the b
   await page.getByTestId('accepted-order-rx-order-open-2').waitFor();
   await page.getByText('Order accepted successfully!').waitFor();
   await page.waitForURL(/\/accepted-order\?id=rx-order-open-2$/);
-  expect(await requests('POST', '/accept$')).toHaveLength(1);
+  expect(await control.requests('POST', '/accept$')).toHaveLength(1);
   expect((await stored('rx-order-open-2')).status).toBe('accepted');
 
   const next = page.getByTestId('accepted-next-step');
@@ -78,7 +68,7 @@ test('a direct order accepted from the dashboard is walked to "Delivered", the b
       await next.getByText('Out for Delivery').waitFor({ timeout: 20000 });
     }
   }
-  const puts = await requests('PUT', '^/pharmacist/orders/rx-order-open-2/status$');
+  const puts = await control.requests('PUT', '^/pharmacist/orders/rx-order-open-2/status$');
   expect(puts.map((p) => p.body)).toEqual([{ status: 'in_progress' }, { status: 'on_the_way' }, { status: 'completed' }]);
   for (const i of [0, 1, 2, 3]) await page.getByTestId(`accepted-step-${i}-done`).waitFor();
   await screenshot(page, 'pharmacy_delivered');
@@ -125,7 +115,7 @@ test('a prescription order is priced, waits for the patient, and follows the app
   await page.getByTestId('pending-send').click();
   await page.getByText('Waiting for patient approval...').waitFor();
   await page.getByText('Offer submitted successfully!').waitFor();
-  expect((await requests('POST', '/offer$')).map((r) => r.body)).toEqual([{ amount: '540', deliveryTime: '3 Hours' }]);
+  expect((await control.requests('POST', '/offer$')).map((r) => r.body)).toEqual([{ amount: '540', deliveryTime: '3 Hours' }]);
   expect(await page.getByTestId('pending-amount').isEditable()).toBe(false);
   await screenshot(page, 'pharmacy_waiting_for_approval');
 
@@ -149,7 +139,7 @@ test('the order list opens an accepted order through its route, and back returns
   await page.getByRole('tab', { name: 'Appointments' }).click();
   await page.getByTestId('order-card-rx-order-accepted').waitFor();
   await screenshot(page, 'pharmacy_order_list');
-  const listLoads = async () => (await requests('GET', '^/pharmacist/orders$')).length;
+  const listLoads = async () => (await control.requests('GET', '^/pharmacist/orders$')).length;
 
   await page.getByTestId('order-card-rx-order-accepted').click();
   await page.waitForURL(/\/accepted-order\?id=rx-order-accepted$/);
@@ -160,7 +150,7 @@ test('the order list opens an accepted order through its route, and back returns
   await page.getByTestId('order-card-rx-order-accepted').waitFor();
   expect(new URL(page.url()).pathname).toBe('/home');
   // Coming back reloads the list.
-  await eventually(async () => (await listLoads()) > before, 'the list to reload');
+  expect(await until(listLoads, (n) => n > before, 10000)).toBeGreaterThan(before);
 
   // The browser's own back works the same way.
   await page.getByTestId('order-card-rx-order-out-for-delivery').click();
@@ -168,7 +158,7 @@ test('the order list opens an accepted order through its route, and back returns
   before = await listLoads();
   await page.goBack();
   await page.getByTestId('order-card-rx-order-out-for-delivery').waitFor();
-  await eventually(async () => (await listLoads()) > before, 'the list to reload');
+  expect(await until(listLoads, (n) => n > before, 10000)).toBeGreaterThan(before);
 
   // An order another pharmacy took opens nothing.
   await page.getByTestId('order-card-rx-order-lost').click();

@@ -19,12 +19,6 @@ afterEach(async () => {
 
 const NEW_PASSWORD = 'Fresh#2026';
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-const requests = async (method: string, path: string) => (await control.get(`/requests?method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
 function expectNoPasswords(app: AppSession, passwords: string[]): void {
   const all = app.consoleLines.join('\n');
@@ -82,7 +76,7 @@ test('a doctor edits personal and professional details; the backend holds them, 
   await page.getByTestId('personal-save').click();
   await snackBar(page, 'Personal details updated successfully!');
 
-  const [personal] = await requests('PUT', '^/auth/profile$');
+  const [personal] = await control.requests('PUT', '^/auth/profile$');
   expect(personal.body).toEqual({
     firstName: 'Ashwini', lastName: 'Rao', phone: '+919000000001', address: '12 MG Road', city: 'Mysuru', pincode: '560001',
     gender: 'Female', state: 'Kerala', dateOfBirth: '1986-07-05T00:00:00.000', languages: ['English', 'Kannada', 'Hindi'],
@@ -97,14 +91,14 @@ test('a doctor edits personal and professional details; the backend holds them, 
   await page.getByTestId('professional-experience').fill('12 years');
   await page.getByTestId('professional-save').click();
   await page.getByTestId('professional-experience-error').getByText('Please enter a whole number').waitFor();
-  expect(await requests('PUT', '^/auth/profile$')).toHaveLength(1);
+  expect(await control.requests('PUT', '^/auth/profile$')).toHaveLength(1);
   await page.getByTestId('professional-experience').fill('12');
   await page.getByTestId('professional-consultationFee').fill('650.50');
   await page.getByTestId('professional-qualification').fill('MBBS, MD, DNB');
   await page.getByTestId('professional-type-video-call').click();
   await page.getByTestId('professional-save').click();
   await snackBar(page, 'Professional details updated successfully!');
-  const professional = (await requests('PUT', '^/auth/profile$'))[1];
+  const professional = (await control.requests('PUT', '^/auth/profile$'))[1];
   expect(professional.body).toEqual({
     qualifications: ['MBBS', 'MD', 'DNB'], specialization: 'General Physician', experience: 12, licenseNumber: 'KMC-45821', consultationFee: 650.5,
     consultationTypes: ['video-call'], languages: ['English', 'Kannada', 'Hindi'], about: 'General physician with a focus on family medicine.',
@@ -149,7 +143,7 @@ test('a nurse changes the password and signs out: only the login page is left, a
   await page.getByTestId('password-confirm').fill(`${NEW_PASSWORD} `);
   await page.getByTestId('password-submit').click();
   await snackBar(page, 'Passwords do not match');
-  expect(await requests('POST', '^/auth/change-password$')).toHaveLength(0);
+  expect(await control.requests('POST', '^/auth/change-password$')).toHaveLength(0);
   await page.getByTestId('password-confirm').fill(NEW_PASSWORD);
   await screenshot(page, 'profile_change_password');
   await page.getByTestId('password-submit').click();
@@ -191,7 +185,7 @@ test('an account deleted with its password lands on the registration page, and i
   // The message outlives the page it was raised on.
   await snackBar(page, 'Account deleted successfully.');
   await screenshot(page, 'profile_deleted_on_register');
-  const deletions = await requests('DELETE', '^/account/delete$');
+  const deletions = await control.requests('DELETE', '^/account/delete$');
   expect(deletions.map((d) => d.body)).toEqual([{ confirmPassword: 'Wrong#pass1' }, { confirmPassword: SEED_PASSWORD }]);
 
   await page.goto(appUrl('/login'));

@@ -20,7 +20,7 @@ interface Registration {
 }
 
 const lastRegistration = () => control.get('/registrations/last') as Promise<Registration>;
-const registerRequests = async () => ((await control.get('/requests?method=POST&path=^/auth/register$')) as unknown[]).length;
+const registerRequests = async () => (await control.requests('POST', '^/auth/register$')).length;
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 

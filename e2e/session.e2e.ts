@@ -13,9 +13,9 @@ function expectNoSecrets(session: AppSession, secrets: string[]): void {
 }
 
 async function liveTokens(): Promise<string[]> {
-  const logins = (await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[];
+  const logins = await control.requests('POST', '^/auth/login$');
   expect(logins.length).toBeGreaterThan(0);
-  const requests = (await control.get('/requests?path=^/auth/me$')) as { authorization: string | null }[];
+  const requests = await control.requests('', '^/auth/me$');
   return requests.map((r) => (r.authorization ?? '').replace('Bearer ', '')).filter(Boolean);
 }
 
@@ -40,7 +40,7 @@ test('a nurse signs in, the session survives a reload, and the logout menu ends 
   await page.goto(new URL('/', page.url()).toString());
   await page.waitForURL(/\/home$/, { timeout: 20000 });
   await page.getByRole('tab', { name: 'Premium' }).waitFor();
-  const logins = (await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[];
+  const logins = await control.requests('POST', '^/auth/login$');
   expect(logins).toHaveLength(1);
 
   // The app bar (and its menu) is on the Premium tab for a nurse.
@@ -55,7 +55,7 @@ test('a nurse signs in, the session survives a reload, and the logout menu ends 
   await page.getByTestId('logout-confirm').click();
   await page.getByText('Welcome Back!').waitFor();
   await page.waitForURL(/\/login$/);
-  expect((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).toHaveLength(1);
+  expect(await control.requests('POST', '^/auth/logout$')).toHaveLength(1);
 
   // Back does not re-enter the home.
   await goBackAndSettle(page);
@@ -64,7 +64,7 @@ test('a nurse signs in, the session survives a reload, and the logout menu ends 
   await screenshot(page, 'session_after_logout_back');
 
   const tokens = await liveTokens().catch(() => [] as string[]);
-  const sessions = (await control.get('/requests?method=POST&path=^/auth/logout$')) as { authorization: string | null }[];
+  const sessions = await control.requests('POST', '^/auth/logout$');
   const token = (sessions[0].authorization ?? '').replace('Bearer ', '');
   expect(token.length).toBeGreaterThan(20);
   expectNoSecrets(app, [token, token.slice(0, 24), SEED_PASSWORD, ...tokens]);
@@ -92,7 +92,7 @@ test('an account of a role the app does not admit is signed out at once and stay
   await page.getByTestId('login-phone').fill(SEED_PHONES.admin);
   await page.getByTestId('login-password').fill(SEED_PASSWORD);
   await page.getByTestId('login-submit').click();
-  const logouts = async () => ((await control.get('/requests?method=POST&path=^/auth/logout$')) as unknown[]).length;
+  const logouts = async () => (await control.requests('POST', '^/auth/logout$')).length;
   expect(await until(logouts, (n) => n > 0, 10000)).toBe(1);
   // The sign-in is over once its button reads LOGIN again, on the login page.
   await page.getByTestId('login-submit').getByText('LOGIN', { exact: true }).waitFor();
@@ -163,6 +163,6 @@ test('a reload on the home and on a pushed page keeps the provider signed in the
   // Its back arrow leads to the home below it.
   await page.getByTestId('back').click();
   await page.getByTestId('doctor-dashboard').waitFor();
-  expect((await control.get('/requests?method=POST&path=^/auth/login$')) as unknown[]).toHaveLength(1);
+  expect(await control.requests('POST', '^/auth/login$')).toHaveLength(1);
   await app.context.close();
 });
