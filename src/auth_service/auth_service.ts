@@ -13,6 +13,11 @@ export function failureText(err: unknown): string {
   return String(err);
 }
 
+/** A failure's text form with every "Exception: " taken out, as the pages show it. */
+export function withoutException(text: string): string {
+  return text.split('Exception: ').join('');
+}
+
 /** A request error's description without the bracketed kind its text starts with. */
 function requestErrorDescription(err: ApiRequestError): string {
   const text = err.message ?? '';

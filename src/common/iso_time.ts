@@ -88,6 +88,14 @@ export function parseIsoDate(text: unknown): Date | null {
   return parseIsoTime(text)?.date ?? null;
 }
 
+/** Whole years from `born` to `now` on the local calendar; a birthday on `now`'s day counts as reached. */
+export function wholeYearsBetween(born: Date, now: Date): number {
+  let years = now.getFullYear() - born.getFullYear();
+  const month = now.getMonth() - born.getMonth();
+  if (month < 0 || (month === 0 && now.getDate() < born.getDate())) years -= 1;
+  return years;
+}
+
 /** The clock as written in the text, as a local Date (no zone conversion). */
 export function clockAsWritten(text: unknown): Date | null {
   const t = parseIsoTime(text);

@@ -9,18 +9,13 @@ import { asObject, isObject, JsonTypeError, type JsonObject } from '../../common
 import { debugLog, personal } from '../../common/log';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
 import type { PickedFile } from '../../platform/picked_file';
-import { AuthService, failureText } from '../auth_service';
+import { AuthService, failureText, withoutException } from '../auth_service';
 import { AuthToken } from '../models/auth_token';
 
 export const USER_DATA_KEY = 'user_data';
 export const AUTH_TOKEN_KEY = 'auth_token';
 
 export type SessionListener = () => void;
-
-/** The failure's text form with every "Exception: " taken out. */
-function withoutException(text: string): string {
-  return text.split('Exception: ').join('');
-}
 
 /** A token member that may be absent or null (no token), else must be text. */
 function tokenText(data: JsonObject, key: string): string | null {

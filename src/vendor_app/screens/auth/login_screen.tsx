@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { withoutException } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
@@ -41,12 +42,12 @@ export const validatePassword: Validator = (value) => (value ? null : 'Password 
 
 /** The text shown for a refused sign-in: the prefixes the session and its service add, removed. */
 export function loginErrorText(text: string): string {
-  return text.split('Login failed: ').join('').split('Exception: ').join('');
+  return withoutException(text.split('Login failed: ').join(''));
 }
 
 /** The same for a failure thrown while signing in (the other order of removal). */
 export function loginFailureText(text: string): string {
-  return text.split('Exception: ').join('').split('Login failed: ').join('');
+  return withoutException(text).split('Login failed: ').join('');
 }
 
 function scaleFor(height: number): number {

@@ -1,5 +1,6 @@
 // The registration request of every role: which documents must be there, the ordered text entries
 // and the ordered file parts that `AuthProvider.register` sends as one multipart form.
+import { withoutException } from '../../../auth_service/auth_service';
 import type { PickedFile } from '../../../platform/picked_file';
 import { tickedNames, type RegistrationForm, type SlotKey, type TickMap } from './registration_state';
 
@@ -166,5 +167,5 @@ export function buildRegistrationFiles(f: RegistrationForm): Record<string, Pick
 
 /** The failure text shown: the error's text without its "Exception: " and "Registration failed: ". */
 export function registrationFailureText(text: string): string {
-  return text.split('Exception: ').join('').split('Registration failed: ').join('');
+  return withoutException(text).split('Registration failed: ').join('');
 }

@@ -7,20 +7,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { BookingRecord, isMyOfferRejected, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
+import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { errorText } from '../../../api_client/api_client_base';
-import { PatientListCard, RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
-import { SECTION_COLOR, sectionForStatus, statusBadge } from '../../services/booking_sections';
+import { withoutException } from '../../../auth_service/auth_service';
+import { myIdContext, PatientListCard, RequestListPage, STATUS_SECTIONS, type MyIdContext, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { sectionUnlessMyOfferRejected, statusBadge } from '../../services/booking_sections';
 import { bloodGroupText, bloodPlace, listCardPatient, unitsText } from './blood_request_values';
 import { BLOOD_LIST_RULE, BLOOD_PAGES, BloodListUnchanged, bloodListOf, NO_LONGER_AVAILABLE, readBloodRequests } from './blood_requests';
 
-interface BloodCardContext {
-  myId: string | null;
-}
-
-function BloodBookingCard({ item, context, onOpen }: RequestCardProps<BookingRecord, BloodCardContext>) {
+function BloodBookingCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, MyIdContext>) {
   const id = BookingRecord.id(item);
   return (
     <PatientListCard
@@ -28,6 +25,7 @@ function BloodBookingCard({ item, context, onOpen }: RequestCardProps<BookingRec
       address={bloodPlace(item.location, '')}
       badge={statusBadge(item, isRecordOfferedByMe(item, context.myId), { showOfferSent: false })}
       onPress={() => onOpen(item)}
+      disabled={!openable}
       testID={`blood-card-${id}`}
       addressTestID={`blood-address-${id}`}
       badgeTestID={`blood-badge-${id}`}
@@ -53,10 +51,10 @@ function NoBloodRequests() {
 
 /** The toast of a failed load: the error's text with every "Exception: " taken out. */
 export function loadFailureText(error: unknown): string {
-  return `Failed to load blood requests: ${errorText(error).split('Exception: ').join('')}`;
+  return `Failed to load blood requests: ${withoutException(errorText(error))}`;
 }
 
-export const BLOOD_LIST: RequestListDescription<BookingRecord, BloodCardContext> = {
+export const BLOOD_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'blood-bank-bookings',
   idPrefix: 'blood-list',
   title: 'My Booking',
@@ -69,20 +67,16 @@ export const BLOOD_LIST: RequestListDescription<BookingRecord, BloodCardContext>
     if (error instanceof BloodListUnchanged) return;
     ToastUtils.showError(loadFailureText(error));
   },
-  sections: [
-    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
-    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
-    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
-  ],
+  sections: STATUS_SECTIONS,
   // A request on which the patient turned my offer down stays loaded, in no section.
-  sectionOf: (record, context) => (isMyOfferRejected(record.offers, context.myId) ? null : sectionForStatus(record)),
+  sectionOf: (record, context) => sectionUnlessMyOfferRejected(record, context.myId),
   tabs: [
     { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: <NoBloodRequests />, emptyOnlyWithoutRecords: true },
     { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
     { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
   ],
   Card: BloodBookingCard,
-  cardContext: (me) => ({ myId: me?.id || null }),
+  cardContext: myIdContext,
   routing: {
     rule: BLOOD_LIST_RULE,
     pages: BLOOD_PAGES,

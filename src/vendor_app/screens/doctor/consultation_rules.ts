@@ -1,16 +1,12 @@
 // Small rules the doctor's pages share: ages, the clock a consultation time was written with, the
 // call clock, and how a failed accept or load is told apart from other failures.
-import { clockAsWritten, parseIsoDate } from '../../../common/iso_time';
+import { clockAsWritten, parseIsoDate, wholeYearsBetween } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
 
 /** Whole years from a date of birth to `now`; null when there is none or it is not an ISO date. */
 export function ageInYears(dateOfBirth: unknown, now: Date = new Date()): number | null {
   const born = parseIsoDate(scalarText(dateOfBirth));
-  if (!born) return null;
-  let age = now.getFullYear() - born.getFullYear();
-  const month = now.getMonth() - born.getMonth();
-  if (month < 0 || (month === 0 && now.getDate() < born.getDate())) age -= 1;
-  return age;
+  return born ? wholeYearsBetween(born, now) : null;
 }
 
 /** `ageInYears` as "N Years", or the page's fallback text. */

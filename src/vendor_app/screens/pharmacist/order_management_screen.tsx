@@ -8,8 +8,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { RequestListPage, StatusBadgeView, type RequestCardProps, type RequestListDescription } from '../../kit';
-import { SECTION_COLOR } from '../../services/booking_sections';
+import { RequestListPage, STATUS_SECTIONS, StatusBadgeView, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { NotAnOrderList, ORDER_CARD_PATIENT, orderBadge, orderCardAddress, ordersOf, orderSection } from './order_management_rules';
 import { ORDER_ROUTING } from './order_routing';
@@ -61,11 +60,7 @@ export const ORDER_LIST: RequestListDescription<BookingRecord> = {
     // An answer without a list changes nothing and says nothing; any other failure is told.
     if (!(error instanceof NotAnOrderList)) ToastUtils.showError('Failed to load orders');
   },
-  sections: [
-    { key: 'pending', title: 'Pending', color: SECTION_COLOR.pending },
-    { key: 'inProgress', title: 'In Progress', color: SECTION_COLOR.inProgress },
-    { key: 'completed', title: 'Completed', color: SECTION_COLOR.completed },
-  ],
+  sections: STATUS_SECTIONS,
   sectionOf: (record) => orderSection(record),
   tabs: [
     { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No orders found.' },

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
+import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
@@ -11,7 +12,7 @@ import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
-import { errorSnackText, failureMessage } from './profile_rules';
+import { errorSnackText } from './profile_rules';
 import { AvatarMark, FieldMessage, PrimaryButton, ProfilePageBar } from './profile_widgets';
 
 const FIELDS: Record<keyof PasswordFields, { label: string; testID: string }> = {
@@ -73,7 +74,7 @@ export function ChangePasswordScreen() {
             SnackBar.show(errorSnackText(failure), { tone: 'error' });
           }
         },
-        onError: (err) => SnackBar.show(errorSnackText(failureMessage(err)), { tone: 'error' }),
+        onError: (err) => SnackBar.show(errorSnackText(failureText(err)), { tone: 'error' }),
         onSettled: () => setBusy(false),
       },
     );
@@ -88,15 +89,15 @@ export function ChangePasswordScreen() {
   };
 
   const fieldFor = (key: keyof PasswordFields) => {
-    const spec = FIELDS[key];
+    const entry = FIELDS[key];
     return (
       <>
-        <Text style={styles.label}>{spec.label}</Text>
+        <Text style={styles.label}>{entry.label}</Text>
         <PasswordField
           value={fields[key]}
           onChange={(text) => setFields((current) => ({ ...current, [key]: text }))}
-          label={spec.label}
-          testID={spec.testID}
+          label={entry.label}
+          testID={entry.testID}
           error={empty.includes(key) ? REQUIRED_MESSAGE : null}
         />
       </>

@@ -2,7 +2,7 @@
 // the age and date texts, and the body of the update in the order the backend reads it.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
-import { formatLocalIso } from '../../../common/iso_time';
+import { formatLocalIso, formatPattern, wholeYearsBetween } from '../../../common/iso_time';
 
 export const GENDER_OPTIONS = ['Male', 'Female', 'Other'] as const;
 
@@ -96,18 +96,12 @@ export function personalBody(form: PersonalForm): JsonObject {
 
 /** Whole years since the date; a birthday today counts as reached. */
 export function calculateAge(date: Date, today: Date = new Date()): number {
-  let age = today.getFullYear() - date.getFullYear();
-  const monthBefore = today.getMonth() < date.getMonth();
-  const dayBefore = today.getMonth() === date.getMonth() && today.getDate() < date.getDate();
-  if (monthBefore || dayBefore) age -= 1;
-  return age;
+  return wholeYearsBetween(date, today);
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "3 Feb 1985": the day without a leading zero, the month's abbreviation and the year. */
 export function formatDob(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return formatPattern(date, 'd MMM yyyy');
 }
 
 /** The list without the entry's first occurrence when it holds it, else with the entry added at the end. */

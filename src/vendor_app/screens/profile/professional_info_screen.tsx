@@ -24,7 +24,7 @@ import { isApproved, professionalSubtitle, profileName } from './profile_rules';
 import { BoxTextInput, cardStyles, FieldMessage, LabelledBox, LanguageChips, PrimaryButton, FormPage, ProfileAvatar, SectionHeader, TickBox } from './profile_widgets';
 import { useProfileSave } from './use_profile_save';
 
-interface FieldSpec {
+interface FieldLayout {
   field: ProfessionalField;
   label: string;
   keyboard?: KeyboardTypeOptions;
@@ -34,11 +34,11 @@ interface Section {
   title: string;
   icon: string;
   /** Rows of one field, or of two side by side. */
-  rows?: FieldSpec[][];
+  rows?: FieldLayout[][];
   extra?: 'consultationTypes' | 'languages' | 'about';
 }
 
-const license: FieldSpec = { field: 'license', label: 'License Number' };
+const license: FieldLayout = { field: 'license', label: 'License Number' };
 const ABOUT: Section = { title: 'Additional Information (Optional)', icon: 'file-document-outline', extra: 'about' };
 
 const LAYOUTS: Record<ProfessionalRole, Section[]> = {
@@ -126,17 +126,17 @@ export function ProfessionalInfoScreen() {
     if (outcome.kind === 'body') save.start(outcome.body);
   };
 
-  const field = (spec: FieldSpec) => (
-    <View key={spec.field} style={styles.flex}>
-      <LabelledBox label={spec.label}>
+  const field = (entry: FieldLayout) => (
+    <View key={entry.field} style={styles.flex}>
+      <LabelledBox label={entry.label}>
         <BoxTextInput
-          value={texts[spec.field]}
-          onChangeText={(value) => setTexts((current) => ({ ...current, [spec.field]: value }))}
-          keyboardType={spec.keyboard}
-          testID={`professional-${spec.field}`}
+          value={texts[entry.field]}
+          onChangeText={(value) => setTexts((current) => ({ ...current, [entry.field]: value }))}
+          keyboardType={entry.keyboard}
+          testID={`professional-${entry.field}`}
         />
       </LabelledBox>
-      <FieldMessage message={errors[spec.field]} testID={`professional-${spec.field}-error`} />
+      <FieldMessage message={errors[entry.field]} testID={`professional-${entry.field}-error`} />
     </View>
   );
 

@@ -3,7 +3,7 @@
 // failure reads on these pages. Each rule takes the user as the session holds it (null when nobody
 // is signed in).
 import type { User } from '../../../api_client/models/user_model';
-import { failureText } from '../../../auth_service/auth_service';
+import { failureText, withoutException } from '../../../auth_service/auth_service';
 import { AppConfig } from '../../config/app_config';
 
 /** The account counts as verified only when its status is exactly "approved". */
@@ -67,10 +67,6 @@ export function professionalSubtitle(user: User | null, role: string): string {
 /** A failure as these pages show it: its text form with every "Exception: " taken out. */
 export function failureMessage(err: unknown): string {
   return withoutException(failureText(err));
-}
-
-export function withoutException(text: string): string {
-  return text.split('Exception: ').join('');
 }
 
 /** The red snack bar text of a failed save or password change. */

@@ -4,10 +4,11 @@
 import { useState } from 'react';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import type { JsonObject } from '../../../common/json';
+import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
-import { errorSnackText, failureMessage } from './profile_rules';
+import { errorSnackText } from './profile_rules';
 
 export interface ProfileSave {
   busy: boolean;
@@ -28,7 +29,7 @@ export function useProfileSave(successText: string): ProfileSave {
       },
       {
         onDone: () => SnackBar.show(successText, { tone: 'success' }),
-        onError: (err) => SnackBar.show(errorSnackText(failureMessage(err)), { tone: 'error' }),
+        onError: (err) => SnackBar.show(errorSnackText(failureText(err)), { tone: 'error' }),
         onSettled: () => setBusy(false),
       },
     );
