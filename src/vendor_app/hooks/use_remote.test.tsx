@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { captureLog } from '../../common/log';
 import { useRemote, type RemoteOptions } from './use_remote';
 
 // A load the test settles by hand, one call at a time.
@@ -168,5 +169,46 @@ describe('useRemote', () => {
     rerender({ load, intervalMs: 5000, loadOnMount: false, enabled: false });
     await act(async () => jest.advanceTimersByTime(20000));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('on an exclusive page starts nothing while a load is under way: a pull then ends at once', async () => {
+    const { load, calls } = manualLoads<number>();
+    const { result } = render({ load, intervalMs: 1000, exclusive: true });
+    act(() => result.current.refresh());
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.refreshing).toBe(false);
+    await act(async () => calls[0].resolve(1));
+    act(() => result.current.refresh());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => calls[1].resolve(2));
+    expect(result.current).toMatchObject({ refreshing: false, data: 2 });
+  });
+
+  it('logs a fault of the page\'s own handlers instead of telling it as a failed load, and the pull still ends', async () => {
+    const log = captureLog();
+    try {
+      const onError = jest.fn(() => {
+        throw new Error('toast broke');
+      });
+      const onApplied = jest.fn(() => {
+        throw new Error('navigation broke');
+      });
+      const { load, calls } = manualLoads<number>();
+      const { result } = render({ load, onError, onApplied });
+      await act(async () => calls[0].resolve(1));
+      expect(onApplied).toHaveBeenCalledWith(1);
+      expect(onError).not.toHaveBeenCalled();
+      expect(result.current).toMatchObject({ loading: false, data: 1 });
+
+      act(() => result.current.refresh());
+      await act(async () => calls[1].reject(new Error('offline')));
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(result.current.refreshing).toBe(false);
+      expect(log.lines.filter((line) => line.includes("a handler of the page's data failed"))).toHaveLength(2);
+    } finally {
+      log.stop();
+    }
   });
 });

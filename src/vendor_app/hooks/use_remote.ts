@@ -3,14 +3,16 @@
 // - the first load shows the full-page spinner; so does any load that starts while nothing is shown;
 //   a load that starts with content on screen keeps it there until its result replaces it;
 // - a pull shows its spinner until the reload it started has returned;
-// - the periodic reload never starts while a load is under way, and pauses while the app is in
-//   the background;
+// - the periodic reload never starts while a load is under way (on an exclusive page nothing
+//   does: a pull then ends at once), and pauses while the app is in the background;
 // - results apply in one step, in the order the loads started: an answer older than the newest
 //   applied one is dropped, and parts equal to what is shown keep their identity (no redraw);
 // - a load that ends after the page closed applies nothing and reports nothing;
-// - a failure goes where the page says (its toast, its snack bar, a log line, or nowhere).
+// - a failure goes where the page says (its toast, its snack bar, a log line, or nowhere); a fault
+//   in the page's own handlers is logged as such, never told as a failed load.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { debugLog } from '../../common/log';
 import { shareEqual } from '../../common/structural_share';
 
 export interface RemoteOptions<T> {
@@ -20,6 +22,8 @@ export interface RemoteOptions<T> {
   intervalMs?: number;
   /** false holds the periodic reload (a wait that has ended, a page not ready yet). Default true. */
   enabled?: boolean;
+  /** No load starts while one is under way, whatever starts it: a pull during a load ends at once. Default false. */
+  exclusive?: boolean;
   /** Load once when the page opens. Default true (a poll that first checks after one period says false). */
   loadOnMount?: boolean;
   /** Where a failed load is reported. Not called for a load that was overtaken or outlived its page. */
@@ -83,22 +87,31 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
 
   const run = useCallback(
     async (origin: Origin): Promise<void> => {
-      if (origin === 'tick' && inFlight.current > 0) return;
+      if ((origin === 'tick' || latest.current.exclusive) && inFlight.current > 0) return;
       const sequence = ++started.current;
       inFlight.current += 1;
       if (!hasContent(latest.current, shown.current)) setLoading(true);
+      let result: { value: T } | { error: unknown };
       try {
-        const value = await latest.current.load(shown.current);
-        if (!mounted.current || sequence < applied.current) return;
-        applied.current = sequence;
-        const next = show(value);
-        latest.current.onApplied?.(next);
+        result = { value: await latest.current.load(shown.current) };
       } catch (error) {
-        if (!mounted.current || sequence < applied.current) return;
-        latest.current.onError?.(error);
-      } finally {
-        inFlight.current -= 1;
-        if (mounted.current) setLoading(inFlight.current > 0 && !hasContent(latest.current, shown.current));
+        result = { error };
+      }
+      inFlight.current -= 1;
+      if (!mounted.current) return;
+      const current = sequence >= applied.current;
+      let next: T | undefined;
+      if (current && 'value' in result) {
+        applied.current = sequence;
+        next = show(result.value);
+      }
+      setLoading(inFlight.current > 0 && !hasContent(latest.current, shown.current));
+      if (!current) return;
+      try {
+        if ('value' in result) latest.current.onApplied?.(next as T);
+        else latest.current.onError?.(result.error);
+      } catch (fault) {
+        debugLog('[page] a handler of the page\'s data failed:', fault);
       }
     },
     [show],
@@ -130,7 +143,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const refresh = useCallback(() => {
     pulls.current += 1;
     setRefreshing(true);
-    void run('pull').then(() => {
+    void run('pull').finally(() => {
       pulls.current -= 1;
       if (mounted.current && pulls.current === 0) setRefreshing(false);
     });

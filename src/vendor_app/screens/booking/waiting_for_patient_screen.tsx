@@ -75,6 +75,8 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
     intervalMs: WAIT_POLL_MS,
     loadOnMount: false,
     enabled: waiting,
+    // Checks never overlap: a pull while one runs ends at once.
+    exclusive: true,
     // The page shows nothing of what it fetches, so `loading` is true exactly while a check runs.
     hasContent: () => false,
     // A failed check is not shown: the next tick tries again.
@@ -89,9 +91,8 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
     },
   });
 
-  // A pull while a check runs ends at once: checks never overlap.
   const pull = () => {
-    if (!check.loading && waiting) check.refresh();
+    if (waiting) check.refresh();
   };
 
   return (
