@@ -9,7 +9,7 @@
 //   still waiting for the patient with my offer on it goes to the waiting page; a closed or taken
 //   record I did not win opens nothing, and the page says it is no longer available.
 import {
-  BookingRecord, isOfferedByMe, isOfferSentStatus, isOpenStatus, isRecordOfferedByMe, isSameArea, OfferRecord, type AreaUser,
+  BookingRecord, isMyOfferRejected, isOfferedByMe, isOfferSentStatus, isOpenStatus, isRecordOfferedByMe, isSameArea, type AreaUser,
 } from '../../api_client/models/booking_record';
 import { isOfferWon } from './handover';
 
@@ -51,8 +51,9 @@ export interface Me extends AreaUser {
 function offeredBy(record: unknown, myId: string | null, mode: DestinationRule['offered']): boolean {
   if ((mode ?? 'any') === 'any') return isRecordOfferedByMe(record, myId);
   if (BookingRecord.flag(record, 'hasOffered')) return true;
-  const mine = BookingRecord.offers(record).find((o) => isOfferedByMe(o, myId));
-  return mine !== undefined && !OfferRecord.isRejected(mine);
+  // My first offer, unless the patient turned it down.
+  const offers = BookingRecord.offers(record);
+  return offers.some((o) => isOfferedByMe(o, myId)) && !isMyOfferRejected(offers, myId, { mode: 'first' });
 }
 
 export function requestFacts(record: unknown, me: Me | null | undefined, rule: DestinationRule): RequestFacts {

@@ -4,7 +4,7 @@
 // the consultation through the backend.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
@@ -16,6 +16,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { useCallClock } from './call_clock';
 import { formatDuration } from './consultation_rules';
@@ -277,22 +278,19 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
         </View>
       )}
 
-      <Portal>
-        <Dialog visible={confirmingEnd} onDismiss={() => setConfirmingEnd(false)} testID="end-dialog">
-          <Dialog.Title>End Consultation</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure you want to end this consultation? This will disconnect both you and the patient.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingEnd(false)} testID="end-cancel">
-              Cancel
-            </Button>
-            <Button mode="contained" buttonColor={palette.red600} textColor={palette.white} onPress={confirmEnd} testID="end-confirm">
-              End Call
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirmingEnd}
+        title="End Consultation"
+        message="Are you sure you want to end this consultation? This will disconnect both you and the patient."
+        confirmLabel="End Call"
+        color={palette.red600}
+        filled
+        onConfirm={confirmEnd}
+        onCancel={() => setConfirmingEnd(false)}
+        testID="end-dialog"
+        cancelTestID="end-cancel"
+        confirmTestID="end-confirm"
+      />
     </View>
   );
 }
