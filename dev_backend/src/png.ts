@@ -57,7 +57,7 @@ function encodePng(canvas: Canvas): Buffer {
   ]);
 }
 
-export const PRESCRIPTION_PICTURE_SIZE = { width: 480, height: 640 };
+const PRESCRIPTION_PICTURE_SIZE = { width: 480, height: 640 };
 
 let prescription: Buffer | null = null;
 

@@ -32,7 +32,7 @@ export interface Answer {
 }
 
 /** A JSON request to "/api/v1{path}", with the bearer token when one is given. */
-export async function apiCall(backend: DevBackend, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+async function apiCall(backend: DevBackend, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
   const res = await fetch(`${backend.apiUrl}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -41,7 +41,7 @@ export async function apiCall(backend: DevBackend, method: string, path: string,
   return { status: res.status, body: (await res.json()) as Body };
 }
 
-export type RoleCall = (method: string, path: string, body?: unknown) => Promise<Answer>;
+type RoleCall = (method: string, path: string, body?: unknown) => Promise<Answer>;
 
 /**
  * A suite's backend with the control surface, reset before each test with the given providers

@@ -21,7 +21,7 @@
 import type { Area } from '../area';
 import { createRequest, minutesAgo, seedOfferRoad } from './realtime';
 
-export const BLOOD_BANK_ID = 'u-bloodbank-1';
+const BLOOD_BANK_ID = 'u-bloodbank-1';
 
 export const bloodBankArea: Area = {
   name: 'blood_bank',

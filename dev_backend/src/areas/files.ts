@@ -10,7 +10,7 @@ import type { Area } from '../area';
 import { handle, HttpError } from '../http';
 import type { Store } from '../store';
 
-export interface StoredFile {
+interface StoredFile {
   fileName: string;
   mimeType: string;
   bytes: Buffer;

@@ -6,7 +6,7 @@ import { SEED_PASSWORD } from '../seed';
 import type { Json, Store } from '../store';
 
 /** A small square portrait (PNG), served inline so it shows without a file server. */
-export const SEED_PORTRAIT =
+const SEED_PORTRAIT =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAOUlEQVR42mMQTT1AFcQwatDgMOg/BhhQg/7jAMPAoMEX2MM4ZVMh1v4TAQgb9J9oQBeD/pMIRohBAMg43I5EXodvAAAAAElFTkSuQmCC';
 
 const uploads = (id: string, ...names: string[]): Json =>

@@ -31,7 +31,7 @@ export const REALTIME = 'realtime';
 /** A booking made through the ordinary (not real-time) flow. */
 export const ORDINARY = 'booking';
 /** The kinds the three shared paths reach. */
-export const SHARED_KINDS = [REALTIME, ORDINARY];
+const SHARED_KINDS = [REALTIME, ORDINARY];
 
 /** The "serviceType" values each provider role serves. */
 const ROLE_SERVICE_TYPES: Record<string, string[]> = {
@@ -70,7 +70,7 @@ export function serviceTypesOf(account: Account): string[] {
 }
 
 /** The provider role that serves a service type. */
-export function roleServing(serviceType: string): string | undefined {
+function roleServing(serviceType: string): string | undefined {
   return PROVIDER_ROLES.find((role) => ROLE_SERVICE_TYPES[role].includes(serviceType));
 }
 
@@ -284,7 +284,7 @@ function newOffer(store: Store, vendorId: string, fields: OfferFields): Json {
 }
 
 /** Adds another provider's offer to a record (control only: no checks of the request's state). */
-export function addOffer(store: Store, record: Json, vendorId: string, fields: OfferFields): Json {
+function addOffer(store: Store, record: Json, vendorId: string, fields: OfferFields): Json {
   const offer = newOffer(store, vendorId, fields);
   record.offers = [...offersOf(record), offer];
   record.updatedAt = offer.createdAt;
@@ -491,7 +491,7 @@ export interface OfferRoad {
 }
 
 /** Sets members of a stored record; a member given as undefined is removed. */
-export function changeRecord(store: Store, id: string, fields: Json): void {
+function changeRecord(store: Store, id: string, fields: Json): void {
   const record = mustFind(store.record(id), 'Record');
   for (const [key, value] of Object.entries(fields)) {
     if (value === undefined) delete record[key];

@@ -2,9 +2,6 @@
 // long for failures, green and short for successes. They are shown by the app's one feedback host.
 import { Feedback, FEEDBACK_STYLE } from './feedback';
 
-/** The toast look, for the host and its tests. */
-export const TOAST_STYLE = FEEDBACK_STYLE;
-
 export class ToastUtils {
   static showError(message: string): void {
     Feedback.show({ kind: 'toast', tone: 'error', text: message, durationMs: FEEDBACK_STYLE.longMs });

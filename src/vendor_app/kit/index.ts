@@ -1,8 +1,8 @@
 // The request-road kit: the shared pages and page parts of every request-based role. A role
 // describes itself in data (what to load, its sections and tabs, texts, fallbacks and where a tap
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
-export { RequestListPage, RowView, keyedRows, LIST_RELOAD_MS, useRequestPage } from './request_list_page';
-export type { ListSection, ListTab, RequestCardProps, RequestListDescription, RequestPageOptions, Row } from './request_list_page';
+export { RequestListPage, LIST_RELOAD_MS } from './request_list_page';
+export type { ListSection, ListTab, RequestCardProps, RequestListDescription, Row } from './request_list_page';
 export { DashboardPage } from './dashboard_page';
 export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';
@@ -16,11 +16,10 @@ export { RoleBand } from './role_band';
 export type { BandLine } from './role_band';
 export { DashboardInfoCard, DashboardRequestCard, myIdContext, STATUS_SECTIONS, statusCardFor } from './request_cards';
 export type { MyIdContext } from './request_cards';
-export { CenteredSpinner, CountPill, EmptyState, SectionHeader, StatusBadgeView, TabStrip } from './list_parts';
-export type { TabItem } from './list_parts';
-export { reloadsAfter, replacePage, useRequestOpener } from './request_routing';
+export { CenteredSpinner, SectionHeader, StatusBadgeView } from './list_parts';
+export { replacePage } from './request_routing';
 export type { PageTarget, ReloadAfter, RequestPages, RequestRouting } from './request_routing';
 export {
-  createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe, setRowRenderListener, useListWindow, useRowRenderReport,
+  createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe, setRowRenderListener,
 } from './row_renders';
 export type { ListWindow, RowRenderCounter, RowRenderListener } from './row_renders';

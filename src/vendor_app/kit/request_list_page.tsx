@@ -117,7 +117,7 @@ function RowViewInner<R, C>({ item, rowKey, list, Card, context, onOpen, openabl
   return <Card item={item} context={context} onOpen={onOpen} openable={openable} />;
 }
 /** One memoised card row of the kit's lists. */
-export const RowView = memo(RowViewInner) as typeof RowViewInner;
+const RowView = memo(RowViewInner) as typeof RowViewInner;
 
 /** The rows of an item list with stable keys: the record's id, else its place. */
 export function keyedRows<R>(items: readonly R[], keyOf: ((item: R, index: number) => string) | undefined, recordOf: (item: R) => BookingRecord): Row<R>[] {

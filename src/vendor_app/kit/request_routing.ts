@@ -40,7 +40,7 @@ export function replacePage(navigation: AppNavigation, page: { screen: AppScreen
   (navigation as unknown as { replace(name: string, params?: object): void }).replace(page.screen, page.params);
 }
 
-export function reloadsAfter(rule: ReloadAfter, result: unknown): boolean {
+function reloadsAfter(rule: ReloadAfter, result: unknown): boolean {
   if (rule === 'anyEnd') return true;
   if (rule === 'trueOrAccepted') return result === true || result === 'accepted';
   return result === true;

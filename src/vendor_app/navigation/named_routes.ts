@@ -60,11 +60,6 @@ function mustResolve(name: string): NamedRoute {
   return route;
 }
 
-export function pushNamed(navigation: StackNavigator, name: string): void {
-  const r = mustResolve(name);
-  untyped(navigation).push(r.screen, r.params);
-}
-
 export function replaceWithNamed(navigation: StackNavigator, name: string): void {
   const r = mustResolve(name);
   untyped(navigation).replace(r.screen, r.params);

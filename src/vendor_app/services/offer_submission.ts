@@ -8,14 +8,11 @@ import { parseOfferAmount } from '../../common/number_grammar';
 /** Why an amount text is refused: nothing typed, or not a plain decimal above 0. */
 export type AmountProblem = 'empty' | 'invalid';
 
-/** The amount as a number, or null when the text is not a plain decimal above 0. Blanks around it are ignored. */
-export const parseAmount = parseOfferAmount;
-
 /** null when the amount is acceptable, else what is wrong with it. */
 export function validateAmount(text: string | null | undefined): AmountProblem | null {
   const value = text ?? '';
   if (value.trim() === '') return 'empty';
-  return parseAmount(value) === null ? 'invalid' : null;
+  return parseOfferAmount(value) === null ? 'invalid' : null;
 }
 
 /** The longest note an offer carries. */
@@ -32,7 +29,7 @@ export type OfferPoster = Pick<VoziveApiClient, 'realtimeBookings'>;
 
 /** The request body: amount as a number, the trimmed note (may be empty) and the delivery time. */
 export function offerBody(amountText: string, noteText: string, deliveryTime = 'Immediate'): OfferBody {
-  const amount = parseAmount(amountText);
+  const amount = parseOfferAmount(amountText);
   if (amount === null) throw new Error('The amount is not a positive number');
   return { amount, note: noteText.trim(), deliveryTime };
 }

@@ -40,7 +40,7 @@ interface Shown {
  * The order from GET "/realtime/{id}": the answer's "data" (none when it has none), which must be
  * an object; an order this bank does not hold reads as none.
  */
-export async function readOrder(api: VoziveApiClient, bookingId: string, myId: string | null | undefined): Promise<BookingRecord | null> {
+async function readOrder(api: VoziveApiClient, bookingId: string, myId: string | null | undefined): Promise<BookingRecord | null> {
   const response = await api.get(`/realtime/${idSegment(bookingId, 'request id')}`);
   const data = asObject(response.data, 'The answer to the order').data;
   if (isAbsent(data)) return null;

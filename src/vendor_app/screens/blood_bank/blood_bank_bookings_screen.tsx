@@ -50,7 +50,7 @@ function NoBloodRequests() {
 }
 
 /** The toast of a failed load: the error's text with every "Exception: " taken out. */
-export function loadFailureText(error: unknown): string {
+function loadFailureText(error: unknown): string {
   return `Failed to load blood requests: ${withoutException(errorText(error))}`;
 }
 

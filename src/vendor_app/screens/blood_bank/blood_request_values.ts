@@ -9,9 +9,9 @@ import { isObject, scalarText, textOrNull, type JsonObject } from '../../../comm
 
 /** What a page shows for a fact the record does not hold. */
 export const NOT_SPECIFIED = 'Not specified';
-export const NO_VALUE = '--';
+const NO_VALUE = '--';
 /** The place of a request that names none. */
-export const NO_LOCATION = 'Location not specified';
+const NO_LOCATION = 'Location not specified';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 const nonEmpty = (v: string | null | undefined): string | null => (v && v.trim() ? v : null);
@@ -51,7 +51,7 @@ export function bloodPlace(location: unknown, fallback: string): string {
 }
 
 /** The dashboard card's clock: when the request was made, in local time; "" when the record does not say. */
-export function createdClock(record: JsonObject): string {
+function createdClock(record: JsonObject): string {
   const created = parseIsoDate(record.createdAt);
   return created ? formatClockTime(created) : '';
 }

@@ -9,7 +9,7 @@ import { asObject, JsonTypeError, type JsonObject } from '../../../common/json';
 import type { DashboardData, RequestPages } from '../../kit';
 import type { DestinationRule } from '../../services/request_destination';
 
-export const BLOOD_REQUESTS_PATH = '/realtime/provider/bookings';
+const BLOOD_REQUESTS_PATH = '/realtime/provider/bookings';
 const SERVICE_TYPE = 'bloodbank';
 const LIMIT = 100;
 

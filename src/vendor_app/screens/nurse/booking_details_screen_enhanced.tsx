@@ -31,7 +31,7 @@ function recordOfAnswer(answer: JsonObject): BookingRecord {
 }
 
 /** An accept the backend refused because someone has the request, or it is gone. */
-export function isTakenOrExpired(error: string): boolean {
+function isTakenOrExpired(error: string): boolean {
   const lower = error.toLowerCase();
   return lower.includes('409') || lower.includes('already accepted') || lower.includes('expired');
 }

@@ -10,7 +10,7 @@ import { isObject, type JsonObject } from '../../../common/json';
 import { isNewRequest } from '../../services/dashboard_requests';
 
 /** The mark of a copy taken from the real-time source. */
-export const REALTIME_MARK: JsonObject = { isRealtimeBooking: true };
+const REALTIME_MARK: JsonObject = { isRealtimeBooking: true };
 
 const COPY: CopyOptions = { offersNotList: 'noOffers' };
 

@@ -65,7 +65,7 @@ export function requestDetailsValues(record: BookingRecord | null | undefined): 
 }
 
 /** Detail rows draw smaller text when they get less than 300 px. */
-export const NARROW_ROW_WIDTH = 300;
+const NARROW_ROW_WIDTH = 300;
 
 function DetailRow({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
   const [narrow, setNarrow] = useState(false);

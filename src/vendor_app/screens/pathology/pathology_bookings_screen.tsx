@@ -23,7 +23,7 @@ const CARD_PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Pat
  * The list of one bookings answer, newest first, every record kept (repeats and records without
  * an id too); `shown` stays when the answer holds no list.
  */
-export function labListOf(answer: unknown, myId: string | null, shown: BookingRecord[] | undefined): BookingRecord[] {
+function labListOf(answer: unknown, myId: string | null, shown: BookingRecord[] | undefined): BookingRecord[] {
   const records = labRecordsOf(answer);
   if (records === null) return shown ?? [];
   return listedRecords(records, myId);

@@ -12,7 +12,7 @@ export function acceptedOrderParams(orderId: string): { id: string } {
   return { id: resolveNamedRoute(acceptedOrderRoute(orderId))?.params.id ?? '' };
 }
 
-export const ORDER_PAGES: RequestPages = {
+const ORDER_PAGES: RequestPages = {
   details: { screen: 'PendingOrderDetailsScreen', params: (orderId, order) => ({ order, orderId }) },
   waiting: { screen: 'PendingOrderDetailsScreen', params: (orderId, order) => ({ order, orderId }) },
   connected: { screen: 'AcceptedOrder', params: (orderId) => acceptedOrderParams(orderId) },

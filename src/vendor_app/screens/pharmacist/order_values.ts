@@ -8,7 +8,7 @@ import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
 
 /** Shown for a value the order does not carry. */
-export const NOT_GIVEN = '--';
+const NOT_GIVEN = '--';
 
 /** The first of `values` that is a non-empty text or a number, in text form. */
 export function firstText(...values: unknown[]): string | null {
@@ -100,8 +100,8 @@ export function preferredTime(record: unknown): string {
 }
 
 /** What the pharmacy adds to the medicines' amount. */
-export const PACKING_CHARGE = 25;
-export const DELIVERY_CHARGE = 20;
+const PACKING_CHARGE = 25;
+const DELIVERY_CHARGE = 20;
 
 /**
  * The total with packing and delivery, "₹545.00". The pending order page adds the charges only to a

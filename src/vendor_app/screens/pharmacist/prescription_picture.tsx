@@ -39,7 +39,7 @@ export function PrescriptionThumbnail({ uri, height }: { uri: string | null; hei
   );
 }
 
-export function PrescriptionViewer({ uri, visible, onClose }: { uri: string; visible: boolean; onClose: () => void }) {
+function PrescriptionViewer({ uri, visible, onClose }: { uri: string; visible: boolean; onClose: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
