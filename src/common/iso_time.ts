@@ -190,3 +190,9 @@ export function formatDayMonthYear(date: Date): string {
 export function formatClockTime(date: Date): string {
   return formatPattern(date, 'hh:mm a');
 }
+
+/** A time text in a date pattern as it is written (no conversion into the device's zone); null when it does not parse. */
+export function formatAsWritten(value: unknown, pattern: string): string | null {
+  const date = clockAsWritten(value);
+  return date ? formatPattern(date, pattern) : null;
+}

@@ -1,7 +1,7 @@
 // What the price offer page shows of a ride request: every value comes from the record the opener
 // held, with the page's own fallbacks. A value of another kind than expected counts as absent.
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
-import { clockAsWritten, formatPattern } from '../../../common/iso_time';
+import { clockAsWritten, formatAsWritten, formatPattern } from '../../../common/iso_time';
 import { isObject, textOrNull, type JsonObject } from '../../../common/json';
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -40,8 +40,7 @@ const FALLBACK_TIME = '--';
 // Shown as written in the record, without moving it into the device's time zone.
 function requestTimeOf(booking: JsonObject): string {
   if (!present(booking.preferredDate)) {
-    const created = clockAsWritten(booking.createdAt);
-    return created ? formatPattern(created, 'dd MMM yyyy, hh:mm a') : FALLBACK_TIME;
+    return formatAsWritten(booking.createdAt, 'dd MMM yyyy, hh:mm a') ?? FALLBACK_TIME;
   }
   const preferred = clockAsWritten(booking.preferredDate);
   if (!preferred) return FALLBACK_TIME;

@@ -2,7 +2,7 @@
 // type reads as absent) so one odd record never breaks the page while it renders.
 import { placeText } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
-import { clockAsWritten, formatPattern, parseIsoDate } from '../../../common/iso_time';
+import { formatAsWritten, formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -56,8 +56,7 @@ export function localTime(ride: JsonObject, key: string, pattern: string): strin
 
 /** A time member as written (no zone conversion) with a pattern, or null. */
 export function writtenTime(ride: JsonObject, key: string, pattern: string): string | null {
-  const date = clockAsWritten(ride[key]);
-  return date ? formatPattern(date, pattern) : null;
+  return formatAsWritten(ride[key], pattern);
 }
 
 /** An amount member's text form, the first present of `keys`. */

@@ -4,7 +4,7 @@
 // record never breaks a page while it renders.
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
-import { clockAsWritten, formatClockTime, formatPattern, parseIsoDate } from '../../../common/iso_time';
+import { formatAsWritten, formatClockTime, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText, textOrNull, type JsonObject } from '../../../common/json';
 
 /** What a page shows for a fact the record does not hold. */
@@ -166,8 +166,7 @@ function amountText(record: JsonObject): string {
 
 // When the request was made, as the record writes it (no zone conversion).
 function bookedAtText(record: JsonObject): string {
-  const created = clockAsWritten(record.createdAt);
-  return created ? formatPattern(created, 'dd MMM yyyy, hh:mm a') : NO_VALUE;
+  return formatAsWritten(record.createdAt, 'dd MMM yyyy, hh:mm a') ?? NO_VALUE;
 }
 
 export function bloodOrderValues(record: JsonObject): BloodOrderValues {

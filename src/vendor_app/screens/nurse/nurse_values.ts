@@ -4,19 +4,13 @@
 // never as a made-up patient, place, date, time, weekday or fee. Times are shown as written in the
 // record, without moving them into the device's time zone.
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
-import { clockAsWritten, formatPattern } from '../../../common/iso_time';
+import { clockAsWritten, formatAsWritten, formatPattern } from '../../../common/iso_time';
 import { isObject, scalarText, textOrNull, type JsonObject } from '../../../common/json';
 
 export const NOT_SPECIFIED = 'Not specified';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 const nonEmpty = (v: string | null | undefined): string | null => (v && v.trim() ? v : null);
-
-/** A time member as written, in a pattern; null when absent or not ISO 8601. */
-function written(record: JsonObject, key: string, pattern: string): string | null {
-  const date = clockAsWritten(record[key]);
-  return date ? formatPattern(date, pattern) : null;
-}
 
 /** The "address" text of the record's "location" object. */
 export function locationAddress(record: JsonObject): string | null {
@@ -62,7 +56,7 @@ export function requestDetailsValues(record: JsonObject): RequestDetailsValues {
     emergency: record.isEmergency === true ? 'Urgent' : 'Normal',
     city: place('city'),
     state: place('state'),
-    requestedOn: written(record, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? '--',
+    requestedOn: formatAsWritten(record.createdAt, 'dd MMM yyyy, hh:mm a') ?? '--',
   };
 }
 
@@ -142,7 +136,7 @@ function firstText(record: JsonObject, keys: readonly string[]): string | null {
 function visitText(record: JsonObject): string {
   const date = clockAsWritten(record.createdAt);
   const day = date ? `${formatPattern(date, 'dd MMM yyyy')} (${formatPattern(date, 'EEEE')})` : null;
-  const time = written(record, 'scheduledTime', 'hh:mm a');
+  const time = formatAsWritten(record.scheduledTime, 'hh:mm a');
   const parts = [day, time].filter((p): p is string => p !== null);
   return parts.length > 0 ? parts.join(', ') : NOT_SPECIFIED;
 }
@@ -160,6 +154,6 @@ export function connectedVisitValues(record: JsonObject): ConnectedVisitValues {
     notes: firstText(record, ['notes']) ?? nonEmpty(scalarText(requirementsOf(record).description)) ?? NOT_SPECIFIED,
     service: firstText(record, ['title', 'serviceType']) ?? NOT_SPECIFIED,
     visit: visitText(record),
-    booked: written(record, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? NOT_SPECIFIED,
+    booked: formatAsWritten(record.createdAt, 'dd MMM yyyy, hh:mm a') ?? NOT_SPECIFIED,
   };
 }

@@ -3,7 +3,7 @@
 // throw and never make a fact up: what a record does not say is shown as "Not specified" or "--".
 import { BookingRecord, isRecordOfferedByMe, newestFirst } from '../../../api_client/models/booking_record';
 import { copiedRecords } from '../../../api_client/models/record_lists';
-import { clockAsWritten, formatPattern } from '../../../common/iso_time';
+import { formatAsWritten } from '../../../common/iso_time';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { wholeCounter } from '../../../common/number_grammar';
 
@@ -112,8 +112,7 @@ export function locationAddress(record: unknown): string | null {
 
 /** A time member as written (no conversion into the device's zone), in a date pattern; null when it does not parse. */
 export function writtenTime(record: unknown, key: string, pattern: string): string | null {
-  const date = clockAsWritten(isObject(record) ? record[key] : undefined);
-  return date ? formatPattern(date, pattern) : null;
+  return formatAsWritten(isObject(record) ? record[key] : undefined, pattern);
 }
 
 /** The amount: the first present of "price", "totalAmount" and "fees", in its text form (0 stays "0"). */

@@ -8,7 +8,7 @@ import { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { DashboardStats } from '../../../../api_client/models/dashboard_model';
 import { readPatient, type PatientReading } from '../../../../api_client/models/patient_summary';
 import type { User } from '../../../../api_client/models/user_model';
-import { clockAsWritten, formatClockTime } from '../../../../common/iso_time';
+import { formatAsWritten } from '../../../../common/iso_time';
 import { isObject, textOrNull } from '../../../../common/json';
 import { palette, radii } from '../../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
@@ -24,8 +24,7 @@ const CARD_PATIENT: PatientReading = { from: ['patientDetails', 'patient'], pick
 
 /** The card's clock: when the request was made, as written; "--" when the record does not say. */
 function requestClock(record: BookingRecord): string {
-  const created = clockAsWritten(record.createdAt);
-  return created ? formatClockTime(created) : '--';
+  return formatAsWritten(record.createdAt, 'hh:mm a') ?? '--';
 }
 
 /** The place line: the location's address (or the location text); the record's own word or "Not specified". */

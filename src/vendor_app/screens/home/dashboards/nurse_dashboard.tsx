@@ -6,7 +6,7 @@ import React from 'react';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../../api_client/models/patient_summary';
 import type { User } from '../../../../api_client/models/user_model';
-import { clockAsWritten, formatClockTime } from '../../../../common/iso_time';
+import { formatAsWritten } from '../../../../common/iso_time';
 import { textOrNull, type JsonObject } from '../../../../common/json';
 import { counterValue } from '../../../../common/number_grammar';
 import { palette } from '../../../../ui_components/theme/tokens';
@@ -24,8 +24,7 @@ const CARD_PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Pat
 
 /** When the visit is due, as written in the record; null when the record does not say. */
 function visitClock(record: BookingRecord): string | null {
-  const at = clockAsWritten(record.scheduledTime);
-  return at ? formatClockTime(at) : null;
+  return formatAsWritten(record.scheduledTime, 'hh:mm a');
 }
 
 function RequestCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, undefined>) {
