@@ -24,6 +24,16 @@ export function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** A member that is there: neither absent nor null. */
+export function isPresent<T>(value: T): value is NonNullable<T> {
+  return value !== null && value !== undefined;
+}
+
+/** The text when it holds more than blanks, else null. */
+export function nonBlank(text: string | null | undefined): string | null {
+  return text && text.trim() ? text : null;
+}
+
 export function asObject(value: unknown, what = 'value'): JsonObject {
   if (!isObject(value)) throw new JsonTypeError(what, 'a JSON object', value);
   return value;

@@ -6,14 +6,12 @@
 // a rating, a time it cannot read) and strict where a wrong type means the record is not what
 // the page thinks it is (the id, the status, a strict time): then the record fails with a clear
 // error and the caller decides.
-import { asInt, asNumber, asObject, isAbsent, isObject, JsonTypeError, optBool, optList, optText, scalarText, type JsonObject } from '../../common/json';
+import { asInt, asNumber, asObject, isObject, isPresent, type JsonObject, JsonTypeError, optBool, optList, optText, scalarText } from '../../common/json';
 import { clockAsWritten, formatLocalIso, parseIsoDate } from '../../common/iso_time';
 import { debugLog, personal, type PersonalData } from '../../common/log';
 import { User } from './user_model';
 
 export const NO_ADDRESS = 'No address provided';
-
-const present = (v: unknown) => !isAbsent(v);
 
 /** Lenient whole number: an integer as it is, a decimal cut towards zero, an integer text parsed; else none. */
 function parseWholeNumber(value: unknown): number | null {
@@ -45,7 +43,7 @@ function parseBookingTime(value: unknown): Date {
 
 /** Strict time: absent gives none; present must be an ISO 8601 time or the record fails. */
 function parseStrictTime(value: unknown, what: string): Date | null {
-  if (!present(value)) return null;
+  if (!isPresent(value)) return null;
   const text = textForm(value);
   const parsed = parseIsoDate(text);
   if (!parsed) throw new TypeError(`${what} is not an ISO 8601 time: ${JSON.stringify(text)}`);
@@ -54,7 +52,7 @@ function parseStrictTime(value: unknown, what: string): Date | null {
 
 /** The member turned into text whatever its type; none when absent. */
 function textForm(value: unknown): string | null {
-  if (!present(value)) return null;
+  if (!isPresent(value)) return null;
   return scalarText(value) ?? JSON.stringify(value);
 }
 
@@ -120,10 +118,10 @@ export class Rating {
 
   static fromJson(json: JsonObject): Rating {
     const o = asObject(json, 'rating');
-    if (present(o.createdAt) && !parseIsoDate(o.createdAt)) {
+    if (isPresent(o.createdAt) && !parseIsoDate(o.createdAt)) {
       throw new TypeError(`rating "createdAt" is not an ISO 8601 time: ${JSON.stringify(o.createdAt)}`);
     }
-    return new Rating(present(o.rating) ? asInt(o.rating, 'rating "rating"') : 0, optText(o.review, 'rating "review"'));
+    return new Rating(isPresent(o.rating) ? asInt(o.rating, 'rating "rating"') : 0, optText(o.review, 'rating "review"'));
   }
 
   toJson(): JsonObject {
@@ -190,7 +188,7 @@ function readParty(json: JsonObject, side: 'provider' | 'patient'): Party {
   if (typeof ref === 'string') {
     id = detailsId || ref;
   } else if (isObject(ref)) {
-    const chosen = detailsId || (present(ref._id) ? ref._id : present(ref.id) ? ref.id : '');
+    const chosen = detailsId || (isPresent(ref._id) ? ref._id : isPresent(ref.id) ? ref.id : '');
     if (typeof chosen === 'string') id = chosen;
     else debugLog(`Error parsing ${side} map: `, personal(new JsonTypeError(`${side} id`, 'a text', chosen).message));
     if (!details) {
@@ -232,7 +230,7 @@ function readTests(value: unknown): JsonObject[] | null {
 }
 
 function firstPresent(json: JsonObject, keys: string[]): unknown {
-  for (const k of keys) if (present(json[k])) return json[k];
+  for (const k of keys) if (isPresent(json[k])) return json[k];
   return undefined;
 }
 
@@ -297,7 +295,7 @@ export class Booking implements BookingFields {
     }
 
     return new Booking({
-      id: optText(present(json._id) ? json._id : json.id, 'booking "_id"') ?? '',
+      id: optText(isPresent(json._id) ? json._id : json.id, 'booking "_id"') ?? '',
       patientId: patient.id,
       providerId: provider.id,
       patientDetails: patient.user,
@@ -315,7 +313,7 @@ export class Booking implements BookingFields {
       consultationType: textForm(json.consultationType),
       urgency: textForm(json.urgency),
       videoCallLink: textForm(json.videoCallLink),
-      prescription: present(json.prescription) ? json.prescription : null,
+      prescription: isPresent(json.prescription) ? json.prescription : null,
       videoCallCompleted: flag(json.videoCallCompleted),
       report: textForm(json.report),
       reportUploadedAt: parseStrictTime(json.reportUploadedAt, 'booking "reportUploadedAt"'),

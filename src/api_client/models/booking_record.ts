@@ -5,7 +5,7 @@
 // reads as absent, so one odd record cannot break a page while it renders. Only the `from` and
 // `listFrom` readers, used when an answer arrives, are strict and fail with an error that names
 // the record.
-import { isObject, JsonTypeError, scalarText, type JsonObject } from '../../common/json';
+import { isObject, isPresent, type JsonObject, JsonTypeError, scalarText } from '../../common/json';
 import { parseIsoDate, parseIsoTime, type IsoTime } from '../../common/iso_time';
 
 /** One booking, request, appointment or order, exactly as the backend sent it. */
@@ -74,11 +74,9 @@ export const ASSIGNMENT_KEYS = [
 /** The amount keys in the order most pages prefer them. */
 export const AMOUNT_KEYS = ['price', 'fees', 'totalAmount', 'amount'] as const;
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** The id of a reference that is an id (text or number) or an object holding "_id"/"id"; text form. */
 export function referenceId(ref: unknown): string | null {
-  if (isObject(ref)) return scalarText(present(ref._id) ? ref._id : ref.id);
+  if (isObject(ref)) return scalarText(isPresent(ref._id) ? ref._id : ref.id);
   return scalarText(ref);
 }
 
@@ -107,7 +105,7 @@ export const BookingRecord = {
    */
   listFrom(answer: unknown, what = 'bookings'): BookingRecord[] {
     let value: unknown = answer;
-    if (isObject(answer) && present(answer.data)) value = answer.data;
+    if (isObject(answer) && isPresent(answer.data)) value = answer.data;
     if (isObject(value) && Array.isArray(value.bookings)) value = value.bookings;
     if (!Array.isArray(value)) throw new JsonTypeError(what, 'a list', value);
     return value.map((entry, i) => BookingRecord.from(entry, `${what}[${i}]`));
@@ -116,7 +114,7 @@ export const BookingRecord = {
   /** "_id", else "id", in text form; "" when neither is there. */
   id(record: unknown): string {
     if (!isObject(record)) return '';
-    return scalarText(present(record._id) ? record._id : record.id) ?? '';
+    return scalarText(isPresent(record._id) ? record._id : record.id) ?? '';
   },
 
   /** "status" lower-cased, "" when absent. */
@@ -162,7 +160,7 @@ export const BookingRecord = {
   amount(record: unknown, keys: readonly string[] = AMOUNT_KEYS): number | null {
     if (!isObject(record)) return null;
     for (const key of keys) {
-      if (present(record[key])) return amountOf(record[key]);
+      if (isPresent(record[key])) return amountOf(record[key]);
     }
     return null;
   },
@@ -199,7 +197,7 @@ export const BookingRecord = {
   assignedProviderId(record: unknown): string | null {
     if (!isObject(record)) return null;
     for (const key of ASSIGNMENT_KEYS) {
-      if (present(record[key])) return referenceId(record[key]);
+      if (isPresent(record[key])) return referenceId(record[key]);
     }
     return null;
   },
@@ -227,7 +225,7 @@ export const OfferRecord = {
   /** The vendor reference: "vendorId", else "vendor", else "vendor_id" (or the keys given); null for a non-object. */
   vendorReference(offer: unknown, keys: readonly string[] = VENDOR_KEYS): unknown {
     if (!isObject(offer)) return null;
-    for (const key of keys) if (present(offer[key])) return offer[key];
+    for (const key of keys) if (isPresent(offer[key])) return offer[key];
     return null;
   },
   /** "status" as written, "" when absent. */

@@ -3,7 +3,7 @@
 // in which order) and in the neutral text they show for what the record does not say; they state
 // that in a `PatientReading`. The reader never makes a fact up: a value the record lacks is the
 // page's fallback text ("Patient", "--", "Not specified"), never a sample name, age or gender.
-import { isObject, scalarText, type JsonObject } from '../../common/json';
+import { isObject, isPresent, type JsonObject, scalarText } from '../../common/json';
 import { patientDisplayName } from './booking_record';
 
 export type FlatOrder = 'first' | 'fallback' | 'never';
@@ -53,7 +53,6 @@ export interface PatientSummary {
   patient: JsonObject | null;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
 const nonEmpty = (v: string | null | undefined): string | null => (v ? v : null);
 
 function patientObject(record: JsonObject, reading: PatientReading): { patient: JsonObject | null; nonObject: boolean } {
@@ -63,7 +62,7 @@ function patientObject(record: JsonObject, reading: PatientReading): { patient: 
     return { patient: null, nonObject: false };
   }
   for (const key of keys) {
-    if (!present(record[key])) continue;
+    if (!isPresent(record[key])) continue;
     return isObject(record[key]) ? { patient: record[key] as JsonObject, nonObject: false } : { patient: null, nonObject: true };
   }
   return { patient: null, nonObject: false };

@@ -2,9 +2,7 @@
 // held, with the page's own fallbacks. A value of another kind than expected counts as absent.
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject, textOrNull, type JsonObject } from '../../../common/json';
-
-const present = (v: unknown) => v !== undefined && v !== null;
+import { isObject, isPresent, type JsonObject, textOrNull } from '../../../common/json';
 
 export interface RideRequestSummary {
   patientName: string;
@@ -39,20 +37,20 @@ const FALLBACK_TIME = '--';
 
 // Shown as written in the record, without moving it into the device's time zone.
 function requestTimeOf(booking: JsonObject): string {
-  if (!present(booking.preferredDate)) {
+  if (!isPresent(booking.preferredDate)) {
     return formatAsWritten(booking.createdAt, 'dd MMM yyyy, hh:mm a') ?? FALLBACK_TIME;
   }
   const preferred = clockAsWritten(booking.preferredDate);
   if (!preferred) return FALLBACK_TIME;
   const requirements = isObject(booking.requirements) ? booking.requirements : null;
-  const timeValue = present(requirements?.preferredTime) ? requirements?.preferredTime : booking.preferredTime;
+  const timeValue = isPresent(requirements?.preferredTime) ? requirements?.preferredTime : booking.preferredTime;
   const time = textOrNull(timeValue);
   return time ? `${formatPattern(preferred, 'dd MMM yyyy')}, ${time}` : formatPattern(preferred, 'dd MMM yyyy, hh:mm a');
 }
 
 export function rideRequestSummary(booking: JsonObject): RideRequestSummary {
   const patient = readPatient(booking, OFFER_PATIENT);
-  const dropValue = present(booking.dropOffLocation) ? booking.dropOffLocation : booking.destination;
+  const dropValue = isPresent(booking.dropOffLocation) ? booking.dropOffLocation : booking.destination;
   return {
     patientName: patient.name,
     age: `${patient.age} Years`,

@@ -3,22 +3,20 @@
 import { placeText } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
 import { formatAsWritten, formatPattern, parseIsoDate } from '../../../common/iso_time';
-import { isObject, scalarText, type JsonObject } from '../../../common/json';
-
-const present = (v: unknown) => v !== undefined && v !== null;
+import { isObject, isPresent, type JsonObject, scalarText } from '../../../common/json';
 
 /** The first present member of `keys`. */
 export function firstPresent(ride: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(ride[key])) return ride[key];
+  for (const key of keys) if (isPresent(ride[key])) return ride[key];
   return undefined;
 }
 
 /** A place value as text: a text; an object's "address"; else its street, city and state; the fallback when empty. */
 export function safeAddress(value: unknown, fallback: string): string {
-  if (!present(value)) return fallback;
+  if (!isPresent(value)) return fallback;
   if (typeof value === 'string') return value || fallback;
   if (isObject(value)) {
-    if (present(value.address)) return (typeof value.address === 'string' ? value.address : placeText(value.address)) || fallback;
+    if (isPresent(value.address)) return (typeof value.address === 'string' ? value.address : placeText(value.address)) || fallback;
     const parts = ['street', 'city', 'state'].map((k) => (typeof value[k] === 'string' ? (value[k] as string) : '')).filter(Boolean);
     return parts.length > 0 ? parts.join(', ') : fallback;
   }

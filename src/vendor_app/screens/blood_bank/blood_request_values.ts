@@ -5,7 +5,7 @@
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
 import { formatAsWritten, formatClockTime, parseIsoDate } from '../../../common/iso_time';
-import { isObject, scalarText, textOrNull, type JsonObject } from '../../../common/json';
+import { isObject, isPresent, type JsonObject, nonBlank, scalarText, textOrNull } from '../../../common/json';
 
 /** What a page shows for a fact the record does not hold. */
 export const NOT_SPECIFIED = 'Not specified';
@@ -13,23 +13,20 @@ const NO_VALUE = '--';
 /** The place of a request that names none. */
 const NO_LOCATION = 'Location not specified';
 
-const present = (v: unknown) => v !== undefined && v !== null;
-const nonEmpty = (v: string | null | undefined): string | null => (v && v.trim() ? v : null);
-
 /** The requested blood group as the record writes it (a text), else "Not specified". */
 export function bloodGroupText(record: JsonObject): string {
-  return nonEmpty(textOrNull(record.bloodGroup)) ?? NOT_SPECIFIED;
+  return nonBlank(textOrNull(record.bloodGroup)) ?? NOT_SPECIFIED;
 }
 
 /** The number of units as the record writes it (2 shows as "2"), else "--". */
 export function unitsText(record: JsonObject): string {
-  return nonEmpty(scalarText(record.unitsRequired)) ?? NO_VALUE;
+  return nonBlank(scalarText(record.unitsRequired)) ?? NO_VALUE;
 }
 
 // The first of `keys` that holds a non-empty scalar, in its text form.
 function firstText(obj: JsonObject, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const text = nonEmpty(scalarText(obj[key]));
+    const text = nonBlank(scalarText(obj[key]));
     if (text) return text;
   }
   return null;
@@ -44,10 +41,10 @@ export function bloodPlace(location: unknown, fallback: string): string {
   if (isObject(location)) {
     const inner = location.address;
     if (isObject(inner)) return firstText(inner, ['address', 'street']) ?? fallback;
-    if (!present(inner)) return firstText(location, ['street', 'city']) ?? fallback;
-    return nonEmpty(scalarText(inner)) ?? fallback;
+    if (!isPresent(inner)) return firstText(location, ['street', 'city']) ?? fallback;
+    return nonBlank(scalarText(inner)) ?? fallback;
   }
-  return nonEmpty(scalarText(location)) ?? fallback;
+  return nonBlank(scalarText(location)) ?? fallback;
 }
 
 /** The dashboard card's clock: when the request was made, in local time; "" when the record does not say. */
@@ -86,7 +83,7 @@ export function dashboardCardValues(record: JsonObject): BloodCardValues {
  */
 export function listCardPatient(record: JsonObject): PatientSummary {
   const details = isObject(record.patientDetails) ? record.patientDetails : null;
-  const named = details !== null && present(details.fullName);
+  const named = details !== null && isPresent(details.fullName);
   return readPatient(record, { from: ['patientDetails'], name: 'fullNameOnly', fallback: { name: named ? 'Patient Name' : 'Patient' } });
 }
 
@@ -109,12 +106,12 @@ export interface BloodOfferSummary {
 function offerAddress(record: JsonObject): string {
   const location = record.location;
   const first = isObject(location) ? textOrNull(location.address) : textOrNull(location);
-  return nonEmpty(first) ?? nonEmpty(textOrNull(record.address)) ?? NOT_SPECIFIED;
+  return nonBlank(first) ?? nonBlank(textOrNull(record.address)) ?? NOT_SPECIFIED;
 }
 
 function emergencyNote(record: JsonObject): string {
   const requirements = isObject(record.requirements) ? record.requirements : {};
-  return nonEmpty(textOrNull(record.notes)) ?? nonEmpty(textOrNull(requirements.description)) ?? NOT_SPECIFIED;
+  return nonBlank(textOrNull(record.notes)) ?? nonBlank(textOrNull(requirements.description)) ?? NOT_SPECIFIED;
 }
 
 export function bloodOfferSummary(record: JsonObject): BloodOfferSummary {
@@ -122,7 +119,7 @@ export function bloodOfferSummary(record: JsonObject): BloodOfferSummary {
     patientName: readPatient(record, OFFER_PATIENT).name,
     group: bloodGroupText(record),
     units: `${unitsText(record)} Units`,
-    hospital: nonEmpty(scalarText(record.hospitalName)) ?? NOT_SPECIFIED,
+    hospital: nonBlank(scalarText(record.hospitalName)) ?? NOT_SPECIFIED,
     address: offerAddress(record),
     note: emergencyNote(record),
   };
@@ -154,13 +151,13 @@ export interface BloodOrderValues {
 // The place of the order: the location, else the hospital, else the request's address.
 function orderPlace(record: JsonObject): string {
   const location = record.location;
-  if (isObject(location) || nonEmpty(textOrNull(location))) return bloodPlace(location, NO_LOCATION);
-  return nonEmpty(scalarText(record.hospitalName)) ?? nonEmpty(scalarText(record.address)) ?? NO_LOCATION;
+  if (isObject(location) || nonBlank(textOrNull(location))) return bloodPlace(location, NO_LOCATION);
+  return nonBlank(scalarText(record.hospitalName)) ?? nonBlank(scalarText(record.address)) ?? NO_LOCATION;
 }
 
 /** The amount in its plain text form: "price", else "totalAmount", else "fees". */
 function amountText(record: JsonObject): string {
-  for (const key of ['price', 'totalAmount', 'fees']) if (present(record[key])) return nonEmpty(scalarText(record[key])) ?? NO_VALUE;
+  for (const key of ['price', 'totalAmount', 'fees']) if (isPresent(record[key])) return nonBlank(scalarText(record[key])) ?? NO_VALUE;
   return NO_VALUE;
 }
 
@@ -172,7 +169,7 @@ function bookedAtText(record: JsonObject): string {
 export function bloodOrderValues(record: JsonObject): BloodOrderValues {
   const patient = readPatient(record, ORDER_PATIENT);
   const place = orderPlace(record);
-  const hospital = nonEmpty(scalarText(record.hospitalName)) ?? (place === NO_LOCATION ? NOT_SPECIFIED : place);
+  const hospital = nonBlank(scalarText(record.hospitalName)) ?? (place === NO_LOCATION ? NOT_SPECIFIED : place);
   return {
     name: patient.name,
     age: patient.age,
@@ -183,7 +180,7 @@ export function bloodOrderValues(record: JsonObject): BloodOrderValues {
     units: unitsText(record),
     group: bloodGroupText(record),
     emergency: BookingRecord.flag(record, 'isEmergency', true),
-    notes: nonEmpty(textOrNull(record.notes)),
+    notes: nonBlank(textOrNull(record.notes)),
     amount: `₹${amountText(record)}`,
     bookedAt: bookedAtText(record),
   };

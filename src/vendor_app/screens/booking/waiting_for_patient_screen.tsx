@@ -9,7 +9,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject } from '../../../common/json';
+import { isObject, isPresent } from '../../../common/json';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useRemote } from '../../hooks/use_remote';
@@ -21,8 +21,6 @@ import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
 
 export const WAIT_POLL_MS = 5000;
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 // When the offer went out: the last offer's "createdAt" as written, else the moment of drawing.
 function sentOnText(booking: BookingRecord): string {
@@ -37,7 +35,7 @@ const REQUESTED_BY: PatientReading = { flat: { name: 'fallback' }, nonObjectName
 
 /** The record of a fetched answer: its "data" when present, else the whole body; it must be an object. */
 function recordOf(body: unknown): BookingRecord {
-  const value = isObject(body) && present(body.data) ? body.data : body;
+  const value = isObject(body) && isPresent(body.data) ? body.data : body;
   return BookingRecord.from(value, 'booking');
 }
 

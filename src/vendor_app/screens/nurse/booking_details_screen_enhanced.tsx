@@ -10,7 +10,7 @@ import { Button, Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord } from '../../../api_client/models/booking_record';
-import { isObject, type JsonObject } from '../../../common/json';
+import { isObject, isPresent, type JsonObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { usePageAction } from '../../hooks/use_page_action';
@@ -23,11 +23,9 @@ import { Screen } from '../../widgets/screen';
 import { isRealtimeRequest } from './nurse_records';
 import { requestDetailsValues } from './nurse_values';
 
-const present = (v: unknown) => v !== undefined && v !== null;
-
 /** The record of a details answer: its own "data" when present, else the answer itself. */
 function recordOfAnswer(answer: JsonObject): BookingRecord {
-  return present(answer.data) ? BookingRecord.from(answer.data, 'booking') : answer;
+  return isPresent(answer.data) ? BookingRecord.from(answer.data, 'booking') : answer;
 }
 
 /** An accept the backend refused because someone has the request, or it is gone. */

@@ -6,7 +6,7 @@
 // whole load, so the page keeps what it shows.
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { copiedRecords, listedRecords, onePerId, type CopyOptions } from '../../../api_client/models/record_lists';
-import { isObject, type JsonObject } from '../../../common/json';
+import { isObject, isPresent, type JsonObject } from '../../../common/json';
 import { isNewRequest } from '../../services/dashboard_requests';
 
 /** The mark of a copy taken from the real-time source. */
@@ -14,11 +14,9 @@ const REALTIME_MARK: JsonObject = { isRealtimeBooking: true };
 
 const COPY: CopyOptions = { offersNotList: 'noOffers' };
 
-const present = (v: unknown) => v !== undefined && v !== null;
-
 /** The list value of an answer: its "data", else the answer itself. */
 function listValue(answer: JsonObject): unknown {
-  return present(answer.data) ? answer.data : answer;
+  return isPresent(answer.data) ? answer.data : answer;
 }
 
 /** The ordinary bookings of an answer: only a list value holds any. */

@@ -5,16 +5,13 @@
 // record, without moving them into the device's time zone.
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject, scalarText, textOrNull, type JsonObject } from '../../../common/json';
+import { isObject, isPresent, type JsonObject, nonBlank, scalarText, textOrNull } from '../../../common/json';
 
 export const NOT_SPECIFIED = 'Not specified';
 
-const present = (v: unknown) => v !== undefined && v !== null;
-const nonEmpty = (v: string | null | undefined): string | null => (v && v.trim() ? v : null);
-
 /** The "address" text of the record's "location" object. */
 export function locationAddress(record: JsonObject): string | null {
-  return isObject(record.location) ? nonEmpty(textOrNull(record.location.address)) : null;
+  return isObject(record.location) ? nonBlank(textOrNull(record.location.address)) : null;
 }
 
 const requirementsOf = (record: JsonObject): JsonObject => (isObject(record.requirements) ? record.requirements : {});
@@ -44,15 +41,15 @@ export function requestDetailsValues(record: JsonObject): RequestDetailsValues {
   const summary = readPatient(record, DETAILS_PATIENT);
   const patient = summary.patient ?? {};
   const age = typeof patient.age === 'number' && Number.isInteger(patient.age) ? String(patient.age) : '--';
-  const place = (key: string) => nonEmpty(scalarText(patient[key])) ?? nonEmpty(scalarText(record[key])) ?? '';
+  const place = (key: string) => nonBlank(scalarText(patient[key])) ?? nonBlank(scalarText(record[key])) ?? '';
   return {
     name: summary.name,
     age,
-    gender: nonEmpty(textOrNull(patient.gender)) ?? '--',
+    gender: nonBlank(textOrNull(patient.gender)) ?? '--',
     picture: summary.picture,
     address: locationAddress(record) ?? NOT_SPECIFIED,
     status: scalarText(record.status) ?? 'Pending',
-    service: nonEmpty(scalarText(record.notes)) ?? NOT_SPECIFIED,
+    service: nonBlank(scalarText(record.notes)) ?? NOT_SPECIFIED,
     emergency: record.isEmergency === true ? 'Urgent' : 'Normal',
     city: place('city'),
     state: place('state'),
@@ -89,7 +86,7 @@ function preferredText(record: JsonObject): string {
   const date = clockAsWritten(record.preferredDate);
   if (!date) return NOT_SPECIFIED;
   const requirements = requirementsOf(record);
-  const time = nonEmpty(textOrNull(present(requirements.preferredTime) ? requirements.preferredTime : record.preferredTime));
+  const time = nonBlank(textOrNull(isPresent(requirements.preferredTime) ? requirements.preferredTime : record.preferredTime));
   return time ? `${formatPattern(date, 'dd MMM yyyy')}, ${time}` : formatPattern(date, 'dd MMM yyyy, hh:mm a');
 }
 
@@ -100,10 +97,10 @@ export function offerSummaryValues(record: JsonObject): OfferSummaryValues {
     patientName: patient.name,
     age: `${patient.age} Years`,
     gender: patient.gender,
-    location: locationAddress(record) ?? nonEmpty(textOrNull(record.address)) ?? NOT_SPECIFIED,
+    location: locationAddress(record) ?? nonBlank(textOrNull(record.address)) ?? NOT_SPECIFIED,
     services: servicesText(record),
     preferred: preferredText(record),
-    note: nonEmpty(textOrNull(record.notes)) ?? nonEmpty(textOrNull(requirements.description)) ?? nonEmpty(textOrNull(record.description)) ?? 'None',
+    note: nonBlank(textOrNull(record.notes)) ?? nonBlank(textOrNull(requirements.description)) ?? nonBlank(textOrNull(record.description)) ?? 'None',
   };
 }
 
@@ -129,7 +126,7 @@ export interface ConnectedVisitValues {
 const CONNECTED_PATIENT: PatientReading = { pick: 'firstObject', fallback: { name: 'Patient' } };
 
 function firstText(record: JsonObject, keys: readonly string[]): string | null {
-  for (const key of keys) if (present(record[key])) return nonEmpty(scalarText(record[key]));
+  for (const key of keys) if (isPresent(record[key])) return nonBlank(scalarText(record[key]));
   return null;
 }
 
@@ -151,7 +148,7 @@ export function connectedVisitValues(record: JsonObject): ConnectedVisitValues {
     phone: patient.phone,
     address: locationAddress(record) ?? NOT_SPECIFIED,
     fee: fee ? `₹${fee}` : NOT_SPECIFIED,
-    notes: firstText(record, ['notes']) ?? nonEmpty(scalarText(requirementsOf(record).description)) ?? NOT_SPECIFIED,
+    notes: firstText(record, ['notes']) ?? nonBlank(scalarText(requirementsOf(record).description)) ?? NOT_SPECIFIED,
     service: firstText(record, ['title', 'serviceType']) ?? NOT_SPECIFIED,
     visit: visitText(record),
     booked: formatAsWritten(record.createdAt, 'dd MMM yyyy, hh:mm a') ?? NOT_SPECIFIED,

@@ -4,12 +4,10 @@
 import { BookingRecord, isRecordOfferedByMe, newestFirst } from '../../../api_client/models/booking_record';
 import { copiedRecords } from '../../../api_client/models/record_lists';
 import { formatAsWritten } from '../../../common/iso_time';
-import { isObject, scalarText, type JsonObject } from '../../../common/json';
+import { isObject, isPresent, type JsonObject, scalarText } from '../../../common/json';
 import { wholeCounter } from '../../../common/number_grammar';
 
 export const NOT_SPECIFIED = 'Not specified';
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /**
  * The records of a lab bookings answer: its "data" (the body itself when "data" is absent), when
@@ -17,7 +15,7 @@ const present = (v: unknown) => v !== undefined && v !== null;
  * fails); "offers" that is not a list counts as no offers.
  */
 export function labRecordsOf(answer: unknown): BookingRecord[] | null {
-  const value = isObject(answer) && present(answer.data) ? answer.data : answer;
+  const value = isObject(answer) && isPresent(answer.data) ? answer.data : answer;
   if (!Array.isArray(value)) return null;
   return copiedRecords(value, 'lab bookings', undefined, { offersNotList: 'noOffers' });
 }
@@ -102,10 +100,10 @@ export function testNames(record: unknown): string[] {
  */
 export function locationAddress(record: unknown): string | null {
   const location = isObject(record) ? record.location : undefined;
-  if (!isObject(location) || !present(location.address)) return null;
+  if (!isObject(location) || !isPresent(location.address)) return null;
   const address = location.address;
   if (!isObject(address)) return scalarText(address) || null;
-  if (present(address.address)) return scalarText(address.address) || null;
+  if (isPresent(address.address)) return scalarText(address.address) || null;
   const parts = ['street', 'city', 'state'].map((k) => scalarText(address[k]) ?? '').filter((p) => p !== '');
   return parts.join(', ') || null;
 }
@@ -118,7 +116,7 @@ export function writtenTime(record: unknown, key: string, pattern: string): stri
 /** The amount: the first present of "price", "totalAmount" and "fees", in its text form (0 stays "0"). */
 export function amountText(record: unknown): string | null {
   if (!isObject(record)) return null;
-  for (const key of ['price', 'totalAmount', 'fees']) if (present(record[key])) return scalarText(record[key]);
+  for (const key of ['price', 'totalAmount', 'fees']) if (isPresent(record[key])) return scalarText(record[key]);
   return null;
 }
 
