@@ -5,7 +5,7 @@
 // reads as absent, so one odd record cannot break a page while it renders. Only the `from` and
 // `listFrom` readers, used when an answer arrives, are strict and fail with an error that names
 // the record.
-import { isObject, isPresent, type JsonObject, JsonTypeError, scalarText } from '../../common/json';
+import { isObject, isPresent, type JsonObject, JsonTypeError, nonBlank, scalarText } from '../../common/json';
 import { parseIsoDate, parseIsoTime, type IsoTime } from '../../common/iso_time';
 
 /** One booking, request, appointment or order, exactly as the backend sent it. */
@@ -73,6 +73,8 @@ export const ASSIGNMENT_KEYS = [
 
 /** The amount keys in the order most pages prefer them. */
 export const AMOUNT_KEYS = ['price', 'fees', 'totalAmount', 'amount'] as const;
+/** The amount a connected page shows: the agreed price, else the total, else the fees. */
+export const CONNECTED_AMOUNT_KEYS = ['price', 'totalAmount', 'fees'] as const;
 
 /** The id of a reference that is an id (text or number) or an object holding "_id"/"id"; text form. */
 export function referenceId(ref: unknown): string | null {
@@ -163,6 +165,13 @@ export const BookingRecord = {
       if (isPresent(record[key])) return amountOf(record[key]);
     }
     return null;
+  },
+
+  /** The first present amount among `keys` in the text form the record gives it; null when that is blank or none is present. */
+  amountText(record: unknown, keys: readonly string[] = AMOUNT_KEYS): string | null {
+    if (!isObject(record)) return null;
+    const key = keys.find((k) => isPresent(record[k]));
+    return key === undefined ? null : nonBlank(scalarText(record[key]));
   },
 
   /** A time member parsed (ISO 8601 only), keeping how it was written; null when absent or unreadable. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { formatPattern } from '../../../common/iso_time';
 import type { JsonObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
@@ -13,7 +13,7 @@ import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
 import { isWonStage, type StageTimes } from './ride_progress_rules';
 import { ActionShortcuts, CompletedBanner, ProgressButton, StatusStepper, ThankYouCard, TripDetailsSheet } from './ride_progress_parts';
-import { amountText, connectedPatient, firstPresent, safeAddress, writtenTime } from './ride_values';
+import { connectedPatient, firstPresent, safeAddress, writtenTime } from './ride_values';
 
 const RED = palette.ambulanceRed;
 const NO_PHONE = 'Phone number not available';
@@ -44,7 +44,7 @@ export function connectedRideValues(ride: JsonObject): ConnectedRideValues {
     pickup: safeAddress(firstPresent(ride, ['pickupLocation', 'location', 'pickupAddress']), 'Pickup address not available'),
     drop: safeAddress(firstPresent(ride, ['dropOffLocation', 'dropLocation', 'destination', 'dropAddress']), 'Drop address not available'),
     dateTime: `${date}, ${time}`,
-    amount: `₹${amountText(ride, ['price', 'totalAmount', 'fees']) ?? '--'}`,
+    amount: `₹${BookingRecord.amountText(ride, CONNECTED_AMOUNT_KEYS) ?? '--'}`,
   };
 }
 

@@ -57,11 +57,6 @@ export function writtenTime(ride: JsonObject, key: string, pattern: string): str
   return formatAsWritten(ride[key], pattern);
 }
 
-/** An amount member's text form, the first present of `keys`. */
-export function amountText(ride: JsonObject, keys: readonly string[]): string | null {
-  return nonEmpty(scalarText(firstPresent(ride, keys)));
-}
-
 /** "₹" and the price rounded to whole rupees (0 when absent). */
 export function rupeesRounded(ride: JsonObject): string {
   const price = ride.price;

@@ -2,7 +2,7 @@
 // not state is shown as not stated: a made-up group on a blood request would be a danger to the
 // patient. Every reader is lenient (a member of an unexpected type reads as absent), so one odd
 // record never breaks a page while it renders.
-import { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
 import { formatAsWritten, formatClockTime, parseIsoDate } from '../../../common/iso_time';
 import { isObject, isPresent, type JsonObject, nonBlank, scalarText, textOrNull } from '../../../common/json';
@@ -155,12 +155,6 @@ function orderPlace(record: JsonObject): string {
   return nonBlank(scalarText(record.hospitalName)) ?? nonBlank(scalarText(record.address)) ?? NO_LOCATION;
 }
 
-/** The amount in its plain text form: "price", else "totalAmount", else "fees". */
-function amountText(record: JsonObject): string {
-  for (const key of ['price', 'totalAmount', 'fees']) if (isPresent(record[key])) return nonBlank(scalarText(record[key])) ?? NO_VALUE;
-  return NO_VALUE;
-}
-
 // When the request was made, as the record writes it (no zone conversion).
 function bookedAtText(record: JsonObject): string {
   return formatAsWritten(record.createdAt, 'dd MMM yyyy, hh:mm a') ?? NO_VALUE;
@@ -181,7 +175,7 @@ export function bloodOrderValues(record: JsonObject): BloodOrderValues {
     group: bloodGroupText(record),
     emergency: BookingRecord.flag(record, 'isEmergency', true),
     notes: nonBlank(textOrNull(record.notes)),
-    amount: `₹${amountText(record)}`,
+    amount: `₹${BookingRecord.amountText(record, CONNECTED_AMOUNT_KEYS) ?? NO_VALUE}`,
     bookedAt: bookedAtText(record),
   };
 }

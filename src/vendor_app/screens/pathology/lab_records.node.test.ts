@@ -1,5 +1,6 @@
+import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import {
-  amountText, byPriority, capitalize, completedCount, getPriority, labHomeOf, labRecordsOf, locationAddress, requestedCount, testNames,
+  byPriority, capitalize, completedCount, getPriority, labHomeOf, labRecordsOf, locationAddress, requestedCount, testNames,
 } from './lab_records';
 
 const ME = 'u-pathology-1';
@@ -84,8 +85,11 @@ it('reads the tests, the place and the amount as the record writes them', () => 
   expect(locationAddress({ location: { address: { address: 'Flat 2, Indiranagar', street: 'x' } } })).toBe('Flat 2, Indiranagar');
   expect(locationAddress({ location: { address: {} } })).toBeNull();
   expect(locationAddress({ location: 'Near the bus stand' })).toBeNull();
+  const amountText = (record: object) => BookingRecord.amountText(record, CONNECTED_AMOUNT_KEYS);
   expect(amountText({ price: 0, totalAmount: 900, fees: 100 })).toBe('0');
   expect(amountText({ totalAmount: 499.5, fees: 100 })).toBe('499.5');
   expect(amountText({})).toBeNull();
+  // A blank amount is no amount: the page shows its own fallback, not a bare currency sign.
+  expect(amountText({ price: '  ', totalAmount: 900 })).toBeNull();
   expect([capitalize('FEMALE'), capitalize('male'), capitalize('')]).toEqual(['Female', 'Male', '']);
 });

@@ -113,13 +113,6 @@ export function writtenTime(record: unknown, key: string, pattern: string): stri
   return formatAsWritten(isObject(record) ? record[key] : undefined, pattern);
 }
 
-/** The amount: the first present of "price", "totalAmount" and "fees", in its text form (0 stays "0"). */
-export function amountText(record: unknown): string | null {
-  if (!isObject(record)) return null;
-  for (const key of ['price', 'totalAmount', 'fees']) if (isPresent(record[key])) return scalarText(record[key]);
-  return null;
-}
-
 /** A word with only its first letter capital ("FEMALE" → "Female"); an empty text stays empty. */
 export function capitalize(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1).toLowerCase() : text;

@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
-import { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
 import { isObject, JsonTypeError, type JsonObject } from '../../../common/json';
@@ -20,7 +20,7 @@ import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
-import { amountText, capitalize, locationAddress, NOT_SPECIFIED, testNames, writtenTime } from './lab_records';
+import { capitalize, locationAddress, NOT_SPECIFIED, testNames, writtenTime } from './lab_records';
 
 const BLUE = palette.blue800;
 const GREEN = palette.green500;
@@ -56,7 +56,7 @@ export function labBookingValues(record: JsonObject): LabBookingValues {
     collectionDate: created ? formatPattern(created, 'dd MMM yyyy') : NOT_SPECIFIED,
     collectionWeekday: created ? `(${formatPattern(created, 'EEEE')})` : null,
     tests: testNames(record),
-    amount: `₹${amountText(record) ?? '--'}`,
+    amount: `₹${BookingRecord.amountText(record, CONNECTED_AMOUNT_KEYS) ?? '--'}`,
     bookedAt: writtenTime(record, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? NOT_SPECIFIED,
   };
 }
