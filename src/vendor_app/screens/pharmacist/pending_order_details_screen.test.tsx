@@ -230,6 +230,18 @@ describe('the poll', () => {
     expect(toasts()).toEqual(said);
   });
 
+  it('opened from its address, a failed read says why the page shows no order, and the next check shows it', async () => {
+    await control(kit, 'POST', '/faults', { path: '^/realTimeBooking/rx-order-open-2$', status: 500, times: 1 });
+    useFakeClock();
+    renderOnStack(kit.auth, ORDER_SCREENS, { name: 'PendingOrderDetailsScreen', params: { orderId: 'rx-order-open-2' } });
+    await until(shown('pending-order-error'), 'the failed read');
+    expect(screen.getByTestId('pending-order-error')).toHaveTextContent(/^Error: .*500/);
+    expect(screen.queryByTestId('pending-order-not-found')).toBeNull();
+    await tick(PENDING_POLL_MS);
+    await until(shown('pending-accept'), 'the order');
+    expect(screen.queryByTestId('pending-order-error')).toBeNull();
+  });
+
   it('failed polls are silent; a poll that sees the order won hands over while the pharmacist\'s accept is still out, and the late answer says nothing', async () => {
     const { nav } = await openPolling('rx-order-open-2');
     await control(kit, 'POST', '/faults', { path: '^/realTimeBooking/rx-order-open-2$', status: 500, times: 1 });

@@ -55,6 +55,8 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [offerSent, setOfferSent] = useState(() => isOfferSent(given));
+  // Why the order could not be read, while the page has none to show (opened from its address).
+  const [loadError, setLoadError] = useState<string | null>(null);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -69,6 +71,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
     enabled: !exit.left && orderId !== '',
     loadOnMount: !given && orderId !== '',
     onApplied: (fetched) => {
+      setLoadError(null);
       if (isOfferSent(fetched)) setOfferSent(true);
       switch (pollOutcome(fetched, auth.user?.id)) {
         case 'handover':
@@ -87,7 +90,9 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
           break;
       }
     },
-    // A failed check is not shown: the next one tries again.
+    // A failed check of a shown order is not told: the next one tries again. Without an order
+    // the page says why it has none.
+    onError: (err) => setLoadError(errorText(err)),
   });
 
   const order = given ?? poll.data;
@@ -161,7 +166,13 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
   if (!order) {
     return (
       <Screen header={header} background={palette.white} testID="pending-order-screen">
-        {poll.loading ? <ActivityIndicator style={styles.spinner} color={ORDER_ACCENT} /> : <CenteredText text="Order not found" testID="pending-order-not-found" />}
+        {poll.loading ? (
+          <ActivityIndicator style={styles.spinner} color={ORDER_ACCENT} />
+        ) : loadError !== null ? (
+          <CenteredText text={`Error: ${loadError}`} testID="pending-order-error" />
+        ) : (
+          <CenteredText text="Order not found" testID="pending-order-not-found" />
+        )}
       </Screen>
     );
   }
