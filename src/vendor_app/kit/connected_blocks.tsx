@@ -15,18 +15,45 @@ const Line = () => <View style={styles.divider} />;
 
 export interface PatientCardLine {
   text: string;
+  /** A labelled row instead of a plain line: the icon, the label in a fixed width, then `text`. */
+  label?: string;
+  icon?: string;
+  /** On the text. */
   testID?: string;
+}
+
+function PatientLine({ line, color }: { line: PatientCardLine; color: string }) {
+  if (line.label === undefined) {
+    return (
+      <Text style={styles.sub} testID={line.testID}>
+        {line.text}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.row, styles.labelledLine]}>
+      {line.icon ? <Icon source={line.icon} size={14} color={color} /> : null}
+      <Text style={[styles.sub, styles.lineLabel]}>{line.label}</Text>
+      <Text style={[styles.sub, styles.lineValue]} testID={line.testID}>
+        {line.text}
+      </Text>
+    </View>
+  );
 }
 
 /** The patient at the top of a connected page: a coloured stripe, the avatar, the name, lines of facts and the place. */
 export function ConnectedPatientCard(props: {
   name: string;
   nameTestID?: string;
-  /** A tick after the name. */
+  /** A tick after the name; with `verifiedLabel`, a chip with the tick and that label. */
   verified?: boolean;
+  verifiedLabel?: string;
   lines: readonly PatientCardLine[];
-  /** The place under a divider: a pin, the label ("Location: ") and the text. */
-  location?: { label: string; text: string; testID?: string };
+  /**
+   * The place under a divider: a pin, the label ("Location: ") and the text on one line, or with
+   * `titled` the label as a bold title and the text under it.
+   */
+  location?: { label: string; text: string; testID?: string; titled?: boolean };
   stripeColor: string;
   avatar?: ReactNode;
   testID?: string;
@@ -39,20 +66,32 @@ export function ConnectedPatientCard(props: {
           <Text style={styles.name} testID={props.nameTestID}>
             {props.name}
           </Text>
-          {props.verified ? <Icon source="check-decagram" size={16} color={props.stripeColor} /> : null}
+          {props.verified && props.verifiedLabel ? (
+            <View style={[styles.row, styles.verifiedChip]}>
+              <Icon source="check-decagram" size={12} color={props.stripeColor} />
+              <Text style={[styles.verifiedText, { color: props.stripeColor }]}>{props.verifiedLabel}</Text>
+            </View>
+          ) : props.verified ? (
+            <Icon source="check-decagram" size={16} color={props.stripeColor} />
+          ) : null}
         </View>
         {props.lines.map((line) => (
-          <Text key={line.text} style={styles.sub} testID={line.testID}>
-            {line.text}
-          </Text>
+          <PatientLine key={`${line.label ?? ''}${line.text}`} line={line} color={props.stripeColor} />
         ))}
         {props.location ? (
           <>
             <Line />
-            <View style={styles.row}>
-              <Icon source="map-marker" size={16} color={props.stripeColor} />
-              <Text style={styles.sub} testID={props.location.testID}>{`${props.location.label}${props.location.text}`}</Text>
-            </View>
+            {props.location.titled ? (
+              <>
+                <Text style={styles.locationTitle}>{props.location.label}</Text>
+                <Text style={styles.sub} testID={props.location.testID}>{props.location.text}</Text>
+              </>
+            ) : (
+              <View style={styles.row}>
+                <Icon source="map-marker" size={16} color={props.stripeColor} />
+                <Text style={styles.sub} testID={props.location.testID}>{`${props.location.label}${props.location.text}`}</Text>
+              </View>
+            )}
           </>
         ) : null}
       </View>
@@ -234,6 +273,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '700', color: palette.grey900, marginRight: spacing.xs },
   sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },
+  labelledLine: { marginTop: 3 },
+  lineLabel: { width: 64, marginTop: 0, marginLeft: spacing.xs },
+  lineValue: { flex: 1, marginTop: 0, color: palette.grey900 },
+  verifiedChip: { backgroundColor: palette.blue50, borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  verifiedText: { fontSize: 11, fontWeight: '600', marginLeft: 3 },
+  locationTitle: { fontSize: 14, fontWeight: '700', color: palette.grey900 },
   cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: spacing.sm, color: palette.grey900 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
   detailLabel: { fontSize: 13, color: palette.grey600 },

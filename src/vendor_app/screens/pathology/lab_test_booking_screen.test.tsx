@@ -51,10 +51,13 @@ describe('the connected lab booking', () => {
   it('shows a full record as it stands, without reading it again', async () => {
     await openBooking('lab-x', full);
     expect(screen.getByTestId('lab-booking-name')).toHaveTextContent('Meera Iyer');
-    expect(screen.getByTestId('lab-booking-age')).toHaveTextContent('Age: 42 Years');
-    expect(screen.getByTestId('lab-booking-gender')).toHaveTextContent('Gender: Female');
-    expect(screen.getByTestId('lab-booking-phone')).toHaveTextContent('Mobile: +91 98450-12345');
-    expect(screen.getByTestId('lab-booking-location')).toHaveTextContent('Location: 5 MG Road, Karnataka');
+    expect(screen.getByText('Verified')).toBeTruthy();
+    // Labelled rows: "Age", "Gender" and "Mobile" beside their values; the place under the title "Location".
+    for (const label of ['Age', 'Gender', 'Mobile', 'Location']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('lab-booking-age')).toHaveTextContent('42 Years');
+    expect(screen.getByTestId('lab-booking-gender')).toHaveTextContent('Female');
+    expect(screen.getByTestId('lab-booking-phone')).toHaveTextContent('+91 98450-12345');
+    expect(screen.getByTestId('lab-booking-location')).toHaveTextContent('5 MG Road, Karnataka');
     // The date as written, and that date's weekday.
     expect(screen.getByTestId('lab-booking-collection-date')).toHaveTextContent('13 May 2025\n(Tuesday)');
     const tests = within(screen.getByTestId('lab-booking-tests'));
@@ -136,7 +139,7 @@ describe('the connected lab booking', () => {
 
   it('a patient without a phone number is never dialled', async () => {
     await openBooking('lab-x', { ...full, patient: { fullName: 'Meera Iyer', phone: '' } });
-    expect(screen.getByTestId('lab-booking-phone')).toHaveTextContent('Mobile: Not available');
+    expect(screen.getByTestId('lab-booking-phone')).toHaveTextContent('Not available');
     fireEvent.press(screen.getByTestId('lab-booking-call'));
     expect(await screen.findByText('Phone number not available')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lab-booking-whatsapp'));

@@ -90,13 +90,14 @@ function ConnectedView({ record }: { record: JsonObject }) {
         name={v.name}
         nameTestID="lab-booking-name"
         verified
+        verifiedLabel="Verified"
         stripeColor={BLUE}
         lines={[
-          { text: `Age: ${v.age} Years`, testID: 'lab-booking-age' },
-          { text: `Gender: ${v.gender}`, testID: 'lab-booking-gender' },
-          { text: `Mobile: ${v.phone ?? 'Not available'}`, testID: 'lab-booking-phone' },
+          { label: 'Age', icon: 'cake-variant-outline', text: `${v.age} Years`, testID: 'lab-booking-age' },
+          { label: 'Gender', icon: 'gender-male-female', text: v.gender, testID: 'lab-booking-gender' },
+          { label: 'Mobile', icon: 'phone-outline', text: v.phone ?? 'Not available', testID: 'lab-booking-phone' },
         ]}
-        location={{ label: 'Location: ', text: v.address, testID: 'lab-booking-location' }}
+        location={{ label: 'Location', text: v.address, testID: 'lab-booking-location', titled: true }}
       />
 
       <BlockCard title="Sample Collection">
@@ -194,7 +195,7 @@ export function LabTestBookingScreen({ navigation, route }: AppScreenProps<'LabT
   }
 
   const title = (
-    <PageBar title="Connected" tint={BLUE} onBack={() => popWithResult(navigation, route, true)} backTestID="lab-booking-back" />
+    <PageBar title="Connected" titleIcon="check-circle" tint={BLUE} onBack={() => popWithResult(navigation, route, true)} backTestID="lab-booking-back" />
   );
   return (
     <Screen testID="lab-booking-screen" header={title} scroll pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }} contentStyle={styles.content}>
