@@ -55,6 +55,12 @@ export class Store {
   origin = '';
   private sequence = 1000;
 
+  /** An area's own part of `extra`, made by `create` the first time it is asked for. */
+  extraOf<T>(key: string, create: () => T): T {
+    if (!this.extra.has(key)) this.extra.set(key, create());
+    return this.extra.get(key) as T;
+  }
+
   nextId(prefix: string): string {
     this.sequence += 1;
     return `${prefix}${this.sequence.toString(16).padStart(6, '0')}${randomBytes(4).toString('hex')}`;

@@ -20,12 +20,7 @@ export interface StatusChange {
 }
 
 function statusLog(store: Store): StatusChange[] {
-  let log = store.extra.get(LOG_KEY) as StatusChange[] | undefined;
-  if (!log) {
-    log = [];
-    store.extra.set(LOG_KEY, log);
-  }
-  return log;
+  return store.extraOf<StatusChange[]>(LOG_KEY, () => []);
 }
 
 // The API calls that move a booking to another status.

@@ -5,7 +5,7 @@ import type { Request, Router } from 'express';
 import type { Area, AreaContext } from '../area';
 import { handle, HttpError, mustFind, ok } from '../http';
 import { publicRecord, type Json, type Store } from '../store';
-import { createRequest, minutesAgo, nowIso, REALTIME } from './realtime';
+import { minutesAgo, nowIso, REALTIME, seederAt } from './realtime';
 
 const DOCTOR_ID = 'u-doctor-1';
 const idParam = (req: Request) => String(req.params.id);
@@ -21,8 +21,7 @@ const VIKRAM = {
 
 /** The statuses the doctor's list and details pages tell apart, beyond the shared seed. */
 function seedConsultations(store: Store): void {
-  const at = (id: string, minutes: number, fields: Json) =>
-    createRequest(store, 'doctor', { _id: `doc-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+  const at = seederAt(store, 'doctor', 'doc');
   const assigned = { assignedTo: DOCTOR_ID, acceptedAt: minutesAgo(100) };
   // One patient who asked twice: the dashboard shows only the newer request.
   at('repeat-old', 40, { patient: FARAH, patientName: FARAH.fullName, requirements: { description: 'Migraine' } });

@@ -20,12 +20,7 @@ const FILES = 'files.stored';
 const FILE_PATH = '/files/prescriptions';
 
 function storedFiles(store: Store): Map<string, StoredFile> {
-  let files = store.extra.get(FILES) as Map<string, StoredFile> | undefined;
-  if (!files) {
-    files = new Map();
-    store.extra.set(FILES, files);
-  }
-  return files;
+  return store.extraOf(FILES, () => new Map<string, StoredFile>());
 }
 
 /** Keeps a file under a new random key; its path under "/api/v1". */

@@ -22,9 +22,8 @@ import type { Router } from 'express';
 import type { Area, AreaContext } from '../area';
 import { accountOf, handle, ok } from '../http';
 import { otherProviderOf } from '../seed';
-import type { Json } from '../store';
 import {
-  countersOf, createOrdinary, detailRoutes, minutesAgo, ORDINARY, REALTIME, recordsFor, seedOfferRoad, sendList,
+  countersOf, createOrdinary, detailRoutes, minutesAgo, ORDINARY, REALTIME, recordsFor, seederAt, seedOfferRoad, sendList,
 } from './realtime';
 
 export const NURSE_ID = 'u-nurse-1';
@@ -35,8 +34,7 @@ export const nurseArea: Area = {
   seed(store) {
     seedOfferRoad(store, { serviceType: 'nurse', me: NURSE_ID, prefix: 'nur-rt', amount: 750 });
     // Ordinary bookings: the same service, booked outside the real-time flow.
-    const ordinary = (id: string, minutes: number, fields: Json) =>
-      createOrdinary(store, 'nurse', { _id: `nur-bk-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+    const ordinary = seederAt(store, 'nurse', 'nur-bk', createOrdinary);
     const mine = { assignedTo: NURSE_ID, acceptedAt: minutesAgo(240) };
     ordinary('open-1', 10, { scheduledTime: minutesAgo(-60 * 20) });
     ordinary('open-2', 45, { status: 'pending', notes: undefined, isEmergency: true });

@@ -20,9 +20,8 @@
 import type { Request, Router } from 'express';
 import type { Area, AreaContext } from '../area';
 import { accountOf, handle, ok } from '../http';
-import type { Json } from '../store';
 import {
-  countersOf, createOrdinary, createRequest, detailRoutes, minutesAgo, ORDINARY, REALTIME, recordsFor, seedOfferRoad, sendList,
+  countersOf, createOrdinary, detailRoutes, minutesAgo, ORDINARY, REALTIME, recordsFor, seederAt, seedOfferRoad, sendList,
 } from './realtime';
 
 export const PATHOLOGY_ID = 'u-pathology-1';
@@ -40,8 +39,7 @@ export const pathologyArea: Area = {
       },
     });
 
-    const at = (id: string, minutes: number, fields: Json) =>
-      createRequest(store, 'pathology', { _id: `lab-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+    const at = seederAt(store, 'pathology', 'lab');
     const mine = { assignedTo: PATHOLOGY_ID, acceptedAt: minutesAgo(200) };
     at('no-status', 210, { status: undefined, ...mine });
     at('processing', 220, { status: 'processing', ...mine });
@@ -49,8 +47,7 @@ export const pathologyArea: Area = {
       status: 'offer_send', offers: [{ _id: 'of-lab-send', vendorId: PATHOLOGY_ID, amount: 880, status: 'pending', createdAt: minutesAgo(44) }],
     });
 
-    const ordinary = (id: string, minutes: number, fields: Json) =>
-      createOrdinary(store, 'pathology', { _id: `lab-bk-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+    const ordinary = seederAt(store, 'pathology', 'lab-bk', createOrdinary);
     ordinary('open-1', 18, {});
     ordinary('open-far', 38, { city: 'Mysuru', location: { address: 'Sayyaji Rao Road, Mysuru', city: 'Mysuru', state: 'Karnataka' } });
     ordinary('no-tests', 28, { tests: undefined });

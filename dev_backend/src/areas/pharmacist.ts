@@ -31,8 +31,7 @@ import type { Area, AreaContext } from '../area';
 import { accountOf, bodyObject, handle, HttpError, ok } from '../http';
 import type { Json } from '../store';
 import {
-  changeStatus, createRequest, findRealtime, minutesAgo, prescriptionFields, realtimeOf, requireServes, seedOfferRoad,
-  sendList, viewFor,
+  changeStatus, findRealtime, minutesAgo, prescriptionFields, realtimeOf, requireServes, seederAt, seedOfferRoad, sendList, viewFor,
 } from './realtime';
 
 export const PHARMACIST_ID = 'u-pharmacist-1';
@@ -58,8 +57,7 @@ export const pharmacistArea: Area = {
       },
     });
 
-    const at = (id: string, minutes: number, fields: Json) =>
-      createRequest(store, 'pharmacy', { _id: `rx-order-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+    const at = seederAt(store, 'pharmacy', 'rx-order');
     const mine = { assignedTo: PHARMACIST_ID, acceptedAt: minutesAgo(100) };
     at('rx-unsigned', 22, { isPrescriptionBased: true, prescriptionImagesSigned: undefined });
     at('rx-signed-empty', 24, { isPrescriptionBased: true, prescriptionImagesSigned: [] });

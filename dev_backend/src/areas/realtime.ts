@@ -181,12 +181,7 @@ const PAGE_SIZES = 'realtime.pageSizes';
 
 /** The page size a role's lists give at least, whatever "limit" asks (see the bulk control); none: the asked limit. */
 export function pageSizes(store: Store): Map<string, number> {
-  let sizes = store.extra.get(PAGE_SIZES) as Map<string, number> | undefined;
-  if (!sizes) {
-    sizes = new Map();
-    store.extra.set(PAGE_SIZES, sizes);
-  }
-  return sizes;
+  return store.extraOf(PAGE_SIZES, () => new Map<string, number>());
 }
 
 /**
@@ -458,6 +453,15 @@ export function createRequest(store: Store, serviceType: string, overrides: Json
 }
 
 /** A booking made through the ordinary flow (not a real-time request). */
+/**
+ * For seeding: `(id, minutes, fields)` makes the record "{prefix}-{id}" (by `create`, a real-time
+ * request by default), made and last changed `minutes` ago.
+ */
+export function seederAt(store: Store, serviceType: string, prefix: string, create: typeof createRequest = createRequest) {
+  return (id: string, minutes: number, fields: Json) =>
+    create(store, serviceType, { _id: `${prefix}-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+}
+
 export function createOrdinary(store: Store, serviceType: string, overrides: Json = {}): Json {
   return createRequest(store, serviceType, { kind: ORDINARY, bookingType: 'scheduled', ...overrides });
 }
@@ -467,8 +471,7 @@ export function createOrdinary(store: Store, serviceType: string, overrides: Jso
  * one record in every later status, assigned to `providerId`.
  */
 export function seedRequests(store: Store, serviceType: string, providerId: string, prefix: string): void {
-  const at = (id: string, minutes: number, fields: Json) =>
-    createRequest(store, serviceType, { _id: `${prefix}-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+  const at = seederAt(store, serviceType, prefix);
   at('open-1', 5, {});
   at('open-2', 20, { status: 'pending' });
   at('open-far', 35, { city: 'Mysuru', location: { address: 'Sayyaji Rao Road, Mysuru', city: 'Mysuru', state: 'Karnataka' } });
@@ -517,8 +520,7 @@ function changeRecord(store: Store, id: string, fields: Json): void {
 export function seedOfferRoad(store: Store, s: OfferRoad): void {
   seedRequests(store, s.serviceType, s.me, s.prefix);
   const other = otherProviderOf(roleServing(s.serviceType) ?? '') ?? 'u-other-provider';
-  const at = (id: string, minutes: number, fields: Json) =>
-    createRequest(store, s.serviceType, { _id: `${s.prefix}-${id}`, createdAt: minutesAgo(minutes), updatedAt: minutesAgo(minutes), ...fields });
+  const at = seederAt(store, s.serviceType, s.prefix);
   const offer = (vendorId: string, status: string, minutes: number, amount = s.amount) =>
     newOffer(store, vendorId, { amount, status, createdAt: minutesAgo(minutes), note: 'Can come today' });
   const mine = (status: string, minutes: number) => offer(s.me, status, minutes);

@@ -31,12 +31,7 @@ const REGISTRATIONS = 'registrations';
 const SECRET_FIELDS = new Set(['password', 'confirmPassword']);
 
 export function registrationsOf(ctx: { store: AreaContext['store'] }): Registration[] {
-  let list = ctx.store.extra.get(REGISTRATIONS) as Registration[] | undefined;
-  if (!list) {
-    list = [];
-    ctx.store.extra.set(REGISTRATIONS, list);
-  }
-  return list;
+  return ctx.store.extraOf<Registration[]>(REGISTRATIONS, () => []);
 }
 
 // --- the order of the parts ----------------------------------------------------------------------
