@@ -1,12 +1,12 @@
 // State, City and Pincode side by side, with the suggestion card of the field being typed in.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
 import type { RegisterPageState } from './registration_state';
-import { FieldError } from './registration_widgets';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
+import { AppTextInput } from '../../widgets/app_text_input';
 
 type Open = 'state' | 'city' | null;
 
@@ -29,33 +29,34 @@ interface ColumnProps {
 
 function Column({ label, value, hint, onChangeText, onFocus, onBlur, onClear, disabled = false, error, testID, numeric = false }: ColumnProps) {
   return (
-    <View style={styles.column}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, disabled && styles.disabledBox]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
-          editable={!disabled}
-          placeholder={hint}
-          placeholderTextColor={palette.grey400}
-          keyboardType={numeric ? 'number-pad' : 'default'}
-          autoCorrect={false}
-          style={styles.input}
-          testID={testID}
-        />
-        {onClear &&
-          (value !== '' ? (
-            <Pressable onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
-              <MaterialCommunityIcons name="close" size={16} color={palette.grey500} />
-            </Pressable>
-          ) : (
-            <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey500} />
-          ))}
-      </View>
-      <FieldError message={error} testID={testID} />
-    </View>
+    <AppTextInput
+      containerStyle={styles.column}
+      label={label}
+      labelStyle={styles.label}
+      boxStyle={[styles.box, disabled && styles.disabledBox]}
+      inputStyle={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      editable={!disabled}
+      placeholder={hint}
+      placeholderTextColor={palette.grey400}
+      keyboardType={numeric ? 'number-pad' : 'default'}
+      autoCorrect={false}
+      suffix={
+        onClear &&
+        (value !== '' ? (
+          <Pressable onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
+            <MaterialCommunityIcons name="close" size={16} color={palette.grey500} />
+          </Pressable>
+        ) : (
+          <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey500} />
+        ))
+      }
+      error={error}
+      testID={testID}
+    />
   );
 }
 

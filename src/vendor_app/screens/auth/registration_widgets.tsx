@@ -14,19 +14,9 @@ import { AppColors } from '../../config/app_colors';
 import { AppTextInput } from '../../widgets/app_text_input';
 
 export const BRAND_BLUE = AppColors.brandBlue;
-const ERROR_RED = palette.red700;
 const MANDATORY_RED = palette.red500;
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-export function FieldError({ message, testID }: { message?: string; testID: string }) {
-  if (!message) return null;
-  return (
-    <Text style={styles.error} testID={`${testID}-error`}>
-      {message}
-    </Text>
-  );
-}
 
 interface FieldContainerProps {
   label: string;
@@ -463,7 +453,6 @@ const styles = StyleSheet.create({
   boxIcon: { marginRight: spacing.sm },
   input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
   hint: { color: palette.grey500 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: -spacing.sm, marginBottom: spacing.sm },
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   compactAnchor: { paddingVertical: 10, paddingRight: spacing.xs },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
