@@ -2,9 +2,7 @@
 // with the ride's progress once it is not. The ride loads through the page-data hook; accepting
 // and each progress step are page actions (one at a time, nothing applied after the page closed).
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { StyleSheet, View } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
@@ -14,12 +12,16 @@ import { palette } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
+import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import { CenteredSpinner } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { locationUpdateService } from '../../services/location_update_service';
-import { usePageAction } from '../../hooks/use_page_action';
+import { CenteredText } from '../../widgets/centered_text';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { PageBar } from '../../widgets/page_bar';
+import { Screen } from '../../widgets/screen';
 import { RideConnectedView } from './ride_connected_view';
 import { progressActionFor, type StageTimes } from './ride_progress_rules';
 import { RideRequestView } from './ride_request_view';
@@ -165,29 +167,23 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
       />
     );
   } else {
-    page = (
-      <View style={styles.page}>
-        <Appbar.Header style={styles.redBar}>
-          <Appbar.BackAction color={palette.white} onPress={closeWithTrue} testID="ride-back" />
-          <Appbar.Content title="Ambulance Request Details" color={palette.white} />
-        </Appbar.Header>
-        {remote.loading ? (
-          <CenteredSpinner testID="ride-loading" />
-        ) : !ride ? (
-          <View style={styles.center}>
-            <Text testID="ride-not-found">Ride not found</Text>
-          </View>
-        ) : (
-          <RideRequestView
-            ride={ride}
-            isProcessing={isProcessing}
-            refreshing={remote.refreshing}
-            onRefresh={remote.refresh}
-            onAccept={acceptRide}
-            onReject={() => setRejectAsked(true)}
-          />
-        )}
-      </View>
+    const header = (
+      <PageBar title="Ambulance Request Details" alignLeft background={palette.ambulanceRequestRed} tint={palette.white} onBack={closeWithTrue} backTestID="ride-back" />
+    );
+    page = ride ? (
+      <RideRequestView
+        header={header}
+        ride={ride}
+        isProcessing={isProcessing}
+        refreshing={remote.refreshing}
+        onRefresh={remote.refresh}
+        onAccept={acceptRide}
+        onReject={() => setRejectAsked(true)}
+      />
+    ) : (
+      <Screen header={header}>
+        {remote.loading ? <CenteredSpinner testID="ride-loading" /> : <CenteredText text="Ride not found" testID="ride-not-found" />}
+      </Screen>
     );
   }
 
@@ -212,6 +208,4 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
-  redBar: { backgroundColor: palette.ambulanceRequestRed },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

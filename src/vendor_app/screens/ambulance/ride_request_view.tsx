@@ -1,9 +1,10 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { PatientAvatar } from '../../widgets/patient_avatar';
+import { Screen } from '../../widgets/screen';
 import { firstPresent, localTime, requestPatient, rideNotes, safeAddress } from './ride_values';
 
 const RED = palette.ambulanceRed;
@@ -24,6 +25,7 @@ const Line = () => <View style={styles.divider} />;
 
 /** The open ride: summary, patient and service details, with reject and accept at the bottom. */
 export function RideRequestView(props: {
+  header: React.ReactNode;
   ride: JsonObject;
   isProcessing: boolean;
   refreshing: boolean;
@@ -34,94 +36,101 @@ export function RideRequestView(props: {
   const { ride, isProcessing } = props;
   const { name, age, gender, phone, picture, female } = requestPatient(ride);
   return (
-    <View style={styles.page} testID="ride-request-view">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-      >
-        <Text style={styles.section}>Request Summary</Text>
-        <View style={[styles.card, styles.summary]}>
-          <PatientAvatar uri={picture} size={56} female={female} />
-          <View style={styles.summaryTexts}>
-            <Text style={styles.name} testID="ride-request-name">{name}</Text>
-            <Text style={styles.sub}>{`${gender}  •  ${age} Years`}</Text>
-            <View style={styles.chip}>
-              <Icon source="map-marker" size={14} color={palette.white} />
-              {/* The request carries no distance: none is made up. */}
-              <Text style={styles.chipText} testID="ride-request-distance">--</Text>
-            </View>
-          </View>
-          <View style={styles.requestedOn}>
-            <Text style={styles.sub}>Requested On</Text>
-            <Text style={styles.bold}>{localTime(ride, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? '--'}</Text>
+    <Screen
+      header={props.header}
+      scroll
+      pull={{ refreshing: props.refreshing, onRefresh: props.onRefresh }}
+      contentStyle={styles.content}
+      footer={<DecisionBar isProcessing={isProcessing} onAccept={props.onAccept} onReject={props.onReject} />}
+      testID="ride-request-view"
+    >
+      <Text style={styles.section}>Request Summary</Text>
+      <View style={[styles.card, styles.summary]}>
+        <PatientAvatar uri={picture} size={56} female={female} />
+        <View style={styles.summaryTexts}>
+          <Text style={styles.name} testID="ride-request-name">{name}</Text>
+          <Text style={styles.sub}>{`${gender}  •  ${age} Years`}</Text>
+          <View style={styles.chip}>
+            <Icon source="map-marker" size={14} color={palette.white} />
+            {/* The request carries no distance: none is made up. */}
+            <Text style={styles.chipText} testID="ride-request-distance">--</Text>
           </View>
         </View>
-
-        <Text style={styles.section}>Patient Details</Text>
-        <View style={styles.card}>
-          <DetailItem icon="account" label="Name" value={name} />
-          <Line />
-          <DetailItem icon="human-male-female" label="Age / Gender" value={`${age} Years / ${gender}`} />
-          <Line />
-          <DetailItem
-            icon="map-marker"
-            label="Pickup Location"
-            value={safeAddress(firstPresent(ride, ['location', 'pickupLocation']), 'Pickup not specified')}
-            testID="ride-request-pickup"
-          />
-          <Line />
-          <DetailItem
-            icon="flag-checkered"
-            label="Drop-off Location (Optional)"
-            value={safeAddress(firstPresent(ride, ['dropLocation', 'dropOffLocation']), 'Drop not specified')}
-          />
-          <Line />
-          <DetailItem icon="phone" label="Phone Number" value={phone ?? 'N/A'} />
-          <Line />
-          <DetailItem icon="note-text" label="Additional Details" value={rideNotes(ride, 'No additional details')} testID="ride-request-notes" />
+        <View style={styles.requestedOn}>
+          <Text style={styles.sub}>Requested On</Text>
+          <Text style={styles.bold}>{localTime(ride, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? '--'}</Text>
         </View>
-
-        <Text style={styles.section}>Service Details</Text>
-        <View style={styles.card}>
-          <DetailItem icon="ambulance" label="Service Type" value="Ambulance" />
-          <Line />
-          <DetailItem icon="medical-bag" label="Purpose" value="Medical Emergency" />
-        </View>
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            icon="close"
-            textColor={RED}
-            style={[styles.button, { borderColor: RED }]}
-            disabled={isProcessing}
-            onPress={props.onReject}
-            testID="ride-reject"
-          >
-            Reject Request
-          </Button>
-          <Button
-            mode="outlined"
-            icon={isProcessing ? undefined : 'check'}
-            textColor={palette.green800}
-            style={[styles.button, styles.accept]}
-            disabled={isProcessing}
-            onPress={props.onAccept}
-            testID="ride-accept"
-          >
-            {isProcessing ? 'Wait...' : 'Accept Request'}
-          </Button>
-        </View>
-        {isProcessing ? <ActivityIndicator size={14} color={palette.green800} style={styles.spinner} /> : null}
-        <Text style={styles.note}>{'You can accept or reject this booking request.\nOnce accepted, the patient will be notified.'}</Text>
       </View>
+
+      <Text style={styles.section}>Patient Details</Text>
+      <View style={styles.card}>
+        <DetailItem icon="account" label="Name" value={name} />
+        <Line />
+        <DetailItem icon="human-male-female" label="Age / Gender" value={`${age} Years / ${gender}`} />
+        <Line />
+        <DetailItem
+          icon="map-marker"
+          label="Pickup Location"
+          value={safeAddress(firstPresent(ride, ['location', 'pickupLocation']), 'Pickup not specified')}
+          testID="ride-request-pickup"
+        />
+        <Line />
+        <DetailItem
+          icon="flag-checkered"
+          label="Drop-off Location (Optional)"
+          value={safeAddress(firstPresent(ride, ['dropLocation', 'dropOffLocation']), 'Drop not specified')}
+        />
+        <Line />
+        <DetailItem icon="phone" label="Phone Number" value={phone ?? 'N/A'} />
+        <Line />
+        <DetailItem icon="note-text" label="Additional Details" value={rideNotes(ride, 'No additional details')} testID="ride-request-notes" />
+      </View>
+
+      <Text style={styles.section}>Service Details</Text>
+      <View style={styles.card}>
+        <DetailItem icon="ambulance" label="Service Type" value="Ambulance" />
+        <Line />
+        <DetailItem icon="medical-bag" label="Purpose" value="Medical Emergency" />
+      </View>
+    </Screen>
+  );
+}
+
+/** Reject and accept at the bottom, and what they do. */
+function DecisionBar({ isProcessing, onAccept, onReject }: { isProcessing: boolean; onAccept: () => void; onReject: () => void }) {
+  return (
+    <View style={styles.bottomBar}>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="close"
+          textColor={RED}
+          style={[styles.button, { borderColor: RED }]}
+          disabled={isProcessing}
+          onPress={onReject}
+          testID="ride-reject"
+        >
+          Reject Request
+        </Button>
+        <Button
+          mode="outlined"
+          icon={isProcessing ? undefined : 'check'}
+          textColor={palette.green800}
+          style={[styles.button, styles.accept]}
+          disabled={isProcessing}
+          onPress={onAccept}
+          testID="ride-accept"
+        >
+          {isProcessing ? 'Wait...' : 'Accept Request'}
+        </Button>
+      </View>
+      {isProcessing ? <ActivityIndicator size={14} color={palette.green800} style={styles.spinner} /> : null}
+      <Text style={styles.note}>{'You can accept or reject this booking request.\nOnce accepted, the patient will be notified.'}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   section: { fontSize: 16, fontWeight: '700', marginVertical: 10, color: palette.grey900 },
   card: { backgroundColor: palette.white, borderRadius: 12, padding: 14 },
