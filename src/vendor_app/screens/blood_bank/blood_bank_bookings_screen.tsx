@@ -15,7 +15,8 @@ import { withoutException } from '../../../auth_service/auth_service';
 import { myIdContext, PatientListCard, RequestListPage, STATUS_SECTIONS, type MyIdContext, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { sectionUnlessMyOfferRejected, statusBadge } from '../../services/booking_sections';
 import { bloodGroupText, bloodPlace, listCardPatient, unitsText } from './blood_request_values';
-import { BLOOD_LIST_RULE, BLOOD_PAGES, BloodListUnchanged, bloodListOf, NO_LONGER_AVAILABLE, readBloodRequests } from './blood_requests';
+import { BLOOD_LIST_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from './blood_bank_routing';
+import { BloodListUnchanged, bloodListOf, readBloodRequests } from './blood_requests';
 
 function BloodBookingCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, MyIdContext>) {
   const id = BookingRecord.id(item);

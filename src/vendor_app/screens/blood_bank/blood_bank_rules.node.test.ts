@@ -1,7 +1,8 @@
 import { sectionForStatus, statusBadge } from '../../services/booking_sections';
 import { destinationOf } from '../../services/request_destination';
 import { bloodGroupText, bloodOfferSummary, bloodOrderValues, bloodPlace, dashboardCardValues, listCardPatient, unitsText } from './blood_request_values';
-import { BLOOD_DASHBOARD_RULE, BLOOD_LIST_RULE, BloodListUnchanged, bloodDashboardOf, bloodListOf, offeredOnDashboard } from './blood_requests';
+import { BLOOD_DASHBOARD_RULE, BLOOD_LIST_RULE } from './blood_bank_routing';
+import { BloodListUnchanged, bloodDashboardOf, bloodListOf, offeredOnDashboard } from './blood_requests';
 
 const ME = 'u-bloodbank-1';
 const OTHER = 'u-bloodbank-2';

@@ -6,8 +6,7 @@ import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, isOpenStatus, isRecordOfferedByMe, OfferMatch, sortNewestFirst } from '../../../api_client/models/booking_record';
 import { copiedRecords } from '../../../api_client/models/record_lists';
 import { asObject, JsonTypeError, type JsonObject } from '../../../common/json';
-import type { DashboardData, RequestPages } from '../../kit';
-import type { DestinationRule } from '../../services/request_destination';
+import type { DashboardData } from '../../kit';
 
 const BLOOD_REQUESTS_PATH = '/realtime/provider/bookings';
 const SERVICE_TYPE = 'bloodbank';
@@ -69,23 +68,3 @@ export function bloodListOf(answer: JsonObject): BookingRecord[] {
   if (!Array.isArray(data)) throw new BloodListUnchanged('blood requests', 'a list', data);
   return sortedRecords(data);
 }
-
-// ----- where a request leads -----
-
-/** The pages a blood request opens from the dashboard and the list. */
-export const BLOOD_PAGES: RequestPages = {
-  waiting: { screen: 'WaitingForPatientScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
-  offer: { screen: 'FillPriceBloodBankScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
-  connected: { screen: 'BloodBankAcceptedOrderScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
-};
-
-/**
- * The list: an open request goes to the waiting page once I offered on it, else to the price offer
- * page wherever it is; any other request to the connected page, only when I won it.
- */
-export const BLOOD_LIST_RULE: DestinationRule = { open: 'offer', closed: 'connected' };
-
-/** The dashboard lists only requests I have not offered on, and opens the price offer page for each. */
-export const BLOOD_DASHBOARD_RULE: DestinationRule = { open: 'offer', closed: 'connected', waitWhenOffered: false };
-
-export const NO_LONGER_AVAILABLE = 'This request is no longer available.';

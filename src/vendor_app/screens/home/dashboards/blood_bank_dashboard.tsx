@@ -10,9 +10,8 @@ import type { User } from '../../../../api_client/models/user_model';
 import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { dashboardCardValues } from '../../blood_bank/blood_request_values';
-import {
-  BLOOD_DASHBOARD_RULE, BLOOD_PAGES, bloodDashboardOf, NO_LONGER_AVAILABLE, readBloodRequests, type BloodCounters,
-} from '../../blood_bank/blood_requests';
+import { BLOOD_DASHBOARD_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from '../../blood_bank/blood_bank_routing';
+import { bloodDashboardOf, readBloodRequests, type BloodCounters } from '../../blood_bank/blood_requests';
 
 const RED = palette.red800;
 
