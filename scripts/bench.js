@@ -17,6 +17,7 @@ const { serveStatic } = require('./static_server');
 const { freePort, startBackendProcess } = require('./backend_process');
 const { writeBareApp, BARE_READY_IDS } = require('./bench_bare_app');
 const listBench = require('./bench_lists');
+const { median } = require('./bench_stats');
 
 const { require: tsxRequire } = require('tsx/cjs/api');
 // The journeys' Chromium and their control-surface helper, so the benchmark runs the same browser.
@@ -121,12 +122,6 @@ async function timeToUsable(browser, url, ids) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Paired runs, alternating which app goes first, after one untimed load of each. */
 async function pairedRuns(browser, app, bare, runs) {
   await timeToUsable(browser, app.url, app.ids);
@@ -165,8 +160,6 @@ const LIST_FIGURES = {
 };
 
 async function measureLists(browser, backendOrigin, outDir) {
-  const hooks = Object.entries(LIST_FIGURES).filter(([, h]) => h.measure);
-  if (hooks.length === 0) return null;
   process.env.VOZIVE_BENCH_ROW_RENDERS = '1';
   let build;
   try {
@@ -183,7 +176,7 @@ async function measureLists(browser, backendOrigin, outDir) {
     const { signIn } = tsxRequire('../e2e/sign_in.ts', __filename);
     const ctx = { browser, openApp: harness.openApp, control: harness.control, signIn };
     const figures = {};
-    for (const [key, hook] of hooks) {
+    for (const [key, hook] of Object.entries(LIST_FIGURES)) {
       console.log(`measuring ${key} ...`);
       figures[key] = await hook.measure(ctx);
     }

@@ -9,6 +9,7 @@
 const { require: tsxRequire } = require('tsx/cjs/api');
 
 const waits = tsxRequire('../e2e/waits.ts', __filename);
+const { median } = require('./bench_stats');
 
 /** The roles' two list tabs: the dashboard and the list, and the ids of their tab buttons. */
 const ROLE_TABS = [
@@ -27,11 +28,6 @@ const NO_LIST_MS = 8000;
 /** The kit's periodic reload (src/vendor_app/kit/request_list_page.tsx). */
 const LIST_RELOAD_MS = 15_000;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const rowCount = (page) => page.evaluate(() => globalThis.__benchRows.rows.length);
