@@ -1,7 +1,7 @@
 // A small zoom and pan layer over one picture, on React Native's own Animated and PanResponder:
 // double tap (or double click) zooms in about the point and back out, a drag moves a zoomed
 // picture, two fingers pinch, and in the browser the mouse wheel zooms about the cursor. Moves
-// change only the animated values; the layer's state is written when a gesture ends.
+// change only the animated values; the layer's state is written when a gesture (or a wheel step) ends.
 import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { doubleTap, dragBy, pinch, UNZOOMED, wheel, type Point, type Size, type Zoom } from './zoom_math';
@@ -26,7 +26,7 @@ export function ZoomLayer({ children, testID }: { children: ReactNode; testID?: 
   const scale = useRef(new Animated.Value(1)).current;
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
 
-  const responder = useMemo(() => {
+  const { responder, settle } = useMemo(() => {
     const show = (zoom: Zoom) => {
       live.current.zoom = zoom;
       scale.setValue(zoom.scale);
@@ -49,7 +49,7 @@ export function ZoomLayer({ children, testID }: { children: ReactNode; testID?: 
       live.current.pinchStart = 0;
       live.current.moved = false;
     };
-    return PanResponder.create({
+    const panResponder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
@@ -87,17 +87,14 @@ export function ZoomLayer({ children, testID }: { children: ReactNode; testID?: 
       },
       onPanResponderTerminate: () => settle(live.current.zoom),
     });
+    return { responder: panResponder, settle };
   }, [scale, offset]);
 
   // The browser's wheel (React Native on a device has no such event and ignores the handler).
   const onWheel = (event: { nativeEvent: { deltaY?: number; offsetX?: number; offsetY?: number } }) => {
     const { deltaY = 0, offsetX, offsetY } = event.nativeEvent;
     const at = offsetX === undefined || offsetY === undefined ? { x: 0, y: 0 } : { x: offsetX - frame.width / 2, y: offsetY - frame.height / 2 };
-    const next = wheel(live.current.zoom, deltaY, at, frame);
-    live.current.zoom = next;
-    scale.setValue(next.scale);
-    offset.setValue({ x: next.x, y: next.y });
-    setSettled(next);
+    settle(wheel(live.current.zoom, deltaY, at, frame));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
