@@ -3,6 +3,8 @@
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
 export { RequestListPage, LIST_RELOAD_MS } from './request_list_page';
 export type { ListSection, ListTab, RequestCardProps, RequestListDescription, Row } from './request_list_page';
+export { DetailRows, DetailsBlock, RequestSummary } from './details_parts';
+export type { DetailItem, DetailRowLook } from './details_parts';
 export { DashboardPage } from './dashboard_page';
 export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';

@@ -3,25 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
+import { DetailRows, DetailsBlock, RequestSummary, type DetailRowLook } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import { firstPresent, localTime, requestPatient, rideNotes, safeAddress } from './ride_values';
 
 const RED = palette.ambulanceRed;
 
-function DetailItem({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.item}>
-      <Icon source={icon} size={18} color={RED} />
-      <Text style={styles.itemLabel}>{label}</Text>
-      <Text style={styles.itemValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-const Line = () => <View style={styles.divider} />;
+/** The detail rows: red icons, the value at the right in bold. */
+const ROW_LOOK: DetailRowLook = { color: RED, valueAtEnd: true };
 
 /** The open ride: summary, patient and service details, with reject and accept at the bottom. */
 export function RideRequestView(props: {
@@ -45,53 +35,52 @@ export function RideRequestView(props: {
       testID="ride-request-view"
     >
       <Text style={styles.section}>Request Summary</Text>
-      <View style={[styles.card, styles.summary]}>
-        <PatientAvatar uri={picture} size={56} female={female} />
-        <View style={styles.summaryTexts}>
-          <Text style={styles.name} testID="ride-request-name">{name}</Text>
-          <Text style={styles.sub}>{`${gender}  •  ${age} Years`}</Text>
+      <DetailsBlock>
+        <RequestSummary
+          avatar={<PatientAvatar uri={picture} size={56} female={female} />}
+          name={name}
+          line={`${gender}  •  ${age} Years`}
+          requestedOn={localTime(ride, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? '--'}
+          testIDs={{ name: 'ride-request-name' }}
+        >
           <View style={styles.chip}>
             <Icon source="map-marker" size={14} color={palette.white} />
             {/* The request carries no distance: none is made up. */}
             <Text style={styles.chipText} testID="ride-request-distance">--</Text>
           </View>
-        </View>
-        <View style={styles.requestedOn}>
-          <Text style={styles.sub}>Requested On</Text>
-          <Text style={styles.bold}>{localTime(ride, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? '--'}</Text>
-        </View>
-      </View>
+        </RequestSummary>
+      </DetailsBlock>
 
       <Text style={styles.section}>Patient Details</Text>
-      <View style={styles.card}>
-        <DetailItem icon="account" label="Name" value={name} />
-        <Line />
-        <DetailItem icon="human-male-female" label="Age / Gender" value={`${age} Years / ${gender}`} />
-        <Line />
-        <DetailItem
-          icon="map-marker"
-          label="Pickup Location"
-          value={safeAddress(firstPresent(ride, ['location', 'pickupLocation']), 'Pickup not specified')}
-          testID="ride-request-pickup"
+      <DetailsBlock>
+        <DetailRows
+          look={ROW_LOOK}
+          items={[
+            { icon: 'account', label: 'Name', value: name },
+            { icon: 'human-male-female', label: 'Age / Gender', value: `${age} Years / ${gender}` },
+            {
+              icon: 'map-marker',
+              label: 'Pickup Location',
+              value: safeAddress(firstPresent(ride, ['location', 'pickupLocation']), 'Pickup not specified'),
+              testID: 'ride-request-pickup',
+            },
+            { icon: 'flag-checkered', label: 'Drop-off Location (Optional)', value: safeAddress(firstPresent(ride, ['dropLocation', 'dropOffLocation']), 'Drop not specified') },
+            { icon: 'phone', label: 'Phone Number', value: phone ?? 'N/A' },
+            { icon: 'note-text', label: 'Additional Details', value: rideNotes(ride, 'No additional details'), testID: 'ride-request-notes' },
+          ]}
         />
-        <Line />
-        <DetailItem
-          icon="flag-checkered"
-          label="Drop-off Location (Optional)"
-          value={safeAddress(firstPresent(ride, ['dropLocation', 'dropOffLocation']), 'Drop not specified')}
-        />
-        <Line />
-        <DetailItem icon="phone" label="Phone Number" value={phone ?? 'N/A'} />
-        <Line />
-        <DetailItem icon="note-text" label="Additional Details" value={rideNotes(ride, 'No additional details')} testID="ride-request-notes" />
-      </View>
+      </DetailsBlock>
 
       <Text style={styles.section}>Service Details</Text>
-      <View style={styles.card}>
-        <DetailItem icon="ambulance" label="Service Type" value="Ambulance" />
-        <Line />
-        <DetailItem icon="medical-bag" label="Purpose" value="Medical Emergency" />
-      </View>
+      <DetailsBlock>
+        <DetailRows
+          look={ROW_LOOK}
+          items={[
+            { icon: 'ambulance', label: 'Service Type', value: 'Ambulance' },
+            { icon: 'medical-bag', label: 'Purpose', value: 'Medical Emergency' },
+          ]}
+        />
+      </DetailsBlock>
     </Screen>
   );
 }
@@ -133,19 +122,8 @@ function DecisionBar({ isProcessing, onAccept, onReject }: { isProcessing: boole
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   section: { fontSize: 16, fontWeight: '700', marginVertical: 10, color: palette.grey900 },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 14 },
-  summary: { flexDirection: 'row', alignItems: 'center' },
-  summaryTexts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
-  sub: { fontSize: 12, color: palette.grey600, marginTop: 2 },
-  bold: { fontSize: 12, fontWeight: '700', color: palette.grey900 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: RED, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   chipText: { color: palette.white, fontSize: 11, marginLeft: 4 },
-  requestedOn: { alignItems: 'flex-end', maxWidth: 120 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  itemLabel: { flex: 2, marginLeft: 8, color: palette.grey700, fontSize: 13 },
-  itemValue: { flex: 3, textAlign: 'right', color: palette.grey900, fontSize: 13, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   bottomBar: { backgroundColor: palette.paleRed, padding: 12 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, marginHorizontal: 4 },

@@ -6,17 +6,19 @@
 // accept refused because the request is gone, so the page below reloads.
 import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
-import { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { isObject, isPresent, type JsonObject } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
+import { CenteredSpinner, DetailRows, DetailsBlock, RequestSummary, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
+import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
@@ -36,30 +38,8 @@ function isTakenOrExpired(error: string): boolean {
 
 const EMPTY: BookingRecord = {};
 
-function Card({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      <View style={styles.divider} />
-      {children}
-    </View>
-  );
-}
-
-function DetailRow({ icon, label, value, testID, first }: { icon: string; label: string; value: string; testID: string; first?: boolean }) {
-  return (
-    <>
-      {first ? null : <View style={styles.divider} />}
-      <View style={styles.detailRow}>
-        <Icon source={icon} size={18} color={palette.blue800} />
-        <Text style={styles.detailLabel}>{label}</Text>
-        <Text style={styles.detailValue} testID={testID}>
-          {value}
-        </Text>
-      </View>
-    </>
-  );
-}
+/** The detail rows: blue icons, the label and the value two to three. */
+const ROW_LOOK: DetailRowLook = { color: palette.blue800 };
 
 function DecisionButton({ label, icon, color, onPress, testID }: { label: string; icon: string; color: string; onPress: () => void; testID: string }) {
   return (
@@ -90,8 +70,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
   const record = remote.data ?? EMPTY;
   const realtime = shownRealtime(remote.data);
   const v = requestDetailsValues(record);
-  const status = v.status.toLowerCase();
-  const isOpen = status === 'requested' || status === 'pending';
+  const isOpen = isOpenStatus(v.status);
 
   const closeWithTrue = () => popWithResult(navigation, route, true);
 
@@ -141,52 +120,46 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
   const hasRecord = isObject(remote.data);
   let body: ReactNode;
   if (remote.loading) {
-    body = (
-      <View style={styles.center} testID="nurse-request-loading">
-        <ActivityIndicator size="large" color={palette.nurseDetailsBlue} />
-      </View>
-    );
+    body = <CenteredSpinner color={palette.nurseDetailsBlue} testID="nurse-request-loading" />;
   } else if (!hasRecord) {
     // Opened from an address whose request could not be read.
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.sub}>Request not found</Text>
-      </View>
-    );
+    body = <CenteredText text="Request not found" style={styles.sub} />;
   } else {
     body = (
       <>
-        <Card title="Request Summary" testID="nurse-request-summary">
-          <View style={styles.summary}>
-            <PatientAvatar uri={v.picture} size={52} />
-            <View style={styles.summaryTexts}>
-              <Text style={styles.name} testID="nurse-request-summary-name">
-                {v.name}
-              </Text>
-              <Text style={styles.sub} testID="nurse-request-summary-line">{`${v.gender} • ${v.age} Years`}</Text>
-            </View>
-            <View style={styles.requested}>
-              <Text style={styles.sub}>Requested On</Text>
-              <Text style={styles.requestedOn} testID="nurse-request-requested-on">
-                {v.requestedOn}
-              </Text>
-            </View>
-          </View>
-        </Card>
-        <Card title="Patient Details">
-          <DetailRow first icon="account" label="Name" value={v.name} testID="nurse-request-name" />
-          <DetailRow icon="card-account-details-outline" label="Age/Gender" value={`${v.age} Years / ${v.gender}`} testID="nurse-request-age-gender" />
-          <DetailRow icon="medical-bag" label="Service" value={v.service} testID="nurse-request-service" />
-          <DetailRow icon="map-marker" label="Address" value={v.address} testID="nurse-request-address" />
-          {v.city ? <DetailRow icon="city-variant-outline" label="City" value={v.city} testID="nurse-request-city" /> : null}
-          {v.state ? <DetailRow icon="map-outline" label="State" value={v.state} testID="nurse-request-state" /> : null}
-        </Card>
-        <Card title="Service Request Details">
-          <DetailRow first icon="home-heart" label="Type" value="Home Care Nursing" testID="nurse-request-type" />
-          <DetailRow icon="alert-circle-outline" label="Emergency" value={v.emergency} testID="nurse-request-emergency" />
-          <DetailRow icon="information-outline" label="Status" value={v.status.toUpperCase()} testID="nurse-request-status" />
-          <DetailRow icon="note-text-outline" label="Note" value={v.service} testID="nurse-request-note" />
-        </Card>
+        <DetailsBlock title="Request Summary" divided bordered testID="nurse-request-summary">
+          <RequestSummary
+            avatar={<PatientAvatar uri={v.picture} size={52} />}
+            name={v.name}
+            line={`${v.gender} • ${v.age} Years`}
+            requestedOn={v.requestedOn}
+            testIDs={{ name: 'nurse-request-summary-name', line: 'nurse-request-summary-line', requestedOn: 'nurse-request-requested-on' }}
+          />
+        </DetailsBlock>
+        <DetailsBlock title="Patient Details" divided bordered>
+          <DetailRows
+            look={ROW_LOOK}
+            items={[
+              { icon: 'account', label: 'Name', value: v.name, testID: 'nurse-request-name' },
+              { icon: 'card-account-details-outline', label: 'Age/Gender', value: `${v.age} Years / ${v.gender}`, testID: 'nurse-request-age-gender' },
+              { icon: 'medical-bag', label: 'Service', value: v.service, testID: 'nurse-request-service' },
+              { icon: 'map-marker', label: 'Address', value: v.address, testID: 'nurse-request-address' },
+              ...(v.city ? [{ icon: 'city-variant-outline', label: 'City', value: v.city, testID: 'nurse-request-city' }] : []),
+              ...(v.state ? [{ icon: 'map-outline', label: 'State', value: v.state, testID: 'nurse-request-state' }] : []),
+            ]}
+          />
+        </DetailsBlock>
+        <DetailsBlock title="Service Request Details" divided bordered>
+          <DetailRows
+            look={ROW_LOOK}
+            items={[
+              { icon: 'home-heart', label: 'Type', value: 'Home Care Nursing', testID: 'nurse-request-type' },
+              { icon: 'alert-circle-outline', label: 'Emergency', value: v.emergency, testID: 'nurse-request-emergency' },
+              { icon: 'information-outline', label: 'Status', value: v.status.toUpperCase(), testID: 'nurse-request-status' },
+              { icon: 'note-text-outline', label: 'Note', value: v.service, testID: 'nurse-request-note' },
+            ]}
+          />
+        </DetailsBlock>
         <Text style={styles.shareNote}>Once accepted, your details will be shared with the patient.</Text>
       </>
     );
@@ -230,19 +203,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.white, borderRadius: radii.lg, borderWidth: 1, borderColor: palette.grey200, padding: 14, marginBottom: spacing.md },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300, marginVertical: spacing.sm },
-  summary: { flexDirection: 'row', alignItems: 'center' },
-  summaryTexts: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
   sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
-  requested: { alignItems: 'flex-end', marginLeft: spacing.sm },
-  requestedOn: { fontSize: 12, fontWeight: '600', color: palette.grey900, marginTop: spacing.xxs },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
-  detailLabel: { flex: 2, fontSize: 13, color: palette.grey600, marginLeft: spacing.sm },
-  detailValue: { flex: 3, fontSize: 13, color: palette.grey900 },
   shareNote: { textAlign: 'center', fontSize: 12, color: palette.grey600, marginTop: spacing.sm },
   bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
   action: { flex: 1, marginHorizontal: spacing.xs },

@@ -3,7 +3,7 @@
 // booking page, a rejected one closes the page with true. A failure of either says so and the page
 // stays. The page shows the record it was opened with; opened by its address alone, it reads it.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
@@ -13,7 +13,7 @@ import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner } from '../../kit';
+import { CenteredSpinner, DetailRows, DetailsBlock, RequestSummary, type DetailItem, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { PageBar } from '../../widgets/page_bar';
@@ -64,39 +64,11 @@ export function requestDetailsValues(record: BookingRecord | null | undefined): 
   };
 }
 
-/** Detail rows draw smaller text when they get less than 300 px. */
-const NARROW_ROW_WIDTH = 300;
+/** The detail rows: blue icons, the label and the value four to five, smaller text under 300 px. */
+const ROW_LOOK: DetailRowLook = { color: palette.blue800, ratio: [4, 5], narrowBelow: 300 };
 
-function DetailRow({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
-  const [narrow, setNarrow] = useState(false);
-  const size = narrow ? 10 : 12;
-  const onLayout = (e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < NARROW_ROW_WIDTH);
-  return (
-    <View style={styles.detailRow} onLayout={onLayout} testID={testID}>
-      <Icon source={icon} size={18} color={palette.blue800} />
-      <Text style={[styles.detailLabel, { fontSize: size }]}>{label}</Text>
-      <Text style={[styles.detailValue, { fontSize: size }]} testID={testID ? `${testID}-value` : undefined}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-const RowDivider = () => <View style={styles.divider} />;
-
-function DetailRowsCard({ title, rows }: { title: string; rows: { icon: string; label: string; value: string; testID: string }[] }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      {rows.map((row, i) => (
-        <React.Fragment key={row.label}>
-          {i > 0 ? <RowDivider /> : null}
-          <DetailRow {...row} />
-        </React.Fragment>
-      ))}
-    </View>
-  );
-}
+/** A detail row whose id names the row, and its value `{id}-value`. */
+const row = (icon: string, label: string, value: string, id: string): DetailItem => ({ icon, label, value, rowTestID: id, testID: `${id}-value` });
 
 export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProps<'LabTestRequestDetailsScreen'>) {
   const { bookingId, booking } = route.params;
@@ -179,46 +151,46 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
         <CenteredSpinner color={palette.blue800} testID="lab-request-loading" />
       ) : (
         <>
-          <View style={[styles.card, styles.summary]}>
-            <View style={styles.avatar}>
-              <Icon source="account" size={28} color={palette.blue800} />
-            </View>
-            <View style={styles.summaryTexts}>
-              <Text style={styles.name} testID="lab-request-name">
-                {v.name}
-              </Text>
-              <Text style={styles.sub} testID="lab-request-gender-age">{`${v.gender} • ${v.age} Years`}</Text>
-            </View>
-            <View style={styles.requestedOn}>
-              <Text style={styles.sub}>Requested On</Text>
-              <Text style={styles.bold} testID="lab-request-requested-on">
-                {v.requestedOn}
-              </Text>
-            </View>
-          </View>
+          <DetailsBlock>
+            <RequestSummary
+              avatar={
+                <View style={styles.avatar}>
+                  <Icon source="account" size={28} color={palette.blue800} />
+                </View>
+              }
+              name={v.name}
+              line={`${v.gender} • ${v.age} Years`}
+              requestedOn={v.requestedOn}
+              testIDs={{ name: 'lab-request-name', line: 'lab-request-gender-age', requestedOn: 'lab-request-requested-on' }}
+            />
+          </DetailsBlock>
 
-          <DetailRowsCard
-            title="Patient Details"
-            rows={[
-              { icon: 'account-outline', label: 'Name', value: v.name, testID: 'lab-detail-name' },
-              { icon: 'calendar-account', label: 'Age / Gender', value: `${v.age} Years / ${v.gender}`, testID: 'lab-detail-age-gender' },
-              { icon: 'map-marker-outline', label: 'Address', value: v.address, testID: 'lab-detail-address' },
-              ...(v.city ? [{ icon: 'city-variant-outline', label: 'City', value: v.city, testID: 'lab-detail-city' }] : []),
-              ...(v.state ? [{ icon: 'map-outline', label: 'State', value: v.state, testID: 'lab-detail-state' }] : []),
-            ]}
-          />
+          <DetailsBlock title="Patient Details">
+            <DetailRows
+              look={ROW_LOOK}
+              items={[
+                row('account-outline', 'Name', v.name, 'lab-detail-name'),
+                row('calendar-account', 'Age / Gender', `${v.age} Years / ${v.gender}`, 'lab-detail-age-gender'),
+                row('map-marker-outline', 'Address', v.address, 'lab-detail-address'),
+                ...(v.city ? [row('city-variant-outline', 'City', v.city, 'lab-detail-city')] : []),
+                ...(v.state ? [row('map-outline', 'State', v.state, 'lab-detail-state')] : []),
+              ]}
+            />
+          </DetailsBlock>
 
-          <DetailRowsCard
-            title="Lab Test Details"
-            rows={[
-              { icon: 'test-tube', label: 'Test Name', value: v.testName, testID: 'lab-detail-test' },
-              { icon: 'home-outline', label: 'Sample Collection', value: 'Home Collection', testID: 'lab-detail-collection' },
-              { icon: 'calendar', label: 'Preferred Date', value: v.preferredDate, testID: 'lab-detail-date' },
-              { icon: 'clock-outline', label: 'Preferred Time', value: v.preferredTime, testID: 'lab-detail-time' },
-              { icon: 'file-document-outline', label: 'Report Delivery', value: 'Within 24-48 Hours', testID: 'lab-detail-report' },
-              { icon: 'note-text-outline', label: 'Note (From Patient)', value: v.note, testID: 'lab-detail-note' },
-            ]}
-          />
+          <DetailsBlock title="Lab Test Details">
+            <DetailRows
+              look={ROW_LOOK}
+              items={[
+                row('test-tube', 'Test Name', v.testName, 'lab-detail-test'),
+                row('home-outline', 'Sample Collection', 'Home Collection', 'lab-detail-collection'),
+                row('calendar', 'Preferred Date', v.preferredDate, 'lab-detail-date'),
+                row('clock-outline', 'Preferred Time', v.preferredTime, 'lab-detail-time'),
+                row('file-document-outline', 'Report Delivery', 'Within 24-48 Hours', 'lab-detail-report'),
+                row('note-text-outline', 'Note (From Patient)', v.note, 'lab-detail-note'),
+              ]}
+            />
+          </DetailsBlock>
         </>
       )}
     </Screen>
@@ -226,19 +198,7 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginBottom: spacing.md },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginBottom: spacing.sm },
-  summary: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: radii.pill, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
-  summaryTexts: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
-  sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
-  bold: { fontSize: 12, fontWeight: '700', color: palette.grey900 },
-  requestedOn: { alignItems: 'flex-end', maxWidth: '45%' },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm },
-  detailLabel: { flex: 4, color: palette.grey600, marginLeft: spacing.sm },
-  detailValue: { flex: 5, color: palette.grey900, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300, marginHorizontal: spacing.sm },
   footer: { backgroundColor: palette.white, padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
   buttons: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: spacing.xs },
