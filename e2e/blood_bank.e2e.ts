@@ -6,6 +6,11 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
+import { followTraffic, runClock, useClock } from './waits';
+
+/** The waiting page's check and the lists' periodic reload. */
+const WAIT_POLL_MS = 5000;
+const LIST_RELOAD_MS = 15000;
 
 const BANK_ID = 'u-bloodbank-1';
 
@@ -22,6 +27,9 @@ async function signInAsBank(): Promise<Page> {
   // A call opens the dialler in a window of its own; the journey closes it and goes on in the app.
   session.context.on('page', (opened) => void opened.close());
   const { page } = session;
+  // Every timer of the app runs on the page's clock, so the journey moves time instead of waiting.
+  followTraffic(page);
+  await useClock(page);
   await signIn(page, 'bloodbank');
   await page.getByTestId('blood-bank-dashboard').waitFor({ timeout: 30000 });
   return page;
@@ -58,7 +66,8 @@ test('offer on an open request, chosen by the patient, the connected order read 
 
   // The patient chooses this bank; the waiting page hands over within one check.
   await control.post('/realtime/blood-open-1/choose', { vendorId: BANK_ID });
-  await page.getByTestId('blood-order-screen').waitFor({ timeout: 8000 });
+  await page.clock.runFor(WAIT_POLL_MS);
+  await page.getByTestId('blood-order-screen').waitFor({ timeout: WAIT_POLL_MS - 1000 });
   const address = new URL(page.url());
   expect(address.pathname).toBe('/blood-bank-accepted-order');
   expect([...address.searchParams.keys()]).toEqual(['bookingId']);
@@ -125,11 +134,13 @@ test('the bookings tab: a request another bank took opens nothing; one the patie
   await page.getByTestId('offer-submit').click();
   await page.getByTestId('waiting-for-patient-screen').waitFor();
   await control.post('/realtime/blood-open-2/choose-other', { amount: 2900 });
-  await page.getByTestId('waiting-for-patient-screen').waitFor({ state: 'detached', timeout: 8000 });
+  await page.clock.runFor(WAIT_POLL_MS);
+  await page.getByTestId('waiting-for-patient-screen').waitFor({ state: 'detached', timeout: WAIT_POLL_MS - 1000 });
 
   // Back on the list, which read itself when the offer page gave way to the waiting page: by its
   // next read the patient has turned this bank's offer down, and the request sits in no section.
   await page.getByTestId('blood-bank-bookings').waitFor();
-  await page.getByTestId('blood-card-blood-open-2').waitFor({ state: 'detached', timeout: 20000 });
+  await runClock(page, LIST_RELOAD_MS);
+  await page.getByTestId('blood-card-blood-open-2').waitFor({ state: 'detached' });
   await page.getByTestId('blood-card-blood-open-1').waitFor();
 });

@@ -5,6 +5,10 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
 import { signIn } from './sign_in';
+import { followTraffic, useClock } from './waits';
+
+/** The waiting page's check. */
+const WAIT_POLL_MS = 5000;
 
 const LAB_ID = 'u-pathology-1';
 
@@ -19,6 +23,9 @@ afterEach(async () => {
 async function signInAsLab(): Promise<Page> {
   session = await openApp('/login');
   const { page } = session;
+  // Every timer of the app runs on the page's clock, so the journey moves time instead of waiting.
+  followTraffic(page);
+  await useClock(page);
   await signIn(page, 'pathology');
   await page.getByTestId('pathology-home').waitFor({ timeout: 30000 });
   return page;
@@ -71,10 +78,10 @@ test('the home, a request accepted from its details page, and an offer the patie
   const offers = await control.requests('POST', '^/realtime-bookings/lab-open-1/offer$');
   expect(offers.map((o) => o.body)).toEqual([{ amount: 850, note: '', deliveryTime: 'Immediate' }]);
 
-  const chosenAt = Date.now();
+  // The patient chooses this lab; the waiting page hands over within one check of the page's clock.
   await control.post('/realtime/lab-open-1/choose', { vendorId: LAB_ID });
-  await page.getByTestId('lab-booking-test-2').waitFor({ timeout: 8000 });
-  expect(Date.now() - chosenAt).toBeLessThan(7500);
+  await page.clock.runFor(WAIT_POLL_MS);
+  await page.getByTestId('lab-booking-test-2').waitFor({ timeout: WAIT_POLL_MS - 1000 });
   expect(await page.getByTestId('lab-booking-test-1').textContent()).toBe('1. CBC (Complete Blood Count)');
   expect(await page.getByTestId('lab-booking-test-2').textContent()).toBe('2. Lipid Profile');
   expect(await page.getByTestId('lab-booking-amount').textContent()).toBe('₹850');
