@@ -100,6 +100,11 @@ export const BookingRecord = {
     return value;
   },
 
+  /** A details record that holds the record once more under its own "data" (which must then be an object), else itself. */
+  innerRecord(details: JsonObject, what = 'booking'): BookingRecord {
+    return isPresent(details.data) ? BookingRecord.from(details.data, `the ${what}'s "data"`) : details;
+  },
+
   /**
    * The records of a list answer: the answer's "data" (else the answer itself), as a list, or a
    * map holding a "bookings" list. Every entry must be an object; a wrong one fails the list with

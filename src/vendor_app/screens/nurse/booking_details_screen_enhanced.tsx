@@ -10,7 +10,7 @@ import { Button } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
-import { isObject, isPresent, type JsonObject } from '../../../common/json';
+import { isObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { usePageAction } from '../../hooks/use_page_action';
@@ -24,11 +24,6 @@ import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import { isRealtimeRequest } from './nurse_records';
 import { requestDetailsValues } from './nurse_values';
-
-/** The record of a details answer: its own "data" when present, else the answer itself. */
-function recordOfAnswer(answer: JsonObject): BookingRecord {
-  return isPresent(answer.data) ? BookingRecord.from(answer.data, 'booking') : answer;
-}
 
 /** An accept the backend refused because someone has the request, or it is gone. */
 function isTakenOrExpired(error: string): boolean {
@@ -62,8 +57,8 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
     loadOnMount: opened === undefined,
     load: async (shown) => {
       await api.initialize();
-      if (shownRealtime(shown)) return recordOfAnswer(await api.realtimeBookings.getBooking(bookingId));
-      return recordOfAnswer(await api.nurse.getBookingDetails(bookingId));
+      if (shownRealtime(shown)) return BookingRecord.innerRecord(await api.realtimeBookings.getBooking(bookingId));
+      return BookingRecord.innerRecord(await api.nurse.getBookingDetails(bookingId));
     },
     onError: () => ToastUtils.showError('Failed to load details'),
   });

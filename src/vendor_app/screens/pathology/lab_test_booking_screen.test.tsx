@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../api_client/api_client_base';
-import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord } from '../../../api_client/models/booking_record';
 import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { AppConfig } from '../../config/app_config';
@@ -11,7 +11,7 @@ import {
   control, openForResult, renderOnStack, settle, startSignedIn, stopBackend, tick, until, useFakeClock, type SignedInBackend,
 } from '../booking/request_road_test_kit';
 import { WAIT_POLL_MS } from '../booking/waiting_for_patient_screen';
-import { bookingOfDetails, labBookingValues } from './lab_test_booking_screen';
+import { labBookingValues } from './lab_test_booking_screen';
 import { LAB_SCREEN } from './lab_routing';
 import { pathologyScreens } from './pathology_routes';
 
@@ -119,9 +119,9 @@ describe('the connected lab booking', () => {
   });
 
   it('a details answer is its nested "data" when it holds one; a nested "data" that is not an object fails', () => {
-    expect(bookingOfDetails({ _id: 'a' })).toEqual({ _id: 'a' });
-    expect(bookingOfDetails({ data: { _id: 'b' } })).toEqual({ _id: 'b' });
-    expect(() => bookingOfDetails({ data: 'x' })).toThrow('must be a JSON object');
+    expect(BookingRecord.innerRecord({ _id: 'a' })).toEqual({ _id: 'a' });
+    expect(BookingRecord.innerRecord({ data: { _id: 'b' } })).toEqual({ _id: 'b' });
+    expect(() => BookingRecord.innerRecord({ data: 'x' })).toThrow('must be a JSON object');
   });
 
   it('calls and chats with the patient\'s own number, and calls support', async () => {

@@ -11,7 +11,7 @@ import { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
-import { isObject, JsonTypeError, type JsonObject } from '../../../common/json';
+import type { JsonObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useRemote } from '../../hooks/use_remote';
@@ -59,13 +59,6 @@ export function labBookingValues(record: JsonObject): LabBookingValues {
     amount: `₹${BookingRecord.amountText(record, CONNECTED_AMOUNT_KEYS) ?? '--'}`,
     bookedAt: writtenTime(record, 'createdAt', 'dd MMM yyyy, hh:mm a') ?? NOT_SPECIFIED,
   };
-}
-
-/** The booking of a details answer: its own "data" when it holds one (that must be an object), else the answer. */
-export function bookingOfDetails(details: JsonObject): BookingRecord {
-  if (details.data === undefined || details.data === null) return details;
-  if (!isObject(details.data)) throw new JsonTypeError('the lab booking\'s "data"', 'a JSON object', details.data);
-  return details.data;
 }
 
 function TestLines({ tests }: { tests: string[] }) {
@@ -178,7 +171,7 @@ export function LabTestBookingScreen({ navigation, route }: AppScreenProps<'LabT
   const remote = useRemote<BookingRecord>({
     load: async () => {
       await api.initialize();
-      return bookingOfDetails(await api.pathology.getBookingDetails(bookingId));
+      return BookingRecord.innerRecord(await api.pathology.getBookingDetails(bookingId), 'lab booking');
     },
     loadOnMount: !booking,
     initial: booking,
