@@ -111,6 +111,13 @@ describe('the blood bank bookings list', () => {
     expect(screen.getByTestId('blood-bank-bookings')).toBeTruthy();
   });
 
+  it('a request without an id is listed but cannot be opened', async () => {
+    await answerOnce({ success: true, data: [{ status: 'requested', patient: { fullName: 'Asha Rao' }, bloodGroup: 'A+', units: 1 }] });
+    await openList();
+    expect(cardIds()).toEqual(['']);
+    expect(screen.getByTestId('blood-card-')).toBeDisabled();
+  });
+
   it('a failed read says so without "Exception: " and keeps the requests shown', async () => {
     await openList();
     await answerOnce({ success: false, message: 'Exception: blood store unreachable' }, 500);
