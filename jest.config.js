@@ -1,6 +1,8 @@
 // Two kinds of suites: plain-Node ones (common helpers, the backend client, the session, the dev
 // backend) that talk to the real dev backend over loopback, and app ones that render pages with
-// the React Native preset. Platform adapters resolve to their in-process twins (`*.testing.ts`).
+// the React Native preset for Android, the platform the app ships on (Platform.OS is "android",
+// and `.android`/`.native` files come before the base file). Platform adapters resolve to their
+// in-process twins (`*.testing.ts`).
 // In both, the app's debug console is kept per test and shown only with a failing test's report.
 const platformTwins = {
   '^(\\.{1,2}/(?:.*/)?platform/[a-z_]+)$': '$1.testing',
@@ -34,7 +36,7 @@ module.exports = {
     },
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',
