@@ -1,9 +1,11 @@
-// `npm test`: lint, typecheck, the unit and page suites under two time zones, then the browser journeys.
+// `npm test`: lint, the type checks (the Android resolution too), the unit and page suites under two time
+// zones, then the browser journeys.
 const { spawnSync } = require('node:child_process');
 
 const steps = [
   ['lint', 'npx', ['eslint', '.'], {}],
   ['typecheck (app)', 'npx', ['tsc', '--noEmit'], {}],
+  ['typecheck (app, Android resolution)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json'], {}],
   ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],
   ['jest (TZ=Asia/Kolkata)', 'npx', ['jest', '--ci'], { TZ: 'Asia/Kolkata' }],
   ['jest (TZ=UTC)', 'npx', ['jest', '--ci'], { TZ: 'UTC' }],
