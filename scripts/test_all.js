@@ -1,5 +1,5 @@
 // `npm test`: lint, the type checks (the Android resolution too), the unit and page suites under two time
-// zones, then the browser journeys.
+// zones, the Android build's check (manifest and JS bundle), then the browser journeys.
 const { spawnSync } = require('node:child_process');
 
 const steps = [
@@ -9,6 +9,7 @@ const steps = [
   ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],
   ['jest (TZ=Asia/Kolkata)', 'npx', ['jest', '--ci'], { TZ: 'Asia/Kolkata' }],
   ['jest (TZ=UTC)', 'npx', ['jest', '--ci'], { TZ: 'UTC' }],
+  ['Android build (manifest, JS bundle)', process.execPath, ['scripts/android_check.js'], {}],
   ['browser journeys', process.execPath, ['scripts/run_e2e.js', '--ci'], {}],
 ];
 
