@@ -44,12 +44,13 @@ function buildAndroidBundle({ projectRoot = ROOT } = {}) {
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/** For `npm run bench`: the app's Android bundle against the bare app's (in `bareRoot`), built the same way. */
+/** For `npm run bench`: the bytes of the app's Android bundle and of the bare app's (in `bareRoot`), built the same way. */
 function compareAndroidBundles(bareRoot) {
-  const app = buildAndroidBundle().length;
-  const bare = buildAndroidBundle({ projectRoot: bareRoot }).length;
-  console.log(`\nAndroid bundle (Hermes bytecode): app ${mb(app)}, bare ${mb(bare)}, ${(app / bare).toFixed(2)}x`);
-  return { app, bare };
+  return { app: buildAndroidBundle().length, bare: buildAndroidBundle({ projectRoot: bareRoot }).length };
 }
 
-module.exports = { buildAndroidBundle, compareAndroidBundles };
+function printAndroidBundles({ app, bare }) {
+  console.log(`\nAndroid bundle (Hermes bytecode): app ${mb(app)}, bare ${mb(bare)}, ${(app / bare).toFixed(2)}x`);
+}
+
+module.exports = { buildAndroidBundle, compareAndroidBundles, printAndroidBundles };

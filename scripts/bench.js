@@ -18,6 +18,7 @@ const { freePort, startBackendProcess } = require('./backend_process');
 const { writeBareApp, BARE_READY_IDS } = require('./bench_bare_app');
 const listBench = require('./bench_lists');
 const { median } = require('./bench_stats');
+const { compareAndroidBundles, printAndroidBundles } = require('./android_bundle');
 
 const { require: tsxRequire } = require('tsx/cjs/api');
 // The journeys' Chromium and their control-surface helper, so the benchmark runs the same browser.
@@ -272,6 +273,8 @@ async function main() {
     const bareBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'bare'), projectRoot: bareRoot });
     const app = measureDist(appBuild.outDir);
     const bare = measureDist(bareBuild.outDir);
+    console.log('building the Android bundles of both ...');
+    const android = compareAndroidBundles(bareRoot);
 
     const appWeb = await serveStatic(appBuild.outDir);
     servers.push(appWeb.server);
@@ -291,6 +294,8 @@ async function main() {
     const listFigures = args.lists ? await measureLists(browser, backendOrigin, path.join(work, 'app-counting-rows')) : null;
     const figures = { app, bare, timing, lists: listFigures, seconds: { app: appBuild.seconds, bare: bareBuild.seconds } };
     report(figures);
+    figures.android = android;
+    printAndroidBundles(android);
     if (args.json) console.log(`\n${JSON.stringify(figures)}`);
   } finally {
     await harness.closeBrowser();
