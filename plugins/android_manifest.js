@@ -52,16 +52,25 @@ const QUERIES = [
   { action: 'android.intent.action.VIEW', category: 'android.intent.category.BROWSABLE', scheme: 'https' },
 ];
 
-const sameQuery = (intent, query) =>
-  intent.action?.some((a) => a.$['android:name'] === query.action) &&
-  intent.data?.some((d) => d.$['android:scheme'] === query.scheme) &&
-  (!query.category || intent.category?.some((c) => c.$['android:name'] === query.category));
+const named = (nodes, attr = 'android:name') => (nodes ?? []).map((n) => n.$?.[attr]);
+
+/** Whether `manifest` (the parsed <manifest> element) declares `query` under <queries>. */
+function hasQuery(manifest, { action, category, scheme }) {
+  return (manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .some(
+      (intent) =>
+        named(intent.action).includes(action) &&
+        named(intent.data, 'android:scheme').includes(scheme) &&
+        (!category || named(intent.category).includes(category)),
+    );
+}
 
 function addQueries(manifest) {
   const queries = (manifest.manifest.queries ??= [{}]);
   const intents = (queries[0].intent ??= []);
   for (const query of QUERIES) {
-    if (queries.some((q) => q.intent?.some((intent) => sameQuery(intent, query)))) continue;
+    if (hasQuery(manifest.manifest, query)) continue;
     intents.push({
       action: [{ $: { 'android:name': query.action } }],
       ...(query.category ? { category: [{ $: { 'android:name': query.category } }] } : {}),
@@ -84,3 +93,4 @@ module.exports = withAppAndroidManifest;
 module.exports.PERMISSIONS = PERMISSIONS;
 module.exports.BLOCKED = BLOCKED;
 module.exports.QUERIES = QUERIES;
+module.exports.hasQuery = hasQuery;

@@ -2,7 +2,7 @@
 // plugins/android_manifest.js and app.json: the package queries, exactly the allowed permissions,
 // the blocked ones removed, and the app's own link scheme. Returns the problems found, [] when none.
 const appJson = require('../app.json');
-const { PERMISSIONS, BLOCKED, QUERIES } = require('../plugins/android_manifest');
+const { PERMISSIONS, BLOCKED, QUERIES, hasQuery } = require('../plugins/android_manifest');
 
 const EXPECTED = { permissions: PERMISSIONS, blocked: BLOCKED, queries: QUERIES, scheme: appJson.expo.scheme };
 
@@ -11,16 +11,6 @@ const short = (name) => name.replace(/^android\.(intent\.action|intent\.category
 
 function describeQuery({ action, category, scheme }) {
   return `${short(action)}${category ? ` ${short(category)}` : ''} "${scheme}:"`;
-}
-
-function hasQuery(manifest, { action, category, scheme }) {
-  const intents = (manifest.queries ?? []).flatMap((q) => q.intent ?? []);
-  return intents.some(
-    (intent) =>
-      names(intent.action).includes(action) &&
-      names(intent.data, 'android:scheme').includes(scheme) &&
-      (!category || names(intent.category).includes(category)),
-  );
 }
 
 function checkPermissions(manifest, { permissions, blocked }) {
