@@ -115,3 +115,11 @@ it('a page opened with its record reads nothing', async () => {
   expect(requestsTo('GET', '/realtime-bookings/nur-rt-open-1')).toHaveLength(0);
   expect(requestsTo('GET', '/nurse/bookings/nur-rt-open-1')).toHaveLength(0);
 });
+
+it('an address without an id reads nothing: no request is available', async () => {
+  const before = kit.backend.store.requests.length;
+  renderOnStack(kit.auth, SCREENS, { name: 'FillPriceLabtestScreen' });
+  expect(await screen.findByText('This request is no longer available.')).toBeTruthy();
+  noForm();
+  expect(kit.backend.store.requests.slice(before)).toEqual([]);
+});

@@ -91,8 +91,8 @@ const OFFER_MESSAGES: OfferMessages = {
 
 export interface OfferPageProps {
   description: OfferPageDescription;
-  /** The page's params: the id, and the record when the opener held it. */
-  params: RequestParams;
+  /** The page's params: the id, and the record when the opener held it (none from an address without a query). */
+  params: RequestParams | undefined;
 }
 
 /** What the page holds of its request: the record, or why it has none to show. */
@@ -144,14 +144,17 @@ function SummaryCard({ items }: { items: readonly SummaryItem[] }) {
   );
 }
 
-export function PriceOfferPage({ description: d, params }: OfferPageProps) {
+export function PriceOfferPage({ description: d, params: opened }: OfferPageProps) {
   const session = useAuthProvider();
   const [api] = useState(() => new VoziveApiClient());
+  const params: RequestParams = opened ?? { bookingId: '' };
   const given = isObject(params.booking) ? params.booking : undefined;
   const remote = useRemote<Held>({
     initial: given ? { kind: 'record', record: given } : undefined,
     loadOnMount: given === undefined,
     load: async () => {
+      // No path is built from an empty id: there is no request to show.
+      if (!params.bookingId) return { kind: 'unavailable' };
       await api.initialize();
       try {
         const record = await d.readRequest(api, params);
