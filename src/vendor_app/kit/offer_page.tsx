@@ -2,19 +2,31 @@
 // by the role), then the price card (its blocks given as data too) over the one offer submission.
 // One offer at a time; on success the page is replaced by the waiting page, and a request that is
 // no longer open closes it with true so the page below reloads. Nothing shows once it has closed.
-import React, { useEffect, useMemo, useState } from 'react';
+//
+// Opened from its address (a reload, a typed address) the page has only the id: it reads the
+// request first and shows no form until it has it, so it never prices a request it does not show.
+// A request read so is shown only while it is open, or while this provider holds it; any other
+// is "no longer available" and nothing of its patient is shown.
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 import { VoziveApiClient } from '../../api_client/api_client';
-import type { BookingRecord } from '../../api_client/models/booking_record';
+import { ApiRequestError } from '../../api_client/api_client_base';
+import { BookingRecord, isOpenStatus } from '../../api_client/models/booking_record';
+import { useAuthProvider } from '../../auth_service/providers/auth_provider';
+import { isObject } from '../../common/json';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
-import { useAppNavigation } from '../navigation/param_list';
+import { useAppNavigation, type RequestParams } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
+import { isOfferWon } from '../services/handover';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
 import { usePageAction } from '../hooks/use_page_action';
+import { useRemote } from '../hooks/use_remote';
 import { AppTextInput } from '../widgets/app_text_input';
+import { CenteredText } from '../widgets/centered_text';
+import { CenteredSpinner } from './list_parts';
 import { PageBar } from '../widgets/page_bar';
 import { Screen } from '../widgets/screen';
 import { Divider, SummaryRow } from '../widgets/summary_row';
@@ -49,8 +61,10 @@ export type PriceCardBlock =
 export interface OfferPageDescription {
   title: string;
   subtitle: string;
-  /** The summary of the request, from the record the opener held. */
+  /** The summary of the request, from the record the opener held or the one read by its id. */
   summary: (booking: BookingRecord) => readonly SummaryItem[];
+  /** Reads the request by its id (the record itself, not its answer), for a page opened without it. */
+  readRequest: (api: VoziveApiClient, params: RequestParams) => Promise<BookingRecord>;
   priceCard: readonly PriceCardBlock[];
   /** The page's messages; the offer submission's own texts unless the role says otherwise. */
   messages?: OfferMessages;
@@ -77,8 +91,21 @@ const OFFER_MESSAGES: OfferMessages = {
 
 export interface OfferPageProps {
   description: OfferPageDescription;
-  bookingId: string;
-  booking: BookingRecord;
+  /** The page's params: the id, and the record when the opener held it (none from an address without a query). */
+  params: RequestParams | undefined;
+}
+
+/** What the page holds of its request: the record, or why it has none to show. */
+type Held = { kind: 'record'; record: BookingRecord } | { kind: 'unavailable' };
+
+/** Shown while the request is open, or while this provider holds it. */
+function isShownTo(record: BookingRecord, myId: string | null | undefined): boolean {
+  return isOpenStatus(BookingRecord.status(record)) || isOfferWon(record, myId);
+}
+
+/** The backend has no such request for this provider. */
+function isMissing(error: unknown): boolean {
+  return error instanceof ApiRequestError && (error.statusCode === 404 || error.statusCode === 403);
 }
 
 function SummaryCard({ items }: { items: readonly SummaryItem[] }) {
@@ -117,11 +144,68 @@ function SummaryCard({ items }: { items: readonly SummaryItem[] }) {
   );
 }
 
-export function PriceOfferPage({ description: d, bookingId, booking }: OfferPageProps) {
+export function PriceOfferPage({ description: d, params: opened }: OfferPageProps) {
+  const session = useAuthProvider();
+  const [api] = useState(() => new VoziveApiClient());
+  const params: RequestParams = opened ?? { bookingId: '' };
+  const given = isObject(params.booking) ? params.booking : undefined;
+  const remote = useRemote<Held>({
+    initial: given ? { kind: 'record', record: given } : undefined,
+    loadOnMount: given === undefined,
+    load: async () => {
+      // No path is built from an empty id: there is no request to show.
+      if (!params.bookingId) return { kind: 'unavailable' };
+      await api.initialize();
+      try {
+        const record = await d.readRequest(api, params);
+        return isShownTo(record, session.user?.id) ? { kind: 'record', record } : { kind: 'unavailable' };
+      } catch (error) {
+        if (isMissing(error)) return { kind: 'unavailable' };
+        throw error;
+      }
+    },
+    exclusive: true,
+  });
+  const held = remote.data;
+  if (held?.kind === 'record') return <OfferForm description={d} bookingId={params.bookingId} booking={held.record} api={api} />;
+
+  let body: ReactNode;
+  if (remote.loading) body = <CenteredSpinner testID="fill-price-loading" />;
+  else if (held?.kind === 'unavailable') body = <CenteredText text="This request is no longer available." testID="fill-price-unavailable" style={styles.message} />;
+  else {
+    // Not read: nothing to price until a retry reads it.
+    body = (
+      <View style={styles.centered} testID="fill-price-unreadable">
+        <Text style={styles.message}>Failed to load details</Text>
+        <Button mode="text" onPress={() => void remote.reload()} testID="fill-price-retry">
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  return <OfferFrame description={d}>{body}</OfferFrame>;
+}
+
+/** The page's frame: its bar over the form, or over what stands in for it. */
+function OfferFrame({ description: d, form = false, children }: { description: OfferPageDescription; form?: boolean; children: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <Screen
+      testID="fill-price-screen"
+      background={d.background}
+      header={<PageBar title={d.title} subtitle={d.subtitle} onBack={() => navigation.goBack()} backTestID="fill-price-back" />}
+      scroll={form}
+      contentStyle={form ? styles.content : undefined}
+    >
+      {children}
+    </Screen>
+  );
+}
+
+function OfferForm({ description: d, bookingId, booking, api }: { description: OfferPageDescription; bookingId: string; booking: BookingRecord; api: VoziveApiClient }) {
   const navigation = useAppNavigation();
   const route = useRoute();
   const run = usePageAction();
-  const [api] = useState(() => new VoziveApiClient());
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
@@ -256,16 +340,10 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
   };
 
   return (
-    <Screen
-      testID="fill-price-screen"
-      background={d.background}
-      header={<PageBar title={d.title} subtitle={d.subtitle} onBack={() => navigation.goBack()} backTestID="fill-price-back" />}
-      scroll
-      contentStyle={styles.content}
-    >
+    <OfferFrame description={d} form>
       <SummaryCard items={summary} />
       <View style={styles.card}>{d.priceCard.map(block)}</View>
-    </Screen>
+    </OfferFrame>
   );
 }
 
@@ -294,4 +372,6 @@ const styles = StyleSheet.create({
   submit: { marginTop: spacing.lg, paddingVertical: spacing.xs },
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   lockText: { fontSize: 12, color: palette.grey600, marginLeft: 6, textAlign: 'center' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 15, color: palette.grey900, textAlign: 'center', padding: spacing.lg },
 });

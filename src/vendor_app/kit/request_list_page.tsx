@@ -11,6 +11,7 @@ import { BookingRecord } from '../../api_client/models/booking_record';
 import type { User } from '../../api_client/models/user_model';
 import { useAuth, useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { palette, spacing } from '../../ui_components/theme/tokens';
+import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import { useRemote } from '../hooks/use_remote';
 import { useAppNavigation } from '../navigation/param_list';
 import { PageBar } from '../widgets/page_bar';
@@ -147,7 +148,8 @@ export interface RequestPageOptions<T, R, C> {
 
 /**
  * The data and rows of a kit page: the page-data hook over the role's load (reloaded every 15 s,
- * and when a page opened from a card ends as the role says), and the memoised card row of an item.
+ * when a page opened from a card ends as the role says, and when the page is shown again after a
+ * page that could not return a result), and the memoised card row of an item.
  */
 export function useRequestPage<T, R, C>(options: RequestPageOptions<T, R, C>) {
   const session = useAuthProvider();
@@ -166,6 +168,7 @@ export function useRequestPage<T, R, C>(options: RequestPageOptions<T, R, C>) {
   const { reload } = remote;
   const reloadNow = useCallback(() => void reload(), [reload]);
   const open = useRequestOpener(options.routing, recordOf, reloadNow);
+  useReloadOnReturn(reloadNow);
   const { cardContext, Card, list } = options;
   const context = useMemo(() => cardContext?.(user) as C, [cardContext, user]);
   const renderItem = useCallback(

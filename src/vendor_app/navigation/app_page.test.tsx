@@ -125,7 +125,7 @@ describe('the addresses of the web build', () => {
     expect(linking.getStateFromPath?.('/home', options)?.routes.map((r) => r.name)).toEqual([SCREEN.home]);
   });
 
-  test('records and the result key never go into an address', () => {
+  test('an address holds ids and flags only: no record, name, picture or result key', () => {
     const state = {
       index: 1,
       routes: [
@@ -133,12 +133,24 @@ describe('the addresses of the web build', () => {
         {
           key: 'v',
           name: DOCTOR_SCREEN.videoCall,
-          params: { bookingId: 'doc-1', patientName: 'Neha Joshi', patientImage: null, appointment: { patient: { phone: '+91900' } }, __resultKey: 'result-3' },
+          params: {
+            bookingId: 'doc-1',
+            patientName: 'Neha Joshi',
+            patientImage: 'https://x/p.png',
+            appointment: { patient: { phone: '+91900' } },
+            __resultKey: 'result-3',
+            realtime: true,
+          },
         },
       ],
     };
     const path = linking.getPathFromState?.(state as never, options) ?? '';
-    expect(path).toBe('/video-call?bookingId=doc-1&patientName=Neha%20Joshi');
-    expect(addressParams({ a: { b: 1 }, n: 2, t: true })).toEqual({ n: 2, t: true });
+    expect(path).toBe('/video-call?bookingId=doc-1&realtime=true');
+    expect(addressParams({ a: { b: 1 }, n: 2, id: 'o-1', rideId: 7, t: true, note: 'x' })).toEqual({ id: 'o-1', rideId: 7, t: true });
+  });
+
+  test('a flag read back from an address is a flag again; an id stays as written', () => {
+    const deep = linking.getStateFromPath?.('/video-call?bookingId=true&realtime=true&muted=false', options);
+    expect(deep?.routes[1].params).toEqual({ bookingId: 'true', realtime: true, muted: false });
   });
 });

@@ -1,8 +1,9 @@
 // The app's addresses on the web build. The named routes keep their paths ("/home", "/login",
 // "/accepted-order?id=…"); every other page gets a path from its screen name, and its ids go in
-// the query ("/appointment-details?appointmentId=…"). Records never go into an address (they hold
-// patients' details and travel only in memory), nor does the result channel's key. A page opened
-// from an address has the home below it, so its back arrow leads somewhere.
+// the query ("/appointment-details?appointmentId=…"). An address holds ids and flags only: records,
+// names and pictures travel in memory (they are patients' details), and so does the result
+// channel's key. A page opened from an address has the home below it, so its back arrow leads
+// somewhere.
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { ScreenEntry } from './route_types';
 import { SCREEN } from './named_routes';
@@ -19,15 +20,30 @@ export function pathForScreen(name: string): string {
     .toLowerCase();
 }
 
-/** The params of a page that may be written into its address: its texts, numbers and flags. */
+/** An id param: "id", or a name ending in "Id" ("bookingId", "appointmentId"). */
+function isIdParam(name: string): boolean {
+  return name === 'id' || name.endsWith('Id');
+}
+
+/** The params of a page that may be written into its address: its ids and its flags. */
 export function addressParams(params: object | undefined): Record<string, string | number | boolean> | undefined {
   if (!params) return undefined;
   const kept: Record<string, string | number | boolean> = {};
   for (const [name, value] of Object.entries(params)) {
     if (isResultParam(name)) continue;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') kept[name] = value;
+    if (typeof value === 'boolean' || (isIdParam(name) && (typeof value === 'string' || typeof value === 'number'))) kept[name] = value;
   }
   return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The params read from an address: the ids as written, the flags ("true", "false") as flags again. */
+function withFlags(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const entries = Object.entries(params).map(([name, value]) => {
+    if (!isIdParam(name) && (value === 'true' || value === 'false')) return [name, value === 'true'];
+    return [name, value];
+  });
+  return Object.fromEntries(entries);
 }
 
 type State = Parameters<typeof getPathFromState>[0];
@@ -47,8 +63,10 @@ export function appLinking(screens: readonly ScreenEntry[]): LinkingOptions<Reac
     config: config as LinkingOptions<ReactNavigation.RootParamList>['config'],
     getPathFromState: (state, options) => getPathFromState(withAddressParams(state as State), options),
     getStateFromPath: (path, options) => {
-      const state = getStateFromPath(path, options);
-      if (!state || state.routes.length !== 1) return state;
+      const parsed = getStateFromPath(path, options);
+      if (!parsed) return parsed;
+      const state = { ...parsed, routes: parsed.routes.map((r) => ({ ...r, params: withFlags(r.params) })) } as typeof parsed;
+      if (state.routes.length !== 1) return state;
       const [route] = state.routes;
       if (NAMED_SCREENS.includes(route.name)) return state;
       return { ...state, index: 1, routes: [{ name: SCREEN.home }, route] };

@@ -10,6 +10,8 @@ import type { BookingRecord } from '../../api_client/models/booking_record';
 export interface RequestParams {
   bookingId: string;
   booking?: BookingRecord;
+  /** The request came from the real-time source (a role that lists two sources reads it there again). */
+  realtime?: boolean;
 }
 
 export type AppStackParamList = {
@@ -32,13 +34,9 @@ export type AppStackParamList = {
   DoctorMain: undefined;
   AppointmentDetails: { appointmentId?: string };
   DoctorActiveConsultation: { appointmentId?: string };
-  VideoCall: {
-    bookingId?: string;
-    patientName?: string;
-    patientImage?: string | null;
-    appointment?: BookingRecord | null;
-  };
-  ConsultationEnded: { bookingId?: string; patientName?: string; appointment?: BookingRecord | null };
+  /** The call and the summary after it: the patient is read from the record (names stay out of addresses). */
+  VideoCall: { bookingId?: string; appointment?: BookingRecord | null };
+  ConsultationEnded: { bookingId?: string; appointment?: BookingRecord | null };
   UploadPrescription: { appointmentId?: string; appointment?: BookingRecord | null };
   ConsultationSuccess: { appointmentId?: string; appointment?: BookingRecord | null };
 

@@ -44,6 +44,11 @@ function keyOf(route: RouteLike): string | undefined {
   return typeof key === 'string' ? key : undefined;
 }
 
+/** Whether the page was opened through `pushForResult`, so its ending reaches its opener. */
+export function isAwaitedPage(route: RouteLike): boolean {
+  return keyOf(route) !== undefined;
+}
+
 /** Settle the opener's wait for this page, if any (later calls do nothing). */
 export function settleResult(route: RouteLike, value: unknown): void {
   const key = keyOf(route);

@@ -26,6 +26,8 @@ export const AMBULANCE_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price for this request',
   summary: rideSummary,
+  // The ride's details page reads it the same way.
+  readRequest: (api, { bookingId }) => api.ambulance.getRideDetails(bookingId),
   priceCard: [
     { kind: 'heading', title: 'Your Price', sub: 'Enter the total price for this trip' },
     { kind: 'amount', label: 'Enter Your Price (₹)', hint: 'Enter amount' },
@@ -43,6 +45,5 @@ export const AMBULANCE_OFFER: OfferPageDescription = {
 };
 
 export function FillPriceAmbulanceScreen({ route }: AppScreenProps<'FillPriceAmbulanceScreen'>) {
-  const { bookingId, booking } = route.params;
-  return <PriceOfferPage description={AMBULANCE_OFFER} bookingId={bookingId} booking={booking ?? {}} />;
+  return <PriceOfferPage description={AMBULANCE_OFFER} params={route.params} />;
 }

@@ -1,7 +1,7 @@
 // The blood bank's price offer: the kit's offer page with the blood request's summary and the
 // bank's texts. A successful offer is replaced by the waiting page.
 import React from 'react';
-import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { PriceOfferPage, type OfferPageDescription, type SummaryItem } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
@@ -26,6 +26,8 @@ export const BLOOD_BANK_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on availability & service',
   summary: bloodSummary,
+  // A blood request lives only in the real-time source, where the offer goes too.
+  readRequest: async (api, { bookingId }) => BookingRecord.innerRecord(await api.realtimeBookings.getBooking(bookingId), 'blood request'),
   priceCard: [
     {
       kind: 'heading',
@@ -49,6 +51,5 @@ export const BLOOD_BANK_OFFER: OfferPageDescription = {
 };
 
 export function FillPriceBloodBankScreen({ route }: AppScreenProps<'FillPriceBloodBankScreen'>) {
-  const { bookingId, booking } = route.params;
-  return <PriceOfferPage description={BLOOD_BANK_OFFER} bookingId={bookingId} booking={booking ?? {}} />;
+  return <PriceOfferPage description={BLOOD_BANK_OFFER} params={route.params} />;
 }

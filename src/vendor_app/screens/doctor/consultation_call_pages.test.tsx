@@ -26,11 +26,15 @@ const requestsTo = (method: string, path: string) => kit.backend.store.requestsT
 const record = (id: string) => kit.backend.store.record(id) as Record<string, unknown>;
 const openActive = (appointmentId: string) =>
   renderOnStack(kit.auth, doctorScreens, { name: DOCTOR_SCREEN.activeConsultation, params: { appointmentId } });
-const openCall = (bookingId: string, extra: Record<string, unknown> = {}) =>
-  renderOnStack(kit.auth, doctorScreens, {
+/** The call page with its record in memory, whose patient has a relative picture address. */
+const openCall = (bookingId: string, extra: Record<string, unknown> = {}) => {
+  const held = record(bookingId);
+  const patient = { ...(held.patient as object), profilePicture: 'uploads/p.jpg' };
+  return renderOnStack(kit.auth, doctorScreens, {
     name: DOCTOR_SCREEN.videoCall,
-    params: { bookingId, patientName: 'Karan Shetty', patientImage: 'uploads/p.jpg', appointment: record(bookingId), ...extra },
+    params: { bookingId, appointment: { ...held, patient }, ...extra },
   });
+};
 
 describe('the active consultation', () => {
   test('a chosen date and slot are sent as the local date and the slot text', async () => {
@@ -111,6 +115,16 @@ describe('the video call page', () => {
     expect(screen.getAllByTestId('call-clock')[0]).toHaveTextContent('01:05');
     fireEvent.press(screen.getByTestId('rejoin-zoom'));
     await waitFor(() => expect(launched).toHaveLength(2));
+  });
+
+  test('opened from its address, with the id alone, it reads the appointment and shows its patient, and the ended page too', async () => {
+    renderOnStack(kit.auth, doctorScreens, { name: DOCTOR_SCREEN.videoCall, params: { bookingId: 'doc-accepted' } });
+    await screen.findByTestId('call-waiting');
+    expect(await screen.findByText('Karan Shetty')).toBeTruthy();
+    expect(requestsTo('GET', '/doctor/appointments/doc-accepted')).toHaveLength(1);
+    await act(() => control(kit, 'POST', '/consultations/doc-accepted/patient-ended'));
+    expect(await screen.findByTestId('ended-patient-name')).toHaveTextContent('Karan Shetty');
+    expect(screen.getByTestId('ended-greeting')).toHaveTextContent('You have completed the consultation with Karan.');
   });
 
   test('the call clock counts from the call\'s start: a tick that comes late loses no seconds', async () => {

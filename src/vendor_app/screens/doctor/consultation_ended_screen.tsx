@@ -10,7 +10,7 @@ import { PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import { AppointmentUnavailable, useAppointmentRecord } from './appointment_record';
-import { consultationSummary } from './consultation_summary';
+import { callPatient, consultationSummary } from './consultation_summary';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,12 +18,12 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 const TITLE = 'Completed Consultation';
 
 export function ConsultationEndedScreen({ navigation, route }: AppScreenProps<'ConsultationEnded'>) {
-  const { bookingId = '', patientName = '' } = route.params ?? {};
+  const { bookingId = '' } = route.params ?? {};
   const { record: appointment, loading } = useAppointmentRecord(bookingId, route.params?.appointment);
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   if (!appointment) return <AppointmentUnavailable title={TITLE} loading={loading} onBack={back} />;
 
-  const s = consultationSummary(appointment, patientName);
+  const s = consultationSummary(appointment, callPatient(appointment).name);
   const firstName = s.name.split(' ')[0];
 
   const goToPrescription = () => navigation.replace(DOCTOR_SCREEN.uploadPrescription, { appointmentId: bookingId, appointment });

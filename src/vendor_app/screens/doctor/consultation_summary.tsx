@@ -15,6 +15,17 @@ export interface ConsultationSummary {
   time: string;
 }
 
+const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
+
+/**
+ * The patient as the call page shows them, from the appointment record (names never travel in a
+ * page's address): the first and last name joined untrimmed, and the picture as written.
+ */
+export function callPatient(appointment: BookingRecord | null | undefined): { name: string; picture: string | null } {
+  const patient = appointment && isObject(appointment.patient) ? appointment.patient : {};
+  return { name: `${text(patient.firstName) ?? ''} ${text(patient.lastName) ?? ''}`, picture: text(patient.profilePicture) };
+}
+
 export function consultationSummary(appointment: BookingRecord | null | undefined, fallbackName: string): ConsultationSummary {
   const record = appointment ?? {};
   const patient = isObject(record.patient) ? record.patient : {};

@@ -38,15 +38,9 @@ function dataOf(body: unknown): BookingRecord | null {
   return isObject(body) && isObject(body.data) ? body.data : null;
 }
 
-/** What the video call page is given: the name parts joined untrimmed, as the call page shows them. */
+/** What the video call page is given: the id, and the record in memory (the patient is read from it). */
 function callArguments(id: string, record: BookingRecord | null) {
-  const patient = record && isObject(record.patient) ? record.patient : {};
-  return {
-    bookingId: id,
-    patientName: `${text(patient.firstName) ?? ''} ${text(patient.lastName) ?? ''}`,
-    patientImage: text(patient.profilePicture),
-    appointment: record,
-  };
+  return { bookingId: id, appointment: record };
 }
 
 export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenProps<'DoctorActiveConsultation'>) {

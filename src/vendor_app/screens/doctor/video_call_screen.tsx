@@ -18,7 +18,9 @@ import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PatientAvatar } from '../../widgets/patient_avatar';
+import { useAppointmentRecord } from './appointment_record';
 import { useCallClock } from './call_clock';
+import { callPatient } from './consultation_summary';
 import { formatDuration } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { openHttpsExternally } from './external_links';
@@ -34,9 +36,9 @@ const isThisBooking = (event: JsonObject, bookingId: string) => scalarText(event
 export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall'>) {
   const params = route.params ?? {};
   const bookingId = params.bookingId ?? '';
-  const patientName = params.patientName ?? '';
-  const patientImage = typeof params.patientImage === 'string' ? params.patientImage : null;
-  const appointment = isObject(params.appointment) ? params.appointment : null;
+  // The record travels in memory; rebuilt from its address, the page reads it by the id.
+  const { record: appointment } = useAppointmentRecord(bookingId, params.appointment);
+  const { name: patientName, picture: patientImage } = callPatient(appointment);
   const [api] = useState(() => new VoziveApiClient());
   const runAction = usePageAction();
   const runLaunch = usePageAction();
@@ -55,7 +57,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
   const navigateToEndedScreen = () => {
     if (left.current) return;
     left.current = true;
-    navigation.replace(DOCTOR_SCREEN.consultationEnded, { bookingId, patientName, appointment });
+    navigation.replace(DOCTOR_SCREEN.consultationEnded, { bookingId, appointment });
   };
   const endedRef = useRef(navigateToEndedScreen);
   endedRef.current = navigateToEndedScreen;

@@ -2,7 +2,7 @@
 // texts (the offer submission's own messages). After a sent offer it gives way to the waiting page, which hands a won request over to
 // the connected visit.
 import React from 'react';
-import type { BookingRecord } from '../../../api_client/models/booking_record';
+import { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { PriceOfferPage, type OfferPageDescription, type SummaryItem } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
@@ -34,6 +34,9 @@ export const NURSE_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on distance & service',
   summary: visitSummary,
+  // From the source the list had it from, as the request page reads it.
+  readRequest: async (api, { bookingId, realtime }) =>
+    BookingRecord.innerRecord(realtime ? await api.realtimeBookings.getBooking(bookingId) : await api.nurse.getBookingDetails(bookingId)),
   priceCard: [
     {
       kind: 'heading',
@@ -51,6 +54,5 @@ export const NURSE_OFFER: OfferPageDescription = {
 };
 
 export function FillPriceNurseScreen({ route }: AppScreenProps<'FillPriceNurseScreen'>) {
-  const { bookingId, booking } = route.params;
-  return <PriceOfferPage description={NURSE_OFFER} bookingId={bookingId} booking={booking ?? {}} />;
+  return <PriceOfferPage description={NURSE_OFFER} params={route.params} />;
 }

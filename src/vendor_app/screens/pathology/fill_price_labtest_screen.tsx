@@ -52,6 +52,8 @@ export const LAB_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on distance & service',
   summary: labOfferSummary,
+  // The lab's request page reads it the same way.
+  readRequest: (api, { bookingId }) => api.pathology.getBookingDetails(bookingId),
   priceCard: [
     {
       kind: 'heading',
@@ -74,6 +76,5 @@ export const LAB_OFFER: OfferPageDescription = {
 };
 
 export function FillPriceLabtestScreen({ route }: AppScreenProps<'FillPriceLabtestScreen'>) {
-  const { bookingId, booking } = route.params;
-  return <PriceOfferPage description={LAB_OFFER} bookingId={bookingId} booking={booking ?? {}} />;
+  return <PriceOfferPage description={LAB_OFFER} params={route.params} />;
 }
