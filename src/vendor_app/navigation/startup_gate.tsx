@@ -8,7 +8,7 @@ import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { palette } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
 import { AppConfig } from '../config/app_config';
-import { hasPassedStartup, startupDestination } from '../screens/splash_gate';
+import { hasPassedStartup, startupDestination } from './splash_gate';
 import { resetToNamed } from './named_routes';
 import { useAppNavigation } from './param_list';
 
