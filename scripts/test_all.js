@@ -3,6 +3,7 @@ const { spawnSync } = require('node:child_process');
 
 const steps = [
   ['lint', 'npx', ['eslint', '.'], {}],
+  ['unused exports', process.execPath, ['scripts/unused_exports.js'], {}],
   ['typecheck (app)', 'npx', ['tsc', '--noEmit'], {}],
   ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],
   ['jest (TZ=Asia/Kolkata)', 'npx', ['jest', '--ci'], { TZ: 'Asia/Kolkata' }],

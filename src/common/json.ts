@@ -59,7 +59,7 @@ export function asInt(value: unknown, what = 'value'): number {
   return value;
 }
 
-export function asBool(value: unknown, what = 'value'): boolean {
+function asBool(value: unknown, what = 'value'): boolean {
   if (typeof value !== 'boolean') throw new JsonTypeError(what, 'true or false', value);
   return value;
 }

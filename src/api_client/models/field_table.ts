@@ -19,7 +19,7 @@ export interface Field<T> {
 
 // Each member has a type of its own; the table as a whole takes any.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FieldTable = Record<string, Field<any>>;
+type FieldTable = Record<string, Field<any>>;
 
 /** The field, read and copied but never written. */
 export const unwritten = <T>(field: Field<T>): Field<T> => ({ ...field, write: false });
@@ -39,7 +39,7 @@ export function readFields<T extends FieldTable>(table: T, json: JsonObject, rec
  * The JSON form, in the table's order. A member that is none is left out, unless `keepNone` is
  * set (the record then writes every key, none as null).
  */
-export function writeFields<T extends FieldTable>(table: T, values: Readonly<RecordOf<T>>, options: { keepNone?: boolean } = {}): JsonObject {
+function writeFields<T extends FieldTable>(table: T, values: Readonly<RecordOf<T>>, options: { keepNone?: boolean } = {}): JsonObject {
   const all = values as Readonly<Record<string, unknown>>;
   const out: JsonObject = {};
   for (const [name, field] of Object.entries(table)) {

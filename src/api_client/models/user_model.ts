@@ -187,7 +187,7 @@ export class Location {
 // --- professional sub-records ------------------------------------------------------------------
 
 const TIME_SLOT_FIELDS = { startTime: requiredText, endTime: requiredText, isAvailable: flagOrFalse };
-export class UserTimeSlot extends recordClass(TIME_SLOT_FIELDS) {
+class UserTimeSlot extends recordClass(TIME_SLOT_FIELDS) {
   static fromJson = (json: JsonObject) => new UserTimeSlot(readFields(TIME_SLOT_FIELDS, json, 'UserTimeSlot'));
 }
 
@@ -200,27 +200,27 @@ const AVAILABILITY_FIELDS = {
   isBooked: flagOrNone,
   slots: nestedList(UserTimeSlot.fromJson),
 };
-export class Availability extends recordClass(AVAILABILITY_FIELDS) {
+class Availability extends recordClass(AVAILABILITY_FIELDS) {
   static fromJson = (json: JsonObject) => new Availability(readFields(AVAILABILITY_FIELDS, json, 'Availability'));
 }
 
 const SERVICE_FIELDS = { name: requiredText, description: requiredText, pricePerHour: numberOrZero };
-export class ServiceOffered extends recordClass(SERVICE_FIELDS) {
+class ServiceOffered extends recordClass(SERVICE_FIELDS) {
   static fromJson = (json: JsonObject) => new ServiceOffered(readFields(SERVICE_FIELDS, json, 'ServiceOffered'));
 }
 
 const HOURS_FIELDS = { open: requiredText, close: requiredText };
-export class OperatingHours extends recordClass(HOURS_FIELDS) {
+class OperatingHours extends recordClass(HOURS_FIELDS) {
   static fromJson = (json: JsonObject) => new OperatingHours(readFields(HOURS_FIELDS, json, 'OperatingHours'));
 }
 
 const STOCK_FIELDS = { bloodGroup: requiredText, unitsAvailable: { read: (json, key, r) => wholeNumber(json, key, r, 0), fallback: 0 } as Field<number> };
-export class BloodStock extends recordClass(STOCK_FIELDS) {
+class BloodStock extends recordClass(STOCK_FIELDS) {
   static fromJson = (json: JsonObject) => new BloodStock(readFields(STOCK_FIELDS, json, 'BloodStock'));
 }
 
 const TEST_FIELDS = { name: requiredText, description: requiredText, price: numberOrZero, preparationInstructions: optionalText, reportDeliveryTime: optionalText };
-export class PathologyTest extends recordClass(TEST_FIELDS) {
+class PathologyTest extends recordClass(TEST_FIELDS) {
   static fromJson = (json: JsonObject) => new PathologyTest(readFields(TEST_FIELDS, json, 'PathologyTest'));
 }
 

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BookingRecord } from '../../api_client/models/booking_record';
 
 /** A request page opened from a list, a dashboard or the waiting page: the id and the record as listed. */
-export interface RequestParams {
+interface RequestParams {
   bookingId: string;
   booking?: BookingRecord;
 }

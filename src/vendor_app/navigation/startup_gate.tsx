@@ -12,12 +12,12 @@ import { hasPassedStartup, startupDestination } from './splash_gate';
 import { resetToNamed } from './named_routes';
 import { useAppNavigation } from './param_list';
 
-export interface StartupGateOptions {
+interface StartupGateOptions {
   /** The page needs no session (sign-in, registration): it is shown whatever the gate finds. */
   open?: boolean;
 }
 
-export function StartupGate({ open = false, children }: StartupGateOptions & { children: React.ReactNode }) {
+function StartupGate({ open = false, children }: StartupGateOptions & { children: React.ReactNode }) {
   const session = useAuthProvider();
   const navigation = useAppNavigation();
   const [passed, setPassed] = useState(() => hasPassedStartup(session));

@@ -12,7 +12,7 @@ import { startupDestination } from '../navigation/splash_gate';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
 
-export const SPLASH_WAIT_MS = 800;
+const SPLASH_WAIT_MS = 800;
 const FADE_MS = 800;
 
 export function SplashScreen() {
