@@ -71,5 +71,19 @@ export function recordClass<T extends FieldTable>(table: T, options: { keepNone?
       return writeFields(table, this as unknown as RecordOf<T>, options);
     }
   }
-  return FieldRecord as unknown as new (given?: Partial<RecordOf<T>>) => Readonly<RecordOf<T>> & { toJson(): JsonObject };
+  return FieldRecord as unknown as RecordConstructor<T>;
+}
+
+type TableRecord<T extends FieldTable> = Readonly<RecordOf<T>> & { toJson(): JsonObject };
+type RecordConstructor<T extends FieldTable> = new (given?: Partial<RecordOf<T>>) => TableRecord<T>;
+
+/** A record that is its table alone: `recordClass`, and `fromJson` reads it (`record` names it in errors). */
+export function tableRecord<T extends FieldTable>(table: T, record: string) {
+  const Base: new (given?: Partial<RecordOf<T>>) => object = recordClass(table);
+  class PlainRecord extends Base {
+    static fromJson(json: JsonObject) {
+      return new PlainRecord(readFields(table, json, record)) as TableRecord<T>;
+    }
+  }
+  return PlainRecord as unknown as RecordConstructor<T> & { fromJson(json: JsonObject): TableRecord<T> };
 }

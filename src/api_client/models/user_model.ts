@@ -4,7 +4,7 @@
 // members (the numbers, "documents", "emergencyContact", "isAvailable").
 import { asObject, asText, isAbsent, isObject, JsonTypeError, optText, type JsonObject } from '../../common/json';
 import { parseIsoDate } from '../../common/iso_time';
-import { type Field, readFields, type RecordOf, recordClass } from './field_table';
+import { type Field, readFields, type RecordOf, recordClass, tableRecord } from './field_table';
 
 // --- conversions shared by every record of this file --------------------------------------------
 
@@ -186,43 +186,32 @@ export class Location {
 
 // --- professional sub-records ------------------------------------------------------------------
 
-const TIME_SLOT_FIELDS = { startTime: requiredText, endTime: requiredText, isAvailable: flagOrFalse };
-class UserTimeSlot extends recordClass(TIME_SLOT_FIELDS) {
-  static fromJson = (json: JsonObject) => new UserTimeSlot(readFields(TIME_SLOT_FIELDS, json, 'UserTimeSlot'));
-}
+const UserTimeSlot = tableRecord({ startTime: requiredText, endTime: requiredText, isAvailable: flagOrFalse }, 'UserTimeSlot');
 
-const AVAILABILITY_FIELDS = {
-  day: optionalText,
-  date: optionalDate,
-  startTime: optionalText,
-  endTime: optionalText,
-  isAvailable: flagOrNone,
-  isBooked: flagOrNone,
-  slots: nestedList(UserTimeSlot.fromJson),
-};
-class Availability extends recordClass(AVAILABILITY_FIELDS) {
-  static fromJson = (json: JsonObject) => new Availability(readFields(AVAILABILITY_FIELDS, json, 'Availability'));
-}
+const Availability = tableRecord(
+  {
+    day: optionalText,
+    date: optionalDate,
+    startTime: optionalText,
+    endTime: optionalText,
+    isAvailable: flagOrNone,
+    isBooked: flagOrNone,
+    slots: nestedList(UserTimeSlot.fromJson),
+  },
+  'Availability',
+);
 
-const SERVICE_FIELDS = { name: requiredText, description: requiredText, pricePerHour: numberOrZero };
-class ServiceOffered extends recordClass(SERVICE_FIELDS) {
-  static fromJson = (json: JsonObject) => new ServiceOffered(readFields(SERVICE_FIELDS, json, 'ServiceOffered'));
-}
+const ServiceOffered = tableRecord({ name: requiredText, description: requiredText, pricePerHour: numberOrZero }, 'ServiceOffered');
 
-const HOURS_FIELDS = { open: requiredText, close: requiredText };
-class OperatingHours extends recordClass(HOURS_FIELDS) {
-  static fromJson = (json: JsonObject) => new OperatingHours(readFields(HOURS_FIELDS, json, 'OperatingHours'));
-}
+const OperatingHours = tableRecord({ open: requiredText, close: requiredText }, 'OperatingHours');
 
-const STOCK_FIELDS = { bloodGroup: requiredText, unitsAvailable: { read: (json, key, r) => wholeNumber(json, key, r, 0), fallback: 0 } as Field<number> };
-class BloodStock extends recordClass(STOCK_FIELDS) {
-  static fromJson = (json: JsonObject) => new BloodStock(readFields(STOCK_FIELDS, json, 'BloodStock'));
-}
+const wholeOrZero: Field<number> = { read: (json, key, r) => wholeNumber(json, key, r, 0), fallback: 0 };
+const BloodStock = tableRecord({ bloodGroup: requiredText, unitsAvailable: wholeOrZero }, 'BloodStock');
 
-const TEST_FIELDS = { name: requiredText, description: requiredText, price: numberOrZero, preparationInstructions: optionalText, reportDeliveryTime: optionalText };
-class PathologyTest extends recordClass(TEST_FIELDS) {
-  static fromJson = (json: JsonObject) => new PathologyTest(readFields(TEST_FIELDS, json, 'PathologyTest'));
-}
+const PathologyTest = tableRecord(
+  { name: requiredText, description: requiredText, price: numberOrZero, preparationInstructions: optionalText, reportDeliveryTime: optionalText },
+  'PathologyTest',
+);
 
 // --- User ----------------------------------------------------------------------------------------
 
