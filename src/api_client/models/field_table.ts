@@ -13,7 +13,7 @@ export interface Field<T> {
   key?: string;
   /** What a copy holds when the member is not given, or given as none. */
   fallback?: T;
-  /** The written form of a set member (default: as it is); `false`: never written. */
+  /** The written form of a set member (default: as it is), given the whole record; `false`: never written. */
   write?: false | ((value: NonNullable<T>, record: Readonly<Record<string, unknown>>) => unknown);
 }
 
@@ -23,6 +23,7 @@ type FieldTable = Record<string, Field<any>>;
 
 /** The field, read and copied but never written. */
 export const unwritten = <T>(field: Field<T>): Field<T> => ({ ...field, write: false });
+
 /** The record a table describes: each member with the type its field holds. */
 export type RecordOf<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<infer V> ? V : never };
 
@@ -54,6 +55,9 @@ function writeFields<T extends FieldTable>(table: T, values: Readonly<RecordOf<T
   return out;
 }
 
+type TableRecord<T extends FieldTable> = Readonly<RecordOf<T>> & { toJson(): JsonObject };
+type RecordConstructor<T extends FieldTable> = new (given?: Partial<RecordOf<T>>) => TableRecord<T>;
+
 /**
  * The base class of a record made from its table: the constructor copies the given members and
  * takes the fallback for the others, the instance has every member of the table, read-only, and
@@ -73,9 +77,6 @@ export function recordClass<T extends FieldTable>(table: T, options: { keepNone?
   }
   return FieldRecord as unknown as RecordConstructor<T>;
 }
-
-type TableRecord<T extends FieldTable> = Readonly<RecordOf<T>> & { toJson(): JsonObject };
-type RecordConstructor<T extends FieldTable> = new (given?: Partial<RecordOf<T>>) => TableRecord<T>;
 
 /** A record that is its table alone: `recordClass`, and `fromJson` reads it (`record` names it in errors). */
 export function tableRecord<T extends FieldTable>(table: T, record: string) {
