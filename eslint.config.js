@@ -1,6 +1,7 @@
 // Lint, and the import direction: vendor_app → auth_service → api_client → common;
-// vendor_app → ui_components; any layer → platform. Nothing imports upwards, api_client and common
-// stay free of React and Expo, and dev_backend shares no code with the app.
+// vendor_app → ui_components; any layer → platform; inside vendor_app, the screens → navigation.
+// Nothing imports upwards, api_client and common stay free of React and Expo, and dev_backend
+// shares no code with the app.
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
@@ -82,6 +83,15 @@ module.exports = tseslint.config(
         [...layer('vendor_app'), ...layer('auth_service'), ...layer('api_client'), ...layer('ui_components')],
         'platform adapters wrap device services only',
       ),
+    },
+  },
+  {
+    // The stack's plumbing sits below the pages it carries: only the app root (app_screens.ts)
+    // gathers the pages' route tables.
+    files: ['src/vendor_app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': forbid(layer('screens'), 'navigation must not import the pages: register them in app_screens.ts'),
     },
   },
   {

@@ -53,7 +53,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setup_app.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/capture_app_log.js', '<rootDir>/jest/testing_library.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/act_warnings.js', '<rootDir>/jest/capture_app_log.js', '<rootDir>/jest/testing_library.js'],
       moduleNameMapper: platformTwins,
       cacheDirectory: '<rootDir>/node_modules/.cache/jest',
     },

@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 
 const steps = [
   ['lint', 'npx', ['eslint', '.'], {}],
+  ['unused exports', process.execPath, ['scripts/unused_exports.js'], {}],
   ['typecheck (app)', 'npx', ['tsc', '--noEmit'], {}],
   ['typecheck (app, Android resolution)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json'], {}],
   ['typecheck (dev backend)', 'npx', ['tsc', '--noEmit', '-p', 'dev_backend'], {}],

@@ -105,8 +105,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (fault.body !== undefined) return res.type(fault.contentType ?? 'application/json').send(fault.body);
       return res.json({ success: false, message: `Injected fault ${fault.status}` });
     };
-    if (fault.delayMs) setTimeout(act, fault.delayMs);
-    else act();
+    if (!fault.delayMs) return act();
+    const timer = setTimeout(act, fault.delayMs);
+    // An injected answer is not kept for a client that gave up waiting (a time-out): the pending
+    // timer would outlive the request and keep the process alive.
+    if (fault.status !== undefined) res.on('close', () => clearTimeout(timer));
   });
   for (const area of areas) area.routes?.(api, ctx);
   api.use((req: Request, res: Response) => fail(res, 404, `Not found: ${req.method} ${req.path}`));

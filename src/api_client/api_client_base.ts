@@ -14,21 +14,13 @@ import { secureStore, type SecureStore } from '../platform/secure_store';
 /** The store entry that carries the raw bearer token between clients. */
 export const BEARER_TOKEN_KEY = 'bearer_token';
 
-export const CONNECT_TIMEOUT_MS = 30_000;
+const CONNECT_TIMEOUT_MS = 30_000;
 
 /** The HTTP answer every operation returns: status, decoded body, lower-case headers. */
 export interface ApiResponse {
   status: number;
   data: unknown;
   headers: Record<string, string>;
-}
-
-/** The body of every backend answer. */
-export interface ApiEnvelope {
-  success?: boolean;
-  data?: unknown;
-  message?: string;
-  pagination?: unknown;
 }
 
 export type QueryParameters = Record<string, unknown>;
@@ -66,7 +58,7 @@ function checkedBaseUrl(url: string): string {
 // ---------------------------------------------------------------------------------------------
 // Request errors
 
-export type RequestErrorKind =
+type RequestErrorKind =
   | 'connection timeout'
   | 'send timeout'
   | 'receive timeout'
@@ -88,7 +80,7 @@ const REASON_PHRASES: Record<number, string> = {
   504: 'Gateway Timeout', 505: 'HTTP Version Not Supported',
 };
 
-export function reasonPhrase(status: number): string | null {
+function reasonPhrase(status: number): string | null {
   return REASON_PHRASES[status] ?? null;
 }
 
@@ -295,7 +287,7 @@ export function flattenFields(fields: Record<string, unknown>): [string, string]
 }
 
 /** The MIME type a file name's extension stands for, or null. */
-export function mimeTypeFromName(name: string): string | null {
+function mimeTypeFromName(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
   return mimeTypeForExtension(name.slice(dot + 1));
@@ -315,7 +307,7 @@ function lastSegment(path: string): string {
  * The name a picked file is uploaded under: the picker's name, else the last segment of its path
  * (".jpg" added when it has no dot; "image.jpg" when it is empty).
  */
-export function uploadFileName(file: PickedFile): string {
+function uploadFileName(file: PickedFile): string {
   if (file.name && file.name.trim()) return file.name;
   const segment = lastSegment(file.uri);
   if (!segment) return 'image.jpg';
@@ -323,7 +315,7 @@ export function uploadFileName(file: PickedFile): string {
 }
 
 /** The type a picked file is uploaded as: the picker's, else from the name, else "image/jpeg". */
-export function uploadMimeType(file: PickedFile, name: string = uploadFileName(file)): string {
+function uploadMimeType(file: PickedFile, name: string = uploadFileName(file)): string {
   if (file.mimeType && file.mimeType.trim()) return file.mimeType;
   return mimeTypeFromName(name) ?? 'image/jpeg';
 }

@@ -25,7 +25,7 @@ export async function callControl(origin: string, method: string, path: string, 
   return json?.data;
 }
 
-export interface TestingBackend {
+interface TestingBackend {
   /** The running backend (set once the suite has started). */
   readonly backend: DevBackend;
   /** Calls the control surface and returns the answer's "data". */

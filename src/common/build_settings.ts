@@ -2,7 +2,7 @@
 // the defaults below; this module is also run by app.config.js, so a malformed value stops the build
 // with a message that names the setting.
 
-export interface BuildSettings {
+interface BuildSettings {
   apiBaseUrl: string;
   socketUrl: string;
   fileBaseUrl: string;
@@ -13,7 +13,7 @@ export interface BuildSettings {
   mapSearchBase: string;
 }
 
-export const SETTING_NAMES: Record<keyof BuildSettings, string> = {
+const SETTING_NAMES: Record<keyof BuildSettings, string> = {
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   socketUrl: 'EXPO_PUBLIC_SOCKET_URL',
   fileBaseUrl: 'EXPO_PUBLIC_FILE_BASE_URL',
@@ -35,7 +35,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   mapSearchBase: 'https://www.google.com/maps/search/',
 };
 
-export class BuildSettingError extends Error {
+class BuildSettingError extends Error {
   constructor(setting: keyof BuildSettings, message: string) {
     super(`${SETTING_NAMES[setting]}: ${message}`);
     this.name = 'BuildSettingError';
@@ -44,7 +44,7 @@ export class BuildSettingError extends Error {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname.toLowerCase());
 }
 

@@ -3,7 +3,7 @@
 // clock as written, read as local time; a date-only text is local midnight. It also writes the
 // pages' fixed date patterns in US English, from a date's local fields.
 
-export interface ClockFields {
+interface ClockFields {
   year: number;
   month: number; // 1..12
   day: number;

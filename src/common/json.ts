@@ -59,15 +59,12 @@ export function asInt(value: unknown, what = 'value'): number {
   return value;
 }
 
-export function asBool(value: unknown, what = 'value'): boolean {
+function asBool(value: unknown, what = 'value'): boolean {
   if (typeof value !== 'boolean') throw new JsonTypeError(what, 'true or false', value);
   return value;
 }
 
 // Optional forms: absent (null or missing) gives null; present must have the right type.
-export function optObject(value: unknown, what = 'value'): JsonObject | null {
-  return isAbsent(value) ? null : asObject(value, what);
-}
 export function optList(value: unknown, what = 'value'): unknown[] | null {
   return isAbsent(value) ? null : asList(value, what);
 }
@@ -87,12 +84,6 @@ export function optBool(value: unknown, what = 'value'): boolean | null {
 // Lenient reads for code that renders: never throw, give null for anything unexpected.
 export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-export function objectOrNull(value: unknown): JsonObject | null {
-  return isObject(value) ? value : null;
-}
-export function listOrEmpty(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 // The text form of a scalar id or label ("12" for 12); null for objects, lists and absent values.
 export function scalarText(value: unknown): string | null {

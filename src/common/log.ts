@@ -107,7 +107,7 @@ declare const __DEV__: boolean | undefined;
 let buildForTests: 'development' | 'release' | null = null;
 
 /** True in development builds; personal data is printed only then. */
-export function isDevelopmentBuild(): boolean {
+function isDevelopmentBuild(): boolean {
   if (buildForTests !== null) return buildForTests === 'development';
   if (typeof __DEV__ !== 'undefined') return Boolean(__DEV__);
   return process.env.NODE_ENV !== 'production';

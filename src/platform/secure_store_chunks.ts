@@ -24,7 +24,7 @@ type PartSet = 0 | 1;
 const SET_NAMES = ['part', 'partb'] as const;
 const SET_SUFFIX = ['', ':b'] as const;
 
-export const partKey = (key: string, index: number, set: PartSet = 0) => `${key}__${SET_NAMES[set]}${index}`;
+const partKey = (key: string, index: number, set: PartSet = 0) => `${key}__${SET_NAMES[set]}${index}`;
 
 function utf8Length(codePoint: number): number {
   if (codePoint < 0x80) return 1;

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
-import { appScreens } from './navigation/app_screens';
+import { appScreens } from './app_screens';
 import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';
 import { appLinking } from './navigation/linking';

@@ -3,7 +3,7 @@
 import { debugLog } from '../common/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushMessaging.initialize();
   debugLog(`Handling a background message: ${message.messageId ?? 'null'}`);
 }

@@ -9,6 +9,7 @@
 import { asInt, asNumber, asObject, isObject, isPresent, type JsonObject, JsonTypeError, optBool, optList, optText, scalarText } from '../../common/json';
 import { clockAsWritten, formatLocalIso, parseIsoDate } from '../../common/iso_time';
 import { debugLog, personal, type PersonalData } from '../../common/log';
+import { type Field, readFields, recordClass, unwritten } from './field_table';
 import { User } from './user_model';
 
 export const NO_ADDRESS = 'No address provided';
@@ -131,37 +132,6 @@ export class Rating {
   }
 }
 
-export interface BookingFields {
-  id: string;
-  patientId: string;
-  providerId: string;
-  patientDetails: User | null;
-  serviceType: string;
-  status: string;
-  scheduledTime: Date;
-  location: BookingLocation;
-  timeSlot: BookingTimeSlot | null;
-  notes: string | null;
-  price: number;
-  createdAt: Date;
-  bloodGroup: string | null;
-  unitsRequired: number | null;
-  tests: JsonObject[] | null;
-  consultationType: string | null;
-  urgency: string | null;
-  videoCallLink: string | null;
-  prescription: unknown;
-  videoCallCompleted: boolean;
-  report: string | null;
-  reportUploadedAt: Date | null;
-  collectionScheduled: boolean;
-  isDoctorOnCall: boolean;
-  isPatientOnCall: boolean;
-  isConsultationEnded: boolean;
-  consultationEndTime: Date | null;
-  rawJson: JsonObject;
-}
-
 interface Party {
   id: string;
   user: User | null;
@@ -234,40 +204,47 @@ function firstPresent(json: JsonObject, keys: string[]): unknown {
   return undefined;
 }
 
-export class Booking implements BookingFields {
-  readonly id!: string;
-  readonly patientId!: string;
-  readonly providerId!: string;
-  readonly patientDetails!: User | null;
-  readonly serviceType!: string;
-  readonly status!: string;
-  readonly scheduledTime!: Date;
-  readonly location!: BookingLocation;
-  readonly timeSlot!: BookingTimeSlot | null;
-  readonly notes!: string | null;
-  readonly price!: number;
-  readonly createdAt!: Date;
-  readonly bloodGroup!: string | null;
-  readonly unitsRequired!: number | null;
-  readonly tests!: JsonObject[] | null;
-  readonly consultationType!: string | null;
-  readonly urgency!: string | null;
-  readonly videoCallLink!: string | null;
-  readonly prescription!: unknown;
-  readonly videoCallCompleted!: boolean;
-  readonly report!: string | null;
-  readonly reportUploadedAt!: Date | null;
-  readonly collectionScheduled!: boolean;
-  readonly isDoctorOnCall!: boolean;
-  readonly isPatientOnCall!: boolean;
-  readonly isConsultationEnded!: boolean;
-  readonly consultationEndTime!: Date | null;
-  readonly rawJson!: JsonObject;
+const optionalText: Field<string | null> = { read: (json, key) => optText(json[key], `booking "${key}"`) };
+const text: Field<string> = { read: (json, key) => optText(json[key], `booking "${key}"`) ?? '' };
+const textOfAnyType: Field<string | null> = { read: (json, key) => textForm(json[key]) };
+const bookingTime: Field<Date> = { read: (json, key) => parseBookingTime(json[key]), write: formatLocalIso };
+const strictTime: Field<Date | null> = { read: (json, key) => parseStrictTime(json[key], `booking "${key}"`), write: (d) => d.toISOString() };
+const lenientFlag: Field<boolean> = { read: (json, key) => flag(json[key]) };
+const strictFlagField = (key: string): Field<boolean> => ({ key, read: (json) => strictFlag(json[key]) });
 
-  constructor(fields: BookingFields) {
-    Object.assign(this, fields);
-  }
+// In the order of the written form; the parties and the raw record are given by the reader.
+const BOOKING_FIELDS = {
+  id: unwritten<string>({ read: (json) => optText(isPresent(json._id) ? json._id : json.id, 'booking "_id"') ?? '' }),
+  patientId: { key: 'patient' } as Field<string>,
+  providerId: { key: 'provider' } as Field<string>,
+  patientDetails: unwritten<User | null>({}),
+  serviceType: text,
+  status: unwritten(text),
+  scheduledTime: bookingTime,
+  location: { read: (json) => readLocation(json.location), write: (l) => l.toJson() } as Field<BookingLocation>,
+  timeSlot: { read: (json) => readTimeSlot(json.timeSlot), write: (t) => t.toJson() } as Field<BookingTimeSlot | null>,
+  notes: optionalText,
+  price: { read: (json) => parseBookingDecimal(firstPresent(json, ['price', 'fees', 'totalAmount', 'amount'])) } as Field<number>,
+  createdAt: unwritten(bookingTime),
+  bloodGroup: textOfAnyType,
+  unitsRequired: { read: (json) => parseWholeNumber(json.unitsRequired) } as Field<number | null>,
+  tests: { read: (json) => readTests(json.tests), write: (tests) => tests.map((t) => ({ ...t })) } as Field<JsonObject[] | null>,
+  consultationType: textOfAnyType,
+  urgency: textOfAnyType,
+  videoCallLink: textOfAnyType,
+  prescription: { read: (json) => (isPresent(json.prescription) ? json.prescription : null) } as Field<unknown>,
+  videoCallCompleted: lenientFlag,
+  report: textOfAnyType,
+  reportUploadedAt: strictTime,
+  collectionScheduled: lenientFlag,
+  isDoctorOnCall: strictFlagField('doctor_on_call'),
+  isPatientOnCall: strictFlagField('patient_on_call'),
+  isConsultationEnded: strictFlagField('consultation_ended'),
+  consultationEndTime: { ...strictTime, key: 'consultation_ended_at' },
+  rawJson: unwritten<JsonObject>({}),
+};
 
+export class Booking extends recordClass(BOOKING_FIELDS) {
   static fromJson(json: JsonObject): Booking {
     try {
       return Booking.parse(asObject(json, 'booking'));
@@ -294,67 +271,8 @@ export class Booking implements BookingFields {
       }
     }
 
-    return new Booking({
-      id: optText(isPresent(json._id) ? json._id : json.id, 'booking "_id"') ?? '',
-      patientId: patient.id,
-      providerId: provider.id,
-      patientDetails: patient.user,
-      serviceType: optText(json.serviceType, 'booking "serviceType"') ?? '',
-      status: optText(json.status, 'booking "status"') ?? '',
-      scheduledTime: parseBookingTime(json.scheduledTime),
-      location: readLocation(json.location),
-      timeSlot: readTimeSlot(json.timeSlot),
-      notes: optText(json.notes, 'booking "notes"'),
-      price: parseBookingDecimal(firstPresent(json, ['price', 'fees', 'totalAmount', 'amount'])),
-      createdAt: parseBookingTime(json.createdAt),
-      bloodGroup: textForm(json.bloodGroup),
-      unitsRequired: parseWholeNumber(json.unitsRequired),
-      tests: readTests(json.tests),
-      consultationType: textForm(json.consultationType),
-      urgency: textForm(json.urgency),
-      videoCallLink: textForm(json.videoCallLink),
-      prescription: isPresent(json.prescription) ? json.prescription : null,
-      videoCallCompleted: flag(json.videoCallCompleted),
-      report: textForm(json.report),
-      reportUploadedAt: parseStrictTime(json.reportUploadedAt, 'booking "reportUploadedAt"'),
-      collectionScheduled: flag(json.collectionScheduled),
-      isDoctorOnCall: strictFlag(json.doctor_on_call),
-      isPatientOnCall: strictFlag(json.patient_on_call),
-      isConsultationEnded: strictFlag(json.consultation_ended),
-      consultationEndTime: parseStrictTime(json.consultation_ended_at, 'booking "consultation_ended_at"'),
-      rawJson: { ...json },
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      patient: this.patientId,
-      provider: this.providerId,
-      serviceType: this.serviceType,
-      scheduledTime: formatLocalIso(this.scheduledTime),
-      location: this.location.toJson(),
-    };
-    const optional = (key: string, value: unknown) => {
-      if (value !== null && value !== undefined) out[key] = value;
-    };
-    optional('timeSlot', this.timeSlot?.toJson());
-    optional('notes', this.notes);
-    out.price = this.price;
-    optional('bloodGroup', this.bloodGroup);
-    optional('unitsRequired', this.unitsRequired);
-    optional('tests', this.tests?.map((t) => ({ ...t })));
-    optional('consultationType', this.consultationType);
-    optional('urgency', this.urgency);
-    optional('videoCallLink', this.videoCallLink);
-    optional('prescription', this.prescription);
-    out.videoCallCompleted = this.videoCallCompleted;
-    optional('report', this.report);
-    optional('reportUploadedAt', this.reportUploadedAt?.toISOString());
-    out.collectionScheduled = this.collectionScheduled;
-    out.doctor_on_call = this.isDoctorOnCall;
-    out.patient_on_call = this.isPatientOnCall;
-    out.consultation_ended = this.isConsultationEnded;
-    optional('consultation_ended_at', this.consultationEndTime?.toISOString());
-    return out;
+    return new Booking(
+      readFields(BOOKING_FIELDS, json, 'booking', { patientId: patient.id, providerId: provider.id, patientDetails: patient.user, rawJson: { ...json } }),
+    );
   }
 }

@@ -33,7 +33,6 @@ export const BookingStatus = {
   rejected: 'rejected',
   all: 'all',
 } as const;
-export type BookingStatusValue = (typeof BookingStatus)[keyof typeof BookingStatus];
 
 /** Open: new and waiting for offers or acceptance ("requested" and "pending" are treated alike). */
 export function isOpenStatus(status: string): boolean {
@@ -48,7 +47,7 @@ export function isOfferSentStatus(status: string): boolean {
 }
 
 /** What a "serviceType" means: the three lab test spellings and the three blood request spellings are one kind each. */
-export type ServiceKind = 'ambulance' | 'nurse' | 'labtest' | 'bloodbank' | 'other';
+type ServiceKind = 'ambulance' | 'nurse' | 'labtest' | 'bloodbank' | 'other';
 
 export function serviceKind(serviceType: unknown): ServiceKind {
   const s = (scalarText(serviceType) ?? '').toLowerCase();
@@ -60,7 +59,7 @@ export function serviceKind(serviceType: unknown): ServiceKind {
 }
 
 /** The keys that name the provider who won a request, in the order they are tried. */
-export const ASSIGNMENT_KEYS = [
+const ASSIGNMENT_KEYS = [
   'assignedTo',
   'acceptedProvider',
   'assignedVendor',
@@ -77,7 +76,7 @@ export const AMOUNT_KEYS = ['price', 'fees', 'totalAmount', 'amount'] as const;
 export const CONNECTED_AMOUNT_KEYS = ['price', 'totalAmount', 'fees'] as const;
 
 /** The id of a reference that is an id (text or number) or an object holding "_id"/"id"; text form. */
-export function referenceId(ref: unknown): string | null {
+function referenceId(ref: unknown): string | null {
   if (isObject(ref)) return scalarText(isPresent(ref._id) ? ref._id : ref.id);
   return scalarText(ref);
 }
@@ -293,7 +292,7 @@ export function isOfferedByMe(offer: OfferRecord, myId: string | null | undefine
   return false;
 }
 
-export interface RecordOfferOptions extends OfferMatchOptions {
+interface RecordOfferOptions extends OfferMatchOptions {
   /** Also count the record's "hasOffered" (only the JSON value true). Default true. */
   useHasOffered?: boolean;
 }
@@ -304,7 +303,7 @@ export function isRecordOfferedByMe(record: unknown, myId: string | null | undef
   return BookingRecord.offers(record).some((o) => isOfferedByMe(o, myId, options));
 }
 
-export interface RejectedOfferOptions extends OfferMatchOptions {
+interface RejectedOfferOptions extends OfferMatchOptions {
   /**
    * "any": any offer of mine is rejected (lists drop such a record).
    * "first": only my first offer decides (dashboard cards).
@@ -378,7 +377,7 @@ export function isSameArea(record: unknown, user: AreaUser | null | undefined): 
   return city === myCity && state === myState;
 }
 
-export interface PatientNameOptions {
+interface PatientNameOptions {
   /** The record's flat "patientName", tried when the patient object gives no name. */
   flatName?: unknown;
   /** The page's own last fallback text. */

@@ -3,6 +3,7 @@
 // number.
 import { asInt, asList, asNumber, asObject, isAbsent, isObject, optBool, optInt, optNumber, optText, type JsonObject } from '../../common/json';
 import { parseIsoDate } from '../../common/iso_time';
+import { type Field, readFields, recordClass } from './field_table';
 
 export class RecentActivity {
   constructor(
@@ -35,171 +36,68 @@ export class RecentActivity {
 
 type Counter = number | null;
 
-export interface DashboardStatsFields {
-  totalUsers: Counter;
-  totalBookings: Counter;
-  totalRevenue: Counter;
-  pendingApprovals: Counter;
-  activeBookings: Counter;
-  completedBookings: Counter;
-  totalAppointments: Counter;
-  todayAppointments: Counter;
-  completedConsultations: Counter;
-  pendingRequests: Counter;
-  acceptedAppointments: Counter;
-  earnings: number | null;
-  rating: number | null;
-  totalRatings: Counter;
-  totalVisits: Counter;
-  activeVisits: Counter;
-  totalOrders: Counter;
-  activeOrders: Counter;
-  totalRides: Counter;
-  activeRides: Counter;
-  completedRides: Counter;
-  isAvailable: boolean | null;
-  vehicleType: string | null;
-  pendingOrders: Counter;
-  completedOrders: Counter;
-  totalMedicines: Counter;
-  lowStockItems: Counter;
-  serviceStats: Record<string, number> | null;
-  recentActivities: RecentActivity[] | null;
-}
-
-// The counters read from the key of their own name, in the order they are written.
-const OWN_COUNTERS = [
-  'totalUsers',
-  'totalBookings',
-  'totalRevenue',
-  'pendingApprovals',
-  'activeBookings',
-  'completedBookings',
-  'todayAppointments',
-  'pendingRequests',
-  'acceptedAppointments',
-  'totalVisits',
-  'activeVisits',
-  'totalOrders',
-  'activeOrders',
-  'totalRides',
-  'activeRides',
-  'completedRides',
-  'pendingOrders',
-  'completedOrders',
-  'totalMedicines',
-  'lowStockItems',
-] as const;
-
-// The order of the keys in toJson.
-const FIELD_ORDER: (keyof DashboardStatsFields)[] = [
-  'totalUsers',
-  'totalBookings',
-  'totalRevenue',
-  'pendingApprovals',
-  'activeBookings',
-  'completedBookings',
-  'totalAppointments',
-  'todayAppointments',
-  'completedConsultations',
-  'pendingRequests',
-  'acceptedAppointments',
-  'earnings',
-  'rating',
-  'totalRatings',
-  'totalVisits',
-  'activeVisits',
-  'totalOrders',
-  'activeOrders',
-  'totalRides',
-  'activeRides',
-  'completedRides',
-  'isAvailable',
-  'vehicleType',
-  'pendingOrders',
-  'completedOrders',
-  'totalMedicines',
-  'lowStockItems',
-  'serviceStats',
-  'recentActivities',
-];
-
+/** A whole-number counter, read from `from(json)` (default: its own key); absent is none. */
+const counter = (from?: (json: JsonObject) => unknown): Field<Counter> => ({
+  read: (json, key) => optInt(from ? from(json) : json[key], `dashboard "${key}"`),
+});
 const first = (a: unknown, b: unknown) => (isAbsent(a) ? b : a);
+const ratingObject = (json: JsonObject) => (isObject(json.rating) ? json.rating : null);
 
-export class DashboardStats implements DashboardStatsFields {
-  readonly totalUsers!: Counter;
-  readonly totalBookings!: Counter;
-  readonly totalRevenue!: Counter;
-  readonly pendingApprovals!: Counter;
-  readonly activeBookings!: Counter;
-  readonly completedBookings!: Counter;
-  readonly totalAppointments!: Counter;
-  readonly todayAppointments!: Counter;
-  readonly completedConsultations!: Counter;
-  readonly pendingRequests!: Counter;
-  readonly acceptedAppointments!: Counter;
-  readonly earnings!: number | null;
-  readonly rating!: number | null;
-  readonly totalRatings!: Counter;
-  readonly totalVisits!: Counter;
-  readonly activeVisits!: Counter;
-  readonly totalOrders!: Counter;
-  readonly activeOrders!: Counter;
-  readonly totalRides!: Counter;
-  readonly activeRides!: Counter;
-  readonly completedRides!: Counter;
-  readonly isAvailable!: boolean | null;
-  readonly vehicleType!: string | null;
-  readonly pendingOrders!: Counter;
-  readonly completedOrders!: Counter;
-  readonly totalMedicines!: Counter;
-  readonly lowStockItems!: Counter;
-  readonly serviceStats!: Record<string, number> | null;
-  readonly recentActivities!: RecentActivity[] | null;
+// Every key, in the order it is written.
+const STATS_FIELDS = {
+  totalUsers: counter(),
+  totalBookings: counter(),
+  totalRevenue: counter(),
+  pendingApprovals: counter(),
+  activeBookings: counter(),
+  completedBookings: counter(),
+  totalAppointments: counter((json) => first(json.totalAppointments, json.todayAppointments)),
+  todayAppointments: counter(),
+  completedConsultations: counter((json) => first(json.completedConsultations, json.totalConsultations)),
+  pendingRequests: counter(),
+  acceptedAppointments: counter(),
+  earnings: { read: (json) => optNumber(json.earnings, 'dashboard "earnings"') } as Field<number | null>,
+  /** The rating's average when "rating" is an object, else the rating itself. */
+  rating: {
+    read: (json) => {
+      const rating = ratingObject(json);
+      if (!rating) return optNumber(json.rating, 'dashboard "rating"');
+      return isAbsent(rating.average) ? null : asNumber(rating.average, 'dashboard "rating"."average"');
+    },
+  } as Field<number | null>,
+  totalRatings: counter((json) => first(json.totalRatings, ratingObject(json)?.count)),
+  totalVisits: counter(),
+  activeVisits: counter(),
+  totalOrders: counter(),
+  activeOrders: counter(),
+  totalRides: counter(),
+  activeRides: counter(),
+  completedRides: counter(),
+  isAvailable: { read: (json) => optBool(json.isAvailable, 'dashboard "isAvailable"') } as Field<boolean | null>,
+  vehicleType: { read: (json) => optText(json.vehicleType, 'dashboard "vehicleType"') } as Field<string | null>,
+  pendingOrders: counter(),
+  completedOrders: counter(),
+  totalMedicines: counter(),
+  lowStockItems: counter(),
+  serviceStats: {
+    read: (json) => {
+      if (isAbsent(json.serviceStats)) return null;
+      const stats = asObject(json.serviceStats, 'dashboard "serviceStats"');
+      return Object.fromEntries(Object.entries(stats).map(([k, v]) => [k, asInt(v, `dashboard "serviceStats"."${k}"`)]));
+    },
+  } as Field<Record<string, number> | null>,
+  recentActivities: {
+    read: (json) =>
+      isAbsent(json.recentActivities)
+        ? null
+        : asList(json.recentActivities, 'dashboard "recentActivities"').map((a, i) => RecentActivity.fromJson(asObject(a, `dashboard "recentActivities"[${i}]`))),
+    write: (activities) => activities.map((a) => a.toJson()),
+  } as Field<RecentActivity[] | null>,
+};
 
-  constructor(fields: DashboardStatsFields) {
-    Object.assign(this, fields);
-  }
-
+// Written with every key, none as null.
+export class DashboardStats extends recordClass(STATS_FIELDS, { keepNone: true }) {
   static fromJson(json: JsonObject): DashboardStats {
-    const o = asObject(json, 'dashboard counters');
-    const counter = (key: string, value: unknown = o[key]) => optInt(value, `dashboard "${key}"`);
-    const own = Object.fromEntries(OWN_COUNTERS.map((k) => [k, counter(k)])) as Record<(typeof OWN_COUNTERS)[number], Counter>;
-    const ratingObject = isObject(o.rating) ? o.rating : null;
-    let serviceStats: Record<string, number> | null = null;
-    if (!isAbsent(o.serviceStats)) {
-      const stats = asObject(o.serviceStats, 'dashboard "serviceStats"');
-      serviceStats = Object.fromEntries(Object.entries(stats).map(([k, v]) => [k, asInt(v, `dashboard "serviceStats"."${k}"`)]));
-    }
-    const activities = isAbsent(o.recentActivities)
-      ? null
-      : asList(o.recentActivities, 'dashboard "recentActivities"').map((a, i) =>
-          RecentActivity.fromJson(asObject(a, `dashboard "recentActivities"[${i}]`)),
-        );
-    return new DashboardStats({
-      ...own,
-      totalAppointments: counter('totalAppointments', first(o.totalAppointments, o.todayAppointments)),
-      completedConsultations: counter('completedConsultations', first(o.completedConsultations, o.totalConsultations)),
-      earnings: optNumber(o.earnings, 'dashboard "earnings"'),
-      rating: ratingObject
-        ? isAbsent(ratingObject.average)
-          ? null
-          : asNumber(ratingObject.average, 'dashboard "rating"."average"')
-        : optNumber(o.rating, 'dashboard "rating"'),
-      totalRatings: counter('totalRatings', first(o.totalRatings, ratingObject?.count)),
-      isAvailable: optBool(o.isAvailable, 'dashboard "isAvailable"'),
-      vehicleType: optText(o.vehicleType, 'dashboard "vehicleType"'),
-      serviceStats,
-      recentActivities: activities,
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of FIELD_ORDER) {
-      const value = this[key];
-      out[key] = key === 'recentActivities' && value ? (value as RecentActivity[]).map((a) => a.toJson()) : value;
-    }
-    return out;
+    return new DashboardStats(readFields(STATS_FIELDS, asObject(json, 'dashboard counters'), 'dashboard'));
   }
 }

@@ -6,7 +6,7 @@
 import { isObject, isPresent, type JsonObject, scalarText } from '../../common/json';
 import { patientDisplayName } from './booking_record';
 
-export type FlatOrder = 'first' | 'fallback' | 'never';
+type FlatOrder = 'first' | 'fallback' | 'never';
 
 export interface PatientReading {
   /** The members that may hold the patient object, in order. Default "patient", then "patientDetails". */

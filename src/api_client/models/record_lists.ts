@@ -5,7 +5,7 @@
 import { isObject, JsonTypeError, type JsonObject } from '../../common/json';
 import { BookingRecord, isMyOfferRejected, keepOnePerId, sortNewestFirst } from './booking_record';
 
-export interface ListReading {
+interface ListReading {
   /** One record per id: the first or the last of each id stays (in its own place); 'all' keeps repeats. Default 'all'. */
   perId?: 'first' | 'last' | 'all';
   /** Leave out records without an id (default: they are listed). */

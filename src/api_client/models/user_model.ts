@@ -4,6 +4,7 @@
 // members (the numbers, "documents", "emergencyContact", "isAvailable").
 import { asObject, asText, isAbsent, isObject, JsonTypeError, optText, type JsonObject } from '../../common/json';
 import { parseIsoDate } from '../../common/iso_time';
+import { type Field, readFields, type RecordOf, recordClass, tableRecord } from './field_table';
 
 // --- conversions shared by every record of this file --------------------------------------------
 
@@ -88,58 +89,61 @@ function setMembers(entries: [string, unknown][]): JsonObject {
 
 const iso = (d: Date | null) => (d ? d.toISOString() : null);
 
+// --- the fields of this file's records ---------------------------------------------------------
+
+const optionalText: Field<string | null> = { read: textOrNone };
+const requiredText: Field<string> = { read: (json, key, r) => textOr(json, key, r, ''), fallback: '' };
+const texts: Field<string[] | null> = { read: textList };
+const optionalDate: Field<Date | null> = { read: dateOrNone, write: (d) => d.toISOString() };
+const flagOrNone: Field<boolean | null> = { read: boolOrNone };
+const flagOrFalse: Field<boolean> = { read: (json, key, r) => boolOrNone(json, key, r) ?? false, fallback: false };
+const numberOrZero: Field<number> = { read: (json, key, r) => number(json, key, r, 0), fallback: 0 };
+/** Lenient: a value it cannot read counts as none. */
+const lenient = (parse: (value: unknown) => number | null): Field<number | null> => ({ read: (json, key) => parse(json[key]) });
+/** Any object, copied; anything else counts as none. */
+const looseObject: Field<JsonObject | null> = { read: (json, key) => (isObject(json[key]) ? { ...(json[key] as JsonObject) } : null) };
+
+interface Written {
+  toJson(): JsonObject;
+}
+const nested = <T extends Written>(parse: (o: JsonObject) => T): Field<T | null> => ({
+  read: (json, key, r) => objectRecord(json, key, r, parse),
+  write: (v) => v.toJson(),
+});
+const nestedList = <T extends Written>(parse: (o: JsonObject) => T): Field<T[] | null> => ({
+  read: (json, key, r) => recordList(json, key, r, parse),
+  write: (list) => list.map((v) => v.toJson()),
+});
+
 // --- Address -------------------------------------------------------------------------------------
 
-export class Address {
-  readonly street: string | null;
-  readonly city: string | null;
-  readonly state: string | null;
-  readonly pincode: string | null;
+const ADDRESS_FIELDS = {
+  street: optionalText,
+  city: optionalText,
+  state: optionalText,
+  /** "pincode", else "zipCode". */
+  pincode: { read: (json, key, r) => textOrNone(json, key, r) ?? textOrNone(json, 'zipCode', r) } as Field<string | null>,
+};
 
-  constructor(fields: { street?: string | null; city?: string | null; state?: string | null; pincode?: string | null } = {}) {
-    this.street = fields.street ?? null;
-    this.city = fields.city ?? null;
-    this.state = fields.state ?? null;
-    this.pincode = fields.pincode ?? null;
-  }
-
+export class Address extends recordClass(ADDRESS_FIELDS) {
   /** The address object form: "street", "city", "state", "pincode" (else "zipCode"). */
   static fromJson(json: JsonObject): Address {
-    const r = 'Address';
-    return new Address({
-      street: textOrNone(json, 'street', r),
-      city: textOrNone(json, 'city', r),
-      state: textOrNone(json, 'state', r),
-      pincode: textOrNone(json, 'pincode', r) ?? textOrNone(json, 'zipCode', r),
-    });
+    return new Address(readFields(ADDRESS_FIELDS, json, 'Address'));
   }
 
   /** A user's address: flat keys first, then the "address" object (or "address" as the street). */
   static fromUserJson(json: JsonObject): Address {
-    const r = 'User';
     const raw = json.address;
-    const nested = isObject(raw) ? raw : null;
-    const inner = (key: string) => (nested ? textOrNone(nested, key, 'User.address') : null);
-    return new Address({
-      street: typeof raw === 'string' ? raw : inner('street'),
-      city: textOrNone(json, 'city', r) ?? inner('city'),
-      state: textOrNone(json, 'state', r) ?? inner('state'),
-      pincode: textOrNone(json, 'pincode', r) ?? textOrNone(json, 'zipCode', r) ?? inner('pincode') ?? inner('zipCode'),
-    });
+    const read = (from: JsonObject, name: keyof typeof ADDRESS_FIELDS, r: string) => ADDRESS_FIELDS[name].read!(from, name, r);
+    // The object's members are read only where the flat key is absent.
+    const inner = (name: keyof typeof ADDRESS_FIELDS) => (isObject(raw) ? read(raw, name, 'User.address') : null);
+    const member = (name: 'city' | 'state' | 'pincode') => read(json, name, 'User') ?? inner(name);
+    return new Address({ street: typeof raw === 'string' ? raw : inner('street'), city: member('city'), state: member('state'), pincode: member('pincode') });
   }
 
   /** The parts that are set and not empty, joined with ", ". */
   get fullAddress(): string {
     return [this.street, this.city, this.state, this.pincode].filter((p): p is string => !!p).join(', ');
-  }
-
-  toJson(): JsonObject {
-    return setMembers([
-      ['street', this.street],
-      ['city', this.city],
-      ['state', this.state],
-      ['pincode', this.pincode],
-    ]);
   }
 }
 
@@ -182,287 +186,93 @@ export class Location {
 
 // --- professional sub-records ------------------------------------------------------------------
 
-export class UserTimeSlot {
-  constructor(
-    readonly startTime: string = '',
-    readonly endTime: string = '',
-    readonly isAvailable: boolean = false,
-  ) {}
+const UserTimeSlot = tableRecord({ startTime: requiredText, endTime: requiredText, isAvailable: flagOrFalse }, 'UserTimeSlot');
 
-  static fromJson(json: JsonObject): UserTimeSlot {
-    const r = 'UserTimeSlot';
-    return new UserTimeSlot(textOr(json, 'startTime', r, ''), textOr(json, 'endTime', r, ''), boolOrNone(json, 'isAvailable', r) ?? false);
-  }
+const Availability = tableRecord(
+  {
+    day: optionalText,
+    date: optionalDate,
+    startTime: optionalText,
+    endTime: optionalText,
+    isAvailable: flagOrNone,
+    isBooked: flagOrNone,
+    slots: nestedList(UserTimeSlot.fromJson),
+  },
+  'Availability',
+);
 
-  toJson(): JsonObject {
-    return { startTime: this.startTime, endTime: this.endTime, isAvailable: this.isAvailable };
-  }
-}
+const ServiceOffered = tableRecord({ name: requiredText, description: requiredText, pricePerHour: numberOrZero }, 'ServiceOffered');
 
-export class Availability {
-  readonly day: string | null;
-  readonly date: Date | null;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly isAvailable: boolean | null;
-  readonly isBooked: boolean | null;
-  readonly slots: UserTimeSlot[] | null;
+const OperatingHours = tableRecord({ open: requiredText, close: requiredText }, 'OperatingHours');
 
-  constructor(fields: Partial<Pick<Availability, 'day' | 'date' | 'startTime' | 'endTime' | 'isAvailable' | 'isBooked' | 'slots'>> = {}) {
-    this.day = fields.day ?? null;
-    this.date = fields.date ?? null;
-    this.startTime = fields.startTime ?? null;
-    this.endTime = fields.endTime ?? null;
-    this.isAvailable = fields.isAvailable ?? null;
-    this.isBooked = fields.isBooked ?? null;
-    this.slots = fields.slots ?? null;
-  }
+const wholeOrZero: Field<number> = { read: (json, key, r) => wholeNumber(json, key, r, 0), fallback: 0 };
+const BloodStock = tableRecord({ bloodGroup: requiredText, unitsAvailable: wholeOrZero }, 'BloodStock');
 
-  static fromJson(json: JsonObject): Availability {
-    const r = 'Availability';
-    return new Availability({
-      day: textOrNone(json, 'day', r),
-      date: dateOrNone(json, 'date', r),
-      startTime: textOrNone(json, 'startTime', r),
-      endTime: textOrNone(json, 'endTime', r),
-      isAvailable: boolOrNone(json, 'isAvailable', r),
-      isBooked: boolOrNone(json, 'isBooked', r),
-      slots: recordList(json, 'slots', r, UserTimeSlot.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return setMembers([
-      ['day', this.day],
-      ['date', iso(this.date)],
-      ['startTime', this.startTime],
-      ['endTime', this.endTime],
-      ['isAvailable', this.isAvailable],
-      ['isBooked', this.isBooked],
-      ['slots', this.slots?.map((s) => s.toJson())],
-    ]);
-  }
-}
-
-export class ServiceOffered {
-  constructor(
-    readonly name: string = '',
-    readonly description: string = '',
-    readonly pricePerHour: number = 0,
-  ) {}
-
-  static fromJson(json: JsonObject): ServiceOffered {
-    const r = 'ServiceOffered';
-    return new ServiceOffered(textOr(json, 'name', r, ''), textOr(json, 'description', r, ''), number(json, 'pricePerHour', r, 0));
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, description: this.description, pricePerHour: this.pricePerHour };
-  }
-}
-
-export class OperatingHours {
-  constructor(
-    readonly open: string = '',
-    readonly close: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): OperatingHours {
-    const r = 'OperatingHours';
-    return new OperatingHours(textOr(json, 'open', r, ''), textOr(json, 'close', r, ''));
-  }
-
-  toJson(): JsonObject {
-    return { open: this.open, close: this.close };
-  }
-}
-
-export class BloodStock {
-  constructor(
-    readonly bloodGroup: string = '',
-    readonly unitsAvailable: number = 0,
-  ) {}
-
-  static fromJson(json: JsonObject): BloodStock {
-    const r = 'BloodStock';
-    return new BloodStock(textOr(json, 'bloodGroup', r, ''), wholeNumber(json, 'unitsAvailable', r, 0));
-  }
-
-  toJson(): JsonObject {
-    return { bloodGroup: this.bloodGroup, unitsAvailable: this.unitsAvailable };
-  }
-}
-
-export class PathologyTest {
-  constructor(
-    readonly name: string = '',
-    readonly description: string = '',
-    readonly price: number = 0,
-    readonly preparationInstructions: string | null = null,
-    readonly reportDeliveryTime: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): PathologyTest {
-    const r = 'PathologyTest';
-    return new PathologyTest(
-      textOr(json, 'name', r, ''),
-      textOr(json, 'description', r, ''),
-      number(json, 'price', r, 0),
-      textOrNone(json, 'preparationInstructions', r),
-      textOrNone(json, 'reportDeliveryTime', r),
-    );
-  }
-
-  toJson(): JsonObject {
-    return setMembers([
-      ['name', this.name],
-      ['description', this.description],
-      ['price', this.price],
-      ['preparationInstructions', this.preparationInstructions],
-      ['reportDeliveryTime', this.reportDeliveryTime],
-    ]);
-  }
-}
+const PathologyTest = tableRecord(
+  { name: requiredText, description: requiredText, price: numberOrZero, preparationInstructions: optionalText, reportDeliveryTime: optionalText },
+  'PathologyTest',
+);
 
 // --- User ----------------------------------------------------------------------------------------
 
-export interface UserFields {
-  id?: string;
-  email?: string;
-  phone?: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  role?: string;
-  status?: string;
-  address?: Address;
-  location?: Location | null;
-  deviceToken?: string | null;
-  profilePicture?: string | null;
-  profilePictureUrl?: string | null;
-  documents?: JsonObject | null;
-  dateOfBirth?: Date | null;
-  /** The birth date's text as it was read (the profile form sends an untouched one back in that form). */
-  dateOfBirthText?: string | null;
-  gender?: string | null;
-  bloodGroup?: string | null;
-  emergencyContact?: JsonObject | null;
-  specialization?: string | null;
-  qualifications?: string[] | null;
-  experience?: number | null;
-  consultationFee?: number | null;
-  languages?: string[] | null;
-  about?: string | null;
-  licenseNumber?: string | null;
-  specializations?: string[] | null;
-  certifications?: string[] | null;
-  servicesOffered?: ServiceOffered[] | null;
-  pharmacyName?: string | null;
-  deliveryTimes?: string[] | null;
-  minimumOrderAmount?: number | null;
-  deliveryFee?: number | null;
-  operatingHours?: OperatingHours | null;
-  driverName?: string | null;
-  driverLicense?: string | null;
-  vehicleNumber?: string | null;
-  vehicleType?: string | null;
-  equipmentAvailable?: string[] | null;
-  isAvailable?: boolean;
-  currentLocation?: Location | null;
-  bloodStock?: BloodStock[] | null;
-  testsOffered?: PathologyTest[] | null;
-  availability?: Availability[] | null;
-}
-
-export class User {
-  readonly id: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly role: string;
+// In the order of the stored form (`toJson`: the session's "user_data"). It keeps "_id" and "status"
+// so a restored session still knows the provider's own offers and approval.
+const USER_FIELDS = {
+  email: requiredText,
+  phone: requiredText,
+  role: requiredText,
+  /** "_id", else "id". */
+  id: { key: '_id', read: (json, _key, r) => textOrNone(json, '_id', r) ?? textOrNone(json, 'id', r) ?? '', fallback: '' } as Field<string>,
+  firstName: optionalText,
+  lastName: optionalText,
   /** The approval state; "approved" marks a verified provider. */
-  readonly status: string;
-  readonly address: Address;
-  readonly location: Location | null;
-  readonly deviceToken: string | null;
-  readonly profilePicture: string | null;
-  readonly profilePictureUrl: string | null;
-  readonly documents: JsonObject | null;
-  readonly dateOfBirth: Date | null;
-  readonly dateOfBirthText: string | null;
-  readonly gender: string | null;
-  readonly bloodGroup: string | null;
-  readonly emergencyContact: JsonObject | null;
-  readonly specialization: string | null;
-  readonly qualifications: string[] | null;
-  readonly experience: number | null;
-  readonly consultationFee: number | null;
-  readonly languages: string[] | null;
-  readonly about: string | null;
-  readonly licenseNumber: string | null;
-  readonly specializations: string[] | null;
-  readonly certifications: string[] | null;
-  readonly servicesOffered: ServiceOffered[] | null;
-  readonly pharmacyName: string | null;
-  readonly deliveryTimes: string[] | null;
-  readonly minimumOrderAmount: number | null;
-  readonly deliveryFee: number | null;
-  readonly operatingHours: OperatingHours | null;
-  readonly driverName: string | null;
-  readonly driverLicense: string | null;
-  readonly vehicleNumber: string | null;
-  readonly vehicleType: string | null;
-  readonly equipmentAvailable: string[] | null;
-  readonly isAvailable: boolean;
-  readonly currentLocation: Location | null;
-  readonly bloodStock: BloodStock[] | null;
-  readonly testsOffered: PathologyTest[] | null;
-  readonly availability: Availability[] | null;
+  status: requiredText,
+  address: { read: (json) => Address.fromUserJson(json), fallback: new Address(), write: (a) => a.toJson() } as Field<Address>,
+  location: nested(Location.fromJson),
+  deviceToken: optionalText,
+  profilePicture: optionalText,
+  profilePictureUrl: optionalText,
+  documents: looseObject,
+  // Written as it was read, so a restored session still knows how the backend wrote it.
+  dateOfBirth: { read: dateOrNone, write: (d, user) => user.dateOfBirthText ?? d.toISOString() } as Field<Date | null>,
+  /** The birth date's text as it was read (the profile form sends an untouched one back in that form). */
+  dateOfBirthText: { read: (json) => (isAbsent(json.dateOfBirth) ? null : (json.dateOfBirth as string)), write: false } as Field<string | null>,
+  gender: optionalText,
+  bloodGroup: optionalText,
+  emergencyContact: looseObject,
+  specialization: optionalText,
+  qualifications: texts,
+  experience: lenient(parseWhole),
+  consultationFee: lenient(parseDecimal),
+  languages: texts,
+  about: optionalText,
+  licenseNumber: optionalText,
+  specializations: texts,
+  certifications: texts,
+  servicesOffered: nestedList(ServiceOffered.fromJson),
+  pharmacyName: optionalText,
+  deliveryTimes: texts,
+  minimumOrderAmount: lenient(parseDecimal),
+  deliveryFee: lenient(parseDecimal),
+  operatingHours: nested(OperatingHours.fromJson),
+  driverName: optionalText,
+  driverLicense: optionalText,
+  vehicleNumber: optionalText,
+  vehicleType: optionalText,
+  equipmentAvailable: texts,
+  isAvailable: { read: (json) => json.isAvailable === true || json.isAvailable === 'true', fallback: false } as Field<boolean>,
+  currentLocation: nested(Location.fromJson),
+  bloodStock: nestedList(BloodStock.fromJson),
+  testsOffered: nestedList(PathologyTest.fromJson),
+  availability: nestedList(Availability.fromJson),
+};
 
-  constructor(f: UserFields = {}) {
-    this.id = f.id ?? '';
-    this.email = f.email ?? '';
-    this.phone = f.phone ?? '';
-    this.firstName = f.firstName ?? null;
-    this.lastName = f.lastName ?? null;
-    this.role = f.role ?? '';
-    this.status = f.status ?? '';
-    this.address = f.address ?? new Address();
-    this.location = f.location ?? null;
-    this.deviceToken = f.deviceToken ?? null;
-    this.profilePicture = f.profilePicture ?? null;
-    this.profilePictureUrl = f.profilePictureUrl ?? null;
-    this.documents = f.documents ?? null;
-    this.dateOfBirth = f.dateOfBirth ?? null;
-    this.dateOfBirthText = this.dateOfBirth ? (f.dateOfBirthText ?? null) : null;
-    this.gender = f.gender ?? null;
-    this.bloodGroup = f.bloodGroup ?? null;
-    this.emergencyContact = f.emergencyContact ?? null;
-    this.specialization = f.specialization ?? null;
-    this.qualifications = f.qualifications ?? null;
-    this.experience = f.experience ?? null;
-    this.consultationFee = f.consultationFee ?? null;
-    this.languages = f.languages ?? null;
-    this.about = f.about ?? null;
-    this.licenseNumber = f.licenseNumber ?? null;
-    this.specializations = f.specializations ?? null;
-    this.certifications = f.certifications ?? null;
-    this.servicesOffered = f.servicesOffered ?? null;
-    this.pharmacyName = f.pharmacyName ?? null;
-    this.deliveryTimes = f.deliveryTimes ?? null;
-    this.minimumOrderAmount = f.minimumOrderAmount ?? null;
-    this.deliveryFee = f.deliveryFee ?? null;
-    this.operatingHours = f.operatingHours ?? null;
-    this.driverName = f.driverName ?? null;
-    this.driverLicense = f.driverLicense ?? null;
-    this.vehicleNumber = f.vehicleNumber ?? null;
-    this.vehicleType = f.vehicleType ?? null;
-    this.equipmentAvailable = f.equipmentAvailable ?? null;
-    this.isAvailable = f.isAvailable ?? false;
-    this.currentLocation = f.currentLocation ?? null;
-    this.bloodStock = f.bloodStock ?? null;
-    this.testsOffered = f.testsOffered ?? null;
-    this.availability = f.availability ?? null;
+type UserFields = Partial<RecordOf<typeof USER_FIELDS>>;
+
+export class User extends recordClass(USER_FIELDS) {
+  constructor(fields: UserFields = {}) {
+    // The birth date's text goes only with the birth date.
+    super({ ...fields, dateOfBirthText: fields.dateOfBirth ? fields.dateOfBirthText : null });
   }
 
   /** Reads a user; the first member of the wrong type or format fails the whole record. */
@@ -472,110 +282,7 @@ export class User {
     // Checked, not kept.
     dateOrNone(json, 'createdAt', r);
     dateOrNone(json, 'updatedAt', r);
-    const isAvailable = json.isAvailable === true || json.isAvailable === 'true';
-    return new User({
-      id: textOrNone(json, '_id', r) ?? textOrNone(json, 'id', r) ?? '',
-      email: textOr(json, 'email', r, ''),
-      phone: textOr(json, 'phone', r, ''),
-      firstName: textOrNone(json, 'firstName', r),
-      lastName: textOrNone(json, 'lastName', r),
-      role: textOr(json, 'role', r, ''),
-      status: textOr(json, 'status', r, ''),
-      address: Address.fromUserJson(json),
-      location: objectRecord(json, 'location', r, Location.fromJson),
-      deviceToken: textOrNone(json, 'deviceToken', r),
-      profilePicture: textOrNone(json, 'profilePicture', r),
-      profilePictureUrl: textOrNone(json, 'profilePictureUrl', r),
-      documents: isObject(json.documents) ? { ...json.documents } : null,
-      dateOfBirth: dateOrNone(json, 'dateOfBirth', r),
-      dateOfBirthText: isAbsent(json.dateOfBirth) ? null : (json.dateOfBirth as string),
-      gender: textOrNone(json, 'gender', r),
-      bloodGroup: textOrNone(json, 'bloodGroup', r),
-      emergencyContact: isObject(json.emergencyContact) ? { ...json.emergencyContact } : null,
-      specialization: textOrNone(json, 'specialization', r),
-      qualifications: textList(json, 'qualifications', r),
-      experience: parseWhole(json.experience),
-      consultationFee: parseDecimal(json.consultationFee),
-      languages: textList(json, 'languages', r),
-      about: textOrNone(json, 'about', r),
-      licenseNumber: textOrNone(json, 'licenseNumber', r),
-      specializations: textList(json, 'specializations', r),
-      certifications: textList(json, 'certifications', r),
-      servicesOffered: recordList(json, 'servicesOffered', r, ServiceOffered.fromJson),
-      pharmacyName: textOrNone(json, 'pharmacyName', r),
-      deliveryTimes: textList(json, 'deliveryTimes', r),
-      minimumOrderAmount: parseDecimal(json.minimumOrderAmount),
-      deliveryFee: parseDecimal(json.deliveryFee),
-      operatingHours: objectRecord(json, 'operatingHours', r, OperatingHours.fromJson),
-      driverName: textOrNone(json, 'driverName', r),
-      driverLicense: textOrNone(json, 'driverLicense', r),
-      vehicleNumber: textOrNone(json, 'vehicleNumber', r),
-      vehicleType: textOrNone(json, 'vehicleType', r),
-      equipmentAvailable: textList(json, 'equipmentAvailable', r),
-      isAvailable,
-      currentLocation: objectRecord(json, 'currentLocation', r, Location.fromJson),
-      bloodStock: recordList(json, 'bloodStock', r, BloodStock.fromJson),
-      testsOffered: recordList(json, 'testsOffered', r, PathologyTest.fromJson),
-      availability: recordList(json, 'availability', r, Availability.fromJson),
-    });
-  }
-
-  /**
-   * The stored form of the user (the session's "user_data"). It keeps "_id" and "status" so a
-   * restored session still knows the provider's own offers and approval.
-   */
-  toJson(): JsonObject {
-    return {
-      email: this.email,
-      phone: this.phone,
-      role: this.role,
-      _id: this.id,
-      ...setMembers([
-        ['firstName', this.firstName],
-        ['lastName', this.lastName],
-      ]),
-      status: this.status,
-      address: this.address.toJson(),
-      ...setMembers([
-        ['location', this.location?.toJson()],
-        ['deviceToken', this.deviceToken],
-        ['profilePicture', this.profilePicture],
-        ['profilePictureUrl', this.profilePictureUrl],
-        ['documents', this.documents],
-        // Written as it was read, so a restored session still knows how the backend wrote it.
-        ['dateOfBirth', this.dateOfBirthText ?? iso(this.dateOfBirth)],
-        ['gender', this.gender],
-        ['bloodGroup', this.bloodGroup],
-        ['emergencyContact', this.emergencyContact],
-        ['specialization', this.specialization],
-        ['qualifications', this.qualifications],
-        ['experience', this.experience],
-        ['consultationFee', this.consultationFee],
-        ['languages', this.languages],
-        ['about', this.about],
-        ['licenseNumber', this.licenseNumber],
-        ['specializations', this.specializations],
-        ['certifications', this.certifications],
-        ['servicesOffered', this.servicesOffered?.map((s) => s.toJson())],
-        ['pharmacyName', this.pharmacyName],
-        ['deliveryTimes', this.deliveryTimes],
-        ['minimumOrderAmount', this.minimumOrderAmount],
-        ['deliveryFee', this.deliveryFee],
-        ['operatingHours', this.operatingHours?.toJson()],
-        ['driverName', this.driverName],
-        ['driverLicense', this.driverLicense],
-        ['vehicleNumber', this.vehicleNumber],
-        ['vehicleType', this.vehicleType],
-        ['equipmentAvailable', this.equipmentAvailable],
-      ]),
-      isAvailable: this.isAvailable,
-      ...setMembers([
-        ['currentLocation', this.currentLocation?.toJson()],
-        ['bloodStock', this.bloodStock?.map((b) => b.toJson())],
-        ['testsOffered', this.testsOffered?.map((t) => t.toJson())],
-        ['availability', this.availability?.map((a) => a.toJson())],
-      ]),
-    };
+    return new User(readFields(USER_FIELDS, json, r));
   }
 
   /** First and last name joined by one blank, trimmed; a missing part counts as "". */

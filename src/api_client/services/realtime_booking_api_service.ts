@@ -9,7 +9,7 @@ import { idSegment, wholeAnswer } from './role_results';
  * An offer as the backend takes it, members in this order. The price offer pages send the amount
  * as a number, the note and "Immediate"; the pharmacy sends the amount as typed and "<hours> Hours".
  */
-export interface RealtimeOffer {
+interface RealtimeOffer {
   amount: number | string;
   note?: string;
   deliveryTime: string;

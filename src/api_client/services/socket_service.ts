@@ -8,13 +8,13 @@ import { formatLocalIso } from '../../common/iso_time';
 import { isObject, type JsonObject } from '../../common/json';
 import { debugLog, personal, registerSecret } from '../../common/log';
 
-export type Listener<T> = (event: T) => void;
+type Listener<T> = (event: T) => void;
 
 /**
  * A broadcast stream: each event goes, asynchronously, to every listener present when it
  * arrives; an event that arrives while nobody listens is lost.
  */
-export class EventStream<T> {
+class EventStream<T> {
   private listeners = new Set<Listener<T>>();
 
   /** Start listening; call the returned function to stop. */
@@ -41,7 +41,7 @@ export class EventStream<T> {
 }
 
 /** The server events the app listens to, each delivered as a JSON object. */
-export const SOCKET_EVENTS = {
+const SOCKET_EVENTS = {
   locationUpdated: 'location:updated',
   bookingStatusUpdated: 'booking:status:updated',
   notification: 'notification',

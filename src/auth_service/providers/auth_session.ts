@@ -15,7 +15,7 @@ import { AuthToken } from '../models/auth_token';
 export const USER_DATA_KEY = 'user_data';
 export const AUTH_TOKEN_KEY = 'auth_token';
 
-export type SessionListener = () => void;
+type SessionListener = () => void;
 
 /** A token member that may be absent or null (no token), else must be text. */
 function tokenText(data: JsonObject, key: string): string | null {

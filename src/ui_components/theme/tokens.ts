@@ -73,8 +73,6 @@ export const palette = {
   scrim: 'rgba(0,0,0,0.5)',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /**
  * A "#RRGGBB" colour with an opacity from 0 to 1, as "#RRGGBBAA" (tinted badge and tile backgrounds
  * are their foreground colour at a tenth).

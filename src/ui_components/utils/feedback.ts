@@ -9,10 +9,10 @@
 
 import { palette } from '../theme/tokens';
 
-export type FeedbackKind = 'toast' | 'snackBar';
+type FeedbackKind = 'toast' | 'snackBar';
 
 /** How a message looks: the toast colours, and the snack bar's dark, red, green or outlined bar. */
-export type FeedbackTone = 'plain' | 'error' | 'success' | 'outlined';
+type FeedbackTone = 'plain' | 'error' | 'success' | 'outlined';
 
 export interface FeedbackMessage {
   id: number;

@@ -11,9 +11,6 @@ const ROLE_COLORS: [string, string][] = [
 
 export class AppColors {
   static readonly primary = palette.purple500;
-  static readonly secondary = palette.purple700;
-  static readonly error = palette.red500;
-  static readonly success = palette.green500;
   static readonly fallbackRole = palette.purple500;
 
   /** The brand blue: the splash page's spinner, the registration's buttons and links. */

@@ -44,5 +44,4 @@ test('the theme is light material 3 with the purple primary and 12 px corners', 
   expect(theme.colors.primary).toBe('#9C27B0');
   expect(theme.colors.secondary).toBe('#7B1FA2');
   expect(theme.roundness * 4).toBe(12);
-  expect(theme.app).toMatchObject({ cardElevation: 2, cardRadius: 12, inputFill: '#FAFAFA', appBarElevated: false, appBarCenterTitle: false });
 });

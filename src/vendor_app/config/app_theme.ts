@@ -3,17 +3,7 @@ import { palette } from '../../ui_components/theme/tokens';
 
 // Light material 3 theme from the purple seed 0xFF9C27B0 (tonal palette), with primary and
 // secondary set explicitly. Paper's `roundness` gives cards, buttons and inputs their 12 px corners.
-export interface AppTheme extends MD3Theme {
-  app: {
-    cardElevation: 2;
-    cardRadius: number;
-    buttonRadius: number;
-    inputRadius: number;
-    inputFill: string;
-    appBarElevated: boolean;
-    appBarCenterTitle: boolean;
-  };
-}
+export type AppTheme = MD3Theme;
 
 export const appTheme: AppTheme = {
   ...MD3LightTheme,
@@ -55,14 +45,5 @@ export const appTheme: AppTheme = {
       level4: '#EFE2F1',
       level5: '#ECDEEF',
     },
-  },
-  app: {
-    cardElevation: 2,
-    cardRadius: 12,
-    buttonRadius: 12,
-    inputRadius: 12,
-    inputFill: palette.grey50,
-    appBarElevated: false,
-    appBarCenterTitle: false,
   },
 };

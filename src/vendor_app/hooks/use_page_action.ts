@@ -4,7 +4,7 @@
 // Loads do not come here: they go through the page-data hook.
 import { useCallback, useEffect, useRef } from 'react';
 
-export interface PageActionHandlers<T> {
+interface PageActionHandlers<T> {
   /** The task succeeded (and the page is open). */
   onDone?: (value: T) => void;
   /** The task failed (and the page is open). */
@@ -13,7 +13,7 @@ export interface PageActionHandlers<T> {
   onSettled?: () => void;
 }
 
-export type RunPageAction = <T>(task: () => Promise<T>, handlers?: PageActionHandlers<T>) => Promise<void>;
+type RunPageAction = <T>(task: () => Promise<T>, handlers?: PageActionHandlers<T>) => Promise<void>;
 
 /**
  * Runs a page's actions. A second action started while one runs is ignored (a double tap sends

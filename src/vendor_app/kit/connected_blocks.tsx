@@ -13,7 +13,7 @@ import { PatientAvatar } from '../widgets/patient_avatar';
 
 const Line = () => <View style={styles.divider} />;
 
-export interface PatientCardLine {
+interface PatientCardLine {
   text: string;
   /** A labelled row instead of a plain line: the icon, the label in a fixed width, then `text`. */
   label?: string;
@@ -99,7 +99,7 @@ export function ConnectedPatientCard(props: {
   );
 }
 
-export interface DetailRow {
+interface DetailRow {
   label: string;
   value: string;
   testID?: string;
@@ -150,7 +150,7 @@ export function BlockCard({ title, children, testID }: { title?: string; childre
 
 export { Line as BlockDivider };
 
-export interface ContactActions {
+interface ContactActions {
   callPatient(phone: string | null): Promise<ContactResult>;
   chatWithPatient(phone: string | null): Promise<ContactResult>;
   callSupport(): Promise<ContactResult>;
@@ -180,7 +180,7 @@ export function useContactActions(texts: { noPhone: string }): ContactActions {
   );
 }
 
-export interface ContactButton {
+interface ContactButton {
   label: string;
   icon: string;
   color: string;

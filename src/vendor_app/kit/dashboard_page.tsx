@@ -20,7 +20,7 @@ export interface DashboardData<D, R> {
   requests: R[];
 }
 
-export interface CounterCell {
+interface CounterCell {
   label: string;
   value: string | number;
   /** The id of the cell (its text is the value followed by the label). */

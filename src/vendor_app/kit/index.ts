@@ -2,26 +2,24 @@
 // describes itself in data (what to load, its sections and tabs, texts, fallbacks and where a tap
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
 export { RequestListPage, LIST_RELOAD_MS } from './request_list_page';
-export type { ListSection, ListTab, RequestCardProps, RequestListDescription, Row } from './request_list_page';
+export type { ListSection, RequestCardProps, RequestListDescription } from './request_list_page';
 export { DetailRows, DetailsBlock, RequestSummary } from './details_parts';
 export type { DetailItem, DetailRowLook } from './details_parts';
 export { DashboardPage } from './dashboard_page';
-export type { CounterCell, DashboardData, DashboardDescription } from './dashboard_page';
+export type { DashboardData, DashboardDescription } from './dashboard_page';
 export { PriceOfferPage } from './offer_page';
-export type { OfferMessages, OfferPageDescription, OfferPageProps, PriceCardBlock, SummaryItem, SummaryRowData } from './offer_page';
+export type { OfferPageDescription, SummaryItem } from './offer_page';
 export {
   BlockCard, BlockDivider, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox, useContactActions,
 } from './connected_blocks';
-export type { ContactActions, ContactButton, DetailRow, PatientCardLine } from './connected_blocks';
 export { PatientListCard } from './patient_list_card';
 export { RoleBand } from './role_band';
-export type { BandLine } from './role_band';
 export { DashboardInfoCard, DashboardRequestCard, myIdContext, STATUS_SECTIONS, statusCardFor } from './request_cards';
 export type { MyIdContext } from './request_cards';
 export { CenteredSpinner, SectionHeader, StatusBadgeView } from './list_parts';
 export { replacePage } from './request_routing';
-export type { PageTarget, ReloadAfter, RequestPages, RequestRouting } from './request_routing';
+export type { RequestPages, RequestRouting } from './request_routing';
 export {
-  createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe, setRowRenderListener,
+  createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe,
 } from './row_renders';
-export type { ListWindow, RowRenderCounter, RowRenderListener } from './row_renders';
+export type { RowRenderCounter } from './row_renders';

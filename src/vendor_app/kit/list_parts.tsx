@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
 import type { StatusBadge } from '../services/booking_sections';
 
-export interface TabItem {
+interface TabItem {
   key: string;
   label: string;
 }

@@ -31,7 +31,7 @@ import { PageBar } from '../widgets/page_bar';
 import { Screen } from '../widgets/screen';
 import { Divider, SummaryRow } from '../widgets/summary_row';
 
-export interface SummaryRowData {
+interface SummaryRowData {
   icon: string;
   tileColor: string;
   iconColor: string;
@@ -48,7 +48,7 @@ export type SummaryItem =
   | { kind: 'lines'; heading: string; lines: readonly string[]; background: string; testID: string };
 
 /** One block of the price card, in the role's order. */
-export type PriceCardBlock =
+type PriceCardBlock =
   | { kind: 'heading'; title: string; sub: string; icon?: { name: string; color: string; background: string } }
   | { kind: 'amount'; label: string; hint: string; under?: string }
   | { kind: 'note'; label: string; hint: string; counter: 'besideLabel' | 'underField' }
@@ -71,7 +71,7 @@ export interface OfferPageDescription {
   background?: string;
 }
 
-export interface OfferMessages {
+interface OfferMessages {
   emptyAmount: string;
   invalidAmount: string;
   sent: string;
@@ -89,7 +89,7 @@ const OFFER_MESSAGES: OfferMessages = {
   failed: (error) => `Failed to submit offer: ${error}`,
 };
 
-export interface OfferPageProps {
+interface OfferPageProps {
   description: OfferPageDescription;
   /** The page's params: the id, and the record when the opener held it (none from an address without a query). */
   params: RequestParams | undefined;

@@ -43,7 +43,7 @@ export interface ListSection {
   testID?: string;
 }
 
-export interface ListTab {
+interface ListTab {
   key: string;
   label: string;
   /** The sections the tab shows, in order. */
@@ -97,7 +97,7 @@ export interface RequestListDescription<R = BookingRecord, C = undefined> {
 const asRecord = (item: unknown) => item as BookingRecord;
 
 /** One row of a kit list: the item and its stable key. */
-export interface Row<R> {
+interface Row<R> {
   key: string;
   item: R;
 }
@@ -133,7 +133,7 @@ export function keyedRows<R>(items: readonly R[], keyOf: ((item: R, index: numbe
 }
 
 /** What the kit's pages share of their data: the load, where a failure goes, and the card rows. */
-export interface RequestPageOptions<T, R, C> {
+interface RequestPageOptions<T, R, C> {
   load: (api: VoziveApiClient, me: User | null, shown: T | undefined) => Promise<T>;
   onError: (error: unknown) => void;
   reloadMs?: number;

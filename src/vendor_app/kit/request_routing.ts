@@ -13,7 +13,7 @@ import { destinationOf, type DestinationRule, type Me, type RequestDestination }
 import { usePageAction } from '../hooks/use_page_action';
 
 /** A page of the app's stack and how its params are made from the request's id and record. */
-export type PageTarget = {
+type PageTarget = {
   [S in AppScreenName]: { screen: S; params: (id: string, record: BookingRecord) => AppStackParamList[S] };
 }[AppScreenName];
 
@@ -24,7 +24,7 @@ export type RequestPages = Partial<Record<Exclude<RequestDestination, 'unavailab
  * After which endings of a pushed page the list reloads at once: any ending ('anyEnd'), a result
  * of true or "accepted" ('trueOrAccepted'), or only true ('true'). The periodic reload runs anyway.
  */
-export type ReloadAfter = 'anyEnd' | 'trueOrAccepted' | 'true';
+type ReloadAfter = 'anyEnd' | 'trueOrAccepted' | 'true';
 
 export interface RequestRouting {
   rule: DestinationRule;

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
 
-export interface BandLine {
+interface BandLine {
   text: string;
   /** An icon before the text (the address line's pin). */
   icon?: string;

@@ -5,7 +5,7 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 /** Told of every committed render of a row: which list, and the row's key. */
-export type RowRenderListener = (list: string, key: string) => void;
+type RowRenderListener = (list: string, key: string) => void;
 
 export interface RowRenderCounter {
   /** The listener to hand to `RowRenderProbe` or `setRowRenderListener`. */
@@ -57,7 +57,7 @@ export function useRowRenderReport(list: string, key: string): void {
 }
 
 /** How much of a list is drawn at first and kept drawn around what is on screen. */
-export interface ListWindow {
+interface ListWindow {
   /** Rows (section headers and footers included) drawn with the first paint. */
   initialNumToRender: number;
   /** Screens' worth of rows kept drawn (the one shown in the middle). */

@@ -11,7 +11,7 @@ import { withStartupGate } from './startup_gate';
 const OPEN_SCREENS: readonly string[] = [SCREEN.login, SCREEN.register];
 
 /** A page's own error boundary: a failure while drawing it shows the error page, with the way home. */
-export function withPageBoundary<P extends { navigation: AppNavigation }>(Page: ComponentType<P>): ComponentType<P> {
+function withPageBoundary<P extends { navigation: AppNavigation }>(Page: ComponentType<P>): ComponentType<P> {
   function Bounded(props: P) {
     return (
       <ErrorBoundary onHome={() => resetToNamed(props.navigation, '/home')}>

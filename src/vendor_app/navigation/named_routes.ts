@@ -9,7 +9,7 @@ export const SCREEN = {
   acceptedOrder: 'AcceptedOrder',
 } as const;
 
-export interface NamedRoute {
+interface NamedRoute {
   screen: string;
   params: Record<string, string>;
 }

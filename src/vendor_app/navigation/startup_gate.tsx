@@ -8,16 +8,16 @@ import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { palette } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
 import { AppConfig } from '../config/app_config';
-import { hasPassedStartup, startupDestination } from '../screens/splash_gate';
+import { hasPassedStartup, startupDestination } from './splash_gate';
 import { resetToNamed } from './named_routes';
 import { useAppNavigation } from './param_list';
 
-export interface StartupGateOptions {
+interface StartupGateOptions {
   /** The page needs no session (sign-in, registration): it is shown whatever the gate finds. */
   open?: boolean;
 }
 
-export function StartupGate({ open = false, children }: StartupGateOptions & { children: React.ReactNode }) {
+function StartupGate({ open = false, children }: StartupGateOptions & { children: React.ReactNode }) {
   const session = useAuthProvider();
   const navigation = useAppNavigation();
   const [passed, setPassed] = useState(() => hasPassedStartup(session));

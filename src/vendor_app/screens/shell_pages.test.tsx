@@ -16,7 +16,7 @@ import { AcceptedOrderDetailsScreen } from './pharmacist/accepted_order_details_
 import { CenteredText } from '../widgets/centered_text';
 import { HomeScreen, showsAppBar } from './home/home_screen';
 import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './auth/login_screen';
-import { passSplashGate } from './splash_gate';
+import { passSplashGate } from '../navigation/splash_gate';
 import { SplashScreen } from './splash_screen';
 
 const fixture = useTestingBackend();

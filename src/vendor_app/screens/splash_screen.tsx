@@ -8,11 +8,11 @@ import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';
 import { useAppNavigation } from '../navigation/param_list';
-import { startupDestination } from './splash_gate';
+import { startupDestination } from '../navigation/splash_gate';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
 
-export const SPLASH_WAIT_MS = 800;
+const SPLASH_WAIT_MS = 800;
 const FADE_MS = 800;
 
 export function SplashScreen() {

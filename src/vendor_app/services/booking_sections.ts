@@ -8,7 +8,7 @@ import { palette } from '../../ui_components/theme/tokens';
 
 export type BookingSection = 'pending' | 'inProgress' | 'completed';
 
-export interface SectionOptions {
+interface SectionOptions {
   /** Where "accepted" goes; Completed unless the list says otherwise. */
   acceptedSection?: BookingSection;
 }
@@ -38,7 +38,7 @@ export function sectionUnlessMyOfferRejected(record: unknown, myId: string | nul
 }
 
 /** The colours of the badges and the section headers (ARGB as CSS hex). */
-export const BADGE_COLOR = {
+const BADGE_COLOR = {
   blue: palette.blue800,
   orange: palette.orange500,
   green: palette.green500,

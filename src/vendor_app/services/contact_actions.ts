@@ -10,7 +10,7 @@ import { debugLog, personal } from '../../common/log';
 export type ContactResult = 'opened' | 'unavailable' | 'noPhone';
 
 /** A phone text reduced to a leading "+" and its digits; "" when it holds no digit. */
-export function dialablePhone(phone: string | null | undefined): string {
+function dialablePhone(phone: string | null | undefined): string {
   const text = (phone ?? '').trim();
   const digits = text.replace(/\D/g, '');
   if (!digits) return '';
@@ -23,7 +23,7 @@ export function callLink(phone: string | null | undefined): string | null {
   return number ? `tel:${number}` : null;
 }
 
-export interface ChatOptions {
+interface ChatOptions {
   /** Keep the number's leading "+" (the pharmacy order page's link); by default only digits follow the base. */
   keepPlus?: boolean;
 }

@@ -3,7 +3,7 @@
 import { BookingRecord, isOfferedByMe, isOfferSentStatus, OfferMatch, type OfferMatchOptions } from '../../api_client/models/booking_record';
 import { isObject, JsonTypeError } from '../../common/json';
 
-export interface NewRequestOptions {
+interface NewRequestOptions {
   /** How an offer is recognised as mine (the blood bank dashboard matches "vendorId" only). */
   offerMatch?: OfferMatchOptions;
 }

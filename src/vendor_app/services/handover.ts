@@ -30,7 +30,7 @@ export function isOfferWon(record: unknown, myId: string | null | undefined): bo
 }
 
 /** What a check of the waiting page concluded. */
-export type WaitVerdict = 'waiting' | 'won' | 'lost';
+type WaitVerdict = 'waiting' | 'won' | 'lost';
 
 /** "rejected"/"cancelled" is lost; "accepted"/"completed" is won or lost by the won test; anything else waits. */
 export function waitVerdict(record: unknown, myId: string | null | undefined): WaitVerdict {
@@ -43,7 +43,7 @@ export function waitVerdict(record: unknown, myId: string | null | undefined): W
 type ConnectedScreen = (typeof CONNECTED_SCREEN)[keyof typeof CONNECTED_SCREEN];
 
 /** The page that takes over, with its params; or none, and why. */
-export type Handover =
+type Handover =
   | { [S in ConnectedScreen]: { screen: S; params: AppStackParamList[S] } }[ConnectedScreen]
   | { screen: null; reason: string };
 

@@ -9,7 +9,7 @@ export const LOCATION_UPDATE_INTERVAL_MS = 5000;
 
 const errorMessage = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-export class LocationUpdateService {
+class LocationUpdateService {
   private static _instance: LocationUpdateService | null = null;
 
   /** The one instance in the process. */

@@ -6,7 +6,7 @@ import { errorText } from '../../api_client/api_client_base';
 import { parseOfferAmount } from '../../common/number_grammar';
 
 /** Why an amount text is refused: nothing typed, or not a plain decimal above 0. */
-export type AmountProblem = 'empty' | 'invalid';
+type AmountProblem = 'empty' | 'invalid';
 
 /** null when the amount is acceptable, else what is wrong with it. */
 export function validateAmount(text: string | null | undefined): AmountProblem | null {
@@ -18,23 +18,23 @@ export function validateAmount(text: string | null | undefined): AmountProblem |
 /** The longest note an offer carries. */
 export const OFFER_NOTE_MAX_LENGTH = 120;
 
-export interface OfferBody {
+interface OfferBody {
   amount: number;
   note: string;
   deliveryTime: string;
 }
 
 /** The part of the backend client an offer needs: the real-time booking service, whose id guard fails before anything is sent. */
-export type OfferPoster = Pick<VoziveApiClient, 'realtimeBookings'>;
+type OfferPoster = Pick<VoziveApiClient, 'realtimeBookings'>;
 
 /** The request body: amount as a number, the trimmed note (may be empty) and the delivery time. */
-export function offerBody(amountText: string, noteText: string, deliveryTime = 'Immediate'): OfferBody {
+function offerBody(amountText: string, noteText: string, deliveryTime = 'Immediate'): OfferBody {
   const amount = parseOfferAmount(amountText);
   if (amount === null) throw new Error('The amount is not a positive number');
   return { amount, note: noteText.trim(), deliveryTime };
 }
 
-export type OfferOutcome =
+type OfferOutcome =
   | { kind: 'sent' }
   /** The request is gone or closed: the page says so and closes with true. */
   | { kind: 'unavailable'; error: string }
@@ -42,7 +42,7 @@ export type OfferOutcome =
   | { kind: 'failed'; error: string };
 
 /** A refusal that means the request can no longer take offers. */
-export function isNoLongerAvailable(error: string): boolean {
+function isNoLongerAvailable(error: string): boolean {
   const lower = error.toLowerCase();
   return lower.includes('no longer accepting offers') || lower.includes('not found');
 }

@@ -5,7 +5,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
 
-export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
+interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   testID: string;
   /** The caption above the box. */
   label?: string;

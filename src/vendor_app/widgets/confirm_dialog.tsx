@@ -4,7 +4,7 @@ import React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   visible: boolean;
   title: string;
   message: string;

@@ -7,7 +7,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { debugLog, personal } from '../../common/log';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 
-export function ErrorPage({ onHome }: { onHome: () => void }) {
+function ErrorPage({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page} testID="error-page" accessibilityRole="alert">
       <MaterialCommunityIcons name="alert-circle-outline" size={56} color={palette.red600} />

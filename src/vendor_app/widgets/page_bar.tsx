@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
-export interface PageBarProps {
+interface PageBarProps {
   title: string;
   /** An icon drawn before the title. */
   titleIcon?: string;

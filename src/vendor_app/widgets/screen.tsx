@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 
-export interface ScreenProps {
+interface ScreenProps {
   /** The page's bar (an `AppBar`, or a header of its own). */
   header?: ReactNode;
   children?: ReactNode;

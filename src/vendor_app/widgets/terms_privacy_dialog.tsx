@@ -9,7 +9,7 @@ import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
 import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
 
-export interface TermsPrivacyOptions {
+interface TermsPrivacyOptions {
   isPrivacyPolicy?: boolean;
   showAgreeButton?: boolean;
 }

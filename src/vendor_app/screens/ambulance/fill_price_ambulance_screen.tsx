@@ -22,7 +22,7 @@ function rideSummary(booking: BookingRecord): SummaryItem[] {
   ];
 }
 
-export const AMBULANCE_OFFER: OfferPageDescription = {
+const AMBULANCE_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price for this request',
   summary: rideSummary,

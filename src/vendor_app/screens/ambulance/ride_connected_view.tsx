@@ -18,7 +18,7 @@ import { connectedPatient, firstPresent, safeAddress, writtenTime } from './ride
 const RED = palette.ambulanceRed;
 const NO_PHONE = 'Phone number not available';
 
-export interface ConnectedRideValues {
+interface ConnectedRideValues {
   name: string;
   gender: string;
   age: string;

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { locationControl } from '../../../platform/location.testing';
 import { socketService } from '../../../api_client/services/socket_service';
+import { Feedback } from '../../../ui_components/utils/feedback';
 import { AppConfig } from '../../config/app_config';
 import { locationUpdateService } from '../../services/location_update_service';
 import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
@@ -152,7 +153,9 @@ describe('the ride details page', () => {
     expect(screen.getByTestId('ride-patient-phone')).toHaveTextContent('Mobile: Not available');
     fireEvent.press(screen.getByTestId('ride-call-patient'));
     expect(await screen.findByText('Phone number not available')).toBeTruthy();
+    act(() => Feedback.clearAll());
     fireEvent.press(screen.getByTestId('ride-whatsapp'));
+    expect(await screen.findByText('Phone number not available')).toBeTruthy();
     expect(launched).toEqual([]);
   });
 

@@ -3,8 +3,8 @@
 import { formatClockTime } from '../../../common/iso_time';
 
 /** The statuses of a ride this driver has won, in order; the progress view belongs to them. */
-export const RIDE_STAGES = ['accepted', 'on_the_way', 'in_progress', 'completed'] as const;
-export type RideStage = (typeof RIDE_STAGES)[number];
+const RIDE_STAGES = ['accepted', 'on_the_way', 'in_progress', 'completed'] as const;
+type RideStage = (typeof RIDE_STAGES)[number];
 
 export function isWonStage(status: string): status is RideStage {
   return (RIDE_STAGES as readonly string[]).includes(status);
@@ -15,9 +15,9 @@ export function currentStep(status: string): number {
   return (RIDE_STAGES as readonly string[]).indexOf(status);
 }
 
-export type ProgressOperation = 'startRide' | 'arriveAtPickup' | 'completeRide';
+type ProgressOperation = 'startRide' | 'arriveAtPickup' | 'completeRide';
 
-export interface ProgressAction {
+interface ProgressAction {
   operation: ProgressOperation;
   /** The status sent to the backend. */
   status: RideStage;

@@ -4,7 +4,7 @@ import { readPatient, type PatientReading } from '../../../api_client/models/pat
 import { clockAsWritten, formatAsWritten, formatPattern } from '../../../common/iso_time';
 import { isObject, isPresent, type JsonObject, textOrNull } from '../../../common/json';
 
-export interface RideRequestSummary {
+interface RideRequestSummary {
   patientName: string;
   age: string;
   gender: string;

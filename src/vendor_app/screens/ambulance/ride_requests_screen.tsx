@@ -32,7 +32,7 @@ function cardAddress(record: JsonObject): string {
 
 const RideCard = statusCardFor({ patient: { fallback: { name: 'Patient' } }, address: cardAddress, idPrefix: 'ride' });
 
-export const RIDE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
+const RIDE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'ride-requests-screen',
   idPrefix: 'ride-list',
   title: 'My Booking',

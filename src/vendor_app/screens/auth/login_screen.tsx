@@ -38,7 +38,7 @@ export const validatePhone: Validator = (value) => {
   return null;
 };
 
-export const validatePassword: Validator = (value) => (value ? null : 'Password required');
+const validatePassword: Validator = (value) => (value ? null : 'Password required');
 
 /** The text shown for a refused sign-in: the prefixes the session and its service add, removed. */
 export function loginErrorText(text: string): string {

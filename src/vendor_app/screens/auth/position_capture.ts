@@ -4,7 +4,7 @@ import { debugLog, personal } from '../../../common/log';
 import * as location from '../../../platform/location';
 import type { CapturedPosition } from './registration_state';
 
-export type CaptureOutcome =
+type CaptureOutcome =
   | { kind: 'captured'; position: CapturedPosition }
   | { kind: 'refused'; message: string }
   /** The location service raised an error: the capture ends without a message. */

@@ -102,8 +102,6 @@ export interface RegistrationForm {
   documentSlots: DocumentSlots;
 }
 
-/** The text inputs of the form, by name. */
-export type TextKey = { [K in keyof RegistrationForm]: RegistrationForm[K] extends string ? K : never }[keyof RegistrationForm];
 export type TickKey = 'pharmacyServices' | 'bloodBankServices' | 'nursingServices' | 'consultationTypes' | 'languages';
 
 function emptySlots(): DocumentSlots {

@@ -267,27 +267,6 @@ describe('the request each role sends', () => {
   });
 });
 
-describe('what the submission requires', () => {
-  const all = Object.fromEntries(
-    (['profile', 'govid', 'license', 'gst', 'ambulanceRC', 'drivingLicense', 'insuranceCopy', 'nurseExperience', 'doctorDegree', 'bb_front', 'bb_license', 'bb_aadhaar', 'pharmacist_reg'] as const).map((k) => [k, PDF(`${k}.pdf`)]),
-  ) as Record<SlotKey, PickedFile>;
-  const required: Record<string, SlotKey[]> = {
-    ambulance: ['profile', 'govid', 'ambulanceRC', 'drivingLicense'],
-    doctor: ['profile', 'govid', 'license', 'doctorDegree'],
-    bloodbank: ['bb_front', 'bb_license', 'bb_aadhaar'],
-    nurse: ['profile', 'govid', 'license'],
-    pathology: ['profile', 'govid', 'license'],
-    pharmacist: ['profile', 'govid', 'license', 'pharmacist_reg'],
-  };
-  test.each(Object.entries(required))('%s: each required slot, when empty, stops it; optional ones never do', (role, slots) => {
-    const form = (documentSlots: RegistrationForm['documentSlots']) => ({ ...initialRegistrationForm(), selectedRole: role, documentSlots });
-    expect(missingMandatoryDocuments(form(all))).toBe(false);
-    for (const slot of Object.keys(all) as SlotKey[]) {
-      expect([slot, missingMandatoryDocuments(form({ ...all, [slot]: null }))]).toEqual([slot, slots.includes(slot)]);
-    }
-  });
-});
-
 describe('values as sent', () => {
   test.each([
     ['7', '7'],

@@ -2,13 +2,13 @@
 // a gate asks; each check answers its message, or null when the text passes.
 import type { RegistrationForm } from './registration_state';
 
-export type Validator = (value: string) => string | null;
+type Validator = (value: string) => string | null;
 
 /** "Required" only for an empty text: blanks count as input. */
 export const required: Validator = (v) => (v === '' ? 'Required' : null);
 
 /** Exactly `length` characters of any kind, else `message`. */
-export const exactLength =
+const exactLength =
   (length: number, message: string): Validator =>
   (v) =>
     v.length === length ? null : message;
@@ -60,7 +60,7 @@ export function validateForm(checks: readonly FieldCheck[], form: RegistrationFo
   return errors;
 }
 
-export const personalDetailsChecks: readonly FieldCheck[] = [
+const personalDetailsChecks: readonly FieldCheck[] = [
   fieldCheck('firstName', required),
   fieldCheck('lastName', required),
   fieldCheck('age', required),
@@ -70,7 +70,7 @@ export const personalDetailsChecks: readonly FieldCheck[] = [
 ];
 
 /** What CONTINUE on the personal-details step leads to, in the gate's order. */
-export type PersonalGate = { kind: 'fields'; errors: FieldErrors } | { kind: 'message'; text: string } | { kind: 'advance' };
+type PersonalGate = { kind: 'fields'; errors: FieldErrors } | { kind: 'message'; text: string } | { kind: 'advance' };
 
 export function personalDetailsGate(form: RegistrationForm, isKnownRole: (role: string) => boolean): PersonalGate {
   const errors = validateForm(personalDetailsChecks, form);

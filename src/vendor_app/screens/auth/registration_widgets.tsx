@@ -16,7 +16,7 @@ import { AppTextInput } from '../../widgets/app_text_input';
 export const BRAND_BLUE = AppColors.brandBlue;
 const MANDATORY_RED = palette.red500;
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface FieldContainerProps {
   label: string;
@@ -348,7 +348,7 @@ interface DocCardProps {
 }
 
 /** One document: icon, title, subtitle and badge, and the button that picks (or picks again). */
-export function DocUploadCard({ file, icon, mandatory, onPress, subtitle, title, slot }: DocCardProps) {
+function DocUploadCard({ file, icon, mandatory, onPress, subtitle, title, slot }: DocCardProps) {
   return (
     <View style={styles.docCard} testID={`doc-card-${slot}`}>
       <View style={styles.docIcon}>
@@ -375,7 +375,7 @@ export interface UploadSlot {
 }
 
 /** The verification notes and "SUBMIT FOR VERIFICATION", disabled with a spinner while sending. */
-export function SubmitSection({ state }: { state: RegisterPageState }) {
+function SubmitSection({ state }: { state: RegisterPageState }) {
   return (
     <View>
       <View style={styles.infoBox}>

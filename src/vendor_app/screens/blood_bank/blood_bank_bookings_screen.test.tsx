@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { createRowRenderCounter, LIST_RELOAD_MS } from '../../kit';
 import { bookingScreens } from '../booking/booking_routes';
@@ -138,7 +138,7 @@ describe('the blood bank bookings list', () => {
     await answerOnce([1, 2]);
     await openList();
     expect(await screen.findByText(/^Failed to load blood requests: /)).toBeTruthy();
-    Feedback.clearAll();
+    act(() => Feedback.clearAll());
 
     await answerOnce({ success: true, data: [{ _id: 'odd', status: 'requested', offers: { vendorId: BANK_ID } }, 'x'] });
     fireEvent(screen.getByTestId('blood-list-list'), 'refresh');

@@ -55,7 +55,7 @@ function loadFailureText(error: unknown): string {
   return `Failed to load blood requests: ${withoutException(errorText(error))}`;
 }
 
-export const BLOOD_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
+const BLOOD_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'blood-bank-bookings',
   idPrefix: 'blood-list',
   title: 'My Booking',

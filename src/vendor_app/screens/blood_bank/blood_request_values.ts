@@ -8,7 +8,7 @@ import { formatAsWritten, formatClockTime, parseIsoDate } from '../../../common/
 import { isObject, isPresent, type JsonObject, nonBlank, scalarText, textOrNull } from '../../../common/json';
 
 /** What a page shows for a fact the record does not hold. */
-export const NOT_SPECIFIED = 'Not specified';
+const NOT_SPECIFIED = 'Not specified';
 const NO_VALUE = '--';
 /** The place of a request that names none. */
 const NO_LOCATION = 'Location not specified';
@@ -57,7 +57,7 @@ function createdClock(record: JsonObject): string {
 
 const DASHBOARD_PATIENT: PatientReading = { from: ['patientDetails'], fallback: { name: 'Patient' } };
 
-export interface BloodCardValues {
+interface BloodCardValues {
   patient: PatientSummary;
   units: string;
   group: string;
@@ -93,7 +93,7 @@ export function listCardPatient(record: JsonObject): PatientSummary {
 // "patientName" over a missing name or a bare "Patient".
 const OFFER_PATIENT: PatientReading = { flat: { name: 'fallback' }, placeholderNames: ['Patient'], fallback: { name: 'Patient' } };
 
-export interface BloodOfferSummary {
+interface BloodOfferSummary {
   patientName: string;
   group: string;
   units: string;
@@ -130,7 +130,7 @@ export function bloodOfferSummary(record: JsonObject): BloodOfferSummary {
 // "patientDetails" when present (a text there is an empty patient, whatever "patient" holds), else "patient".
 const ORDER_PATIENT: PatientReading = { from: ['patientDetails', 'patient'], fallback: { name: 'Patient' } };
 
-export interface BloodOrderValues {
+interface BloodOrderValues {
   name: string;
   age: string;
   gender: string;

@@ -22,7 +22,7 @@ function bloodSummary(booking: BookingRecord): SummaryItem[] {
   ];
 }
 
-export const BLOOD_BANK_OFFER: OfferPageDescription = {
+const BLOOD_BANK_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on availability & service',
   summary: bloodSummary,

@@ -6,7 +6,7 @@ import { clockAsWritten } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
 import type { RequestRouting } from '../../kit';
 
-export interface AppointmentGroups {
+interface AppointmentGroups {
   requested: Booking[];
   active: Booking[];
   closed: Booking[];
@@ -74,9 +74,9 @@ export function cardKindOf(record: BookingRecord): CardKind {
   return appointmentGroupOf(BookingRecord.status(record)) === 'closed' ? 'completed' : 'in_progress';
 }
 
-export type CardKind = 'in_progress' | 'completed';
+type CardKind = 'in_progress' | 'completed';
 
-export type CardBadge = 'Completed' | 'Requested' | 'In Progress';
+type CardBadge = 'Completed' | 'Requested' | 'In Progress';
 
 export function cardBadge(booking: Booking, kind: CardKind): CardBadge {
   const status = booking.status.toLowerCase();

@@ -12,7 +12,7 @@ import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
 
-export interface AppointmentRecord {
+interface AppointmentRecord {
   record: BookingRecord | null;
   /** The record is being read by its id. */
   loading: boolean;

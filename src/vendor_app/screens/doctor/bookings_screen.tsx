@@ -75,7 +75,7 @@ function NoBookings({ icon }: { icon: 'clipboard-clock-outline' | 'check-circle-
   );
 }
 
-export const DOCTOR_BOOKINGS: RequestListDescription<BookingRecord> = {
+const DOCTOR_BOOKINGS: RequestListDescription<BookingRecord> = {
   testID: 'doctor-bookings',
   idPrefix: 'bookings',
   title: 'My Booking',

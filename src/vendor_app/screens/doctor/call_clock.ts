@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 const TICK_MS = 1000;
 
 /** Whole seconds from `startedAt` (ms since the epoch) to `now`; 0 before the start. */
-export function elapsedSeconds(startedAt: number, now: number): number {
+function elapsedSeconds(startedAt: number, now: number): number {
   return Math.max(0, Math.floor((now - startedAt) / 1000));
 }
 

@@ -182,6 +182,8 @@ describe('the video call page', () => {
     await screen.findByTestId('call-waiting');
     fireEvent.press(screen.getByTestId('end-call'));
     fireEvent.press(await screen.findByTestId('end-cancel'));
+    // The question closes (its animation ends) before the test goes on.
+    await waitFor(() => expect(screen.queryByTestId('end-cancel')).toBeNull());
     await control(kit, 'POST', '/faults', { method: 'POST', path: '^/video/complete-consultation$', status: 500, times: 1 });
     fireEvent.press(screen.getByTestId('end-call'));
     fireEvent.press(await screen.findByTestId('end-confirm'));

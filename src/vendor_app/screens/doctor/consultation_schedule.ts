@@ -3,7 +3,7 @@
 import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
 
-export type ConsultationView = 'upload' | 'inConsultation' | 'options';
+type ConsultationView = 'upload' | 'inConsultation' | 'options';
 
 /** The view of a record: compared exactly, a missing status counts as "accepted". */
 export function consultationView(record: unknown): ConsultationView {
@@ -27,7 +27,7 @@ export function availableDates(now: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(now.getTime() + i * DAY_MS));
 }
 
-export interface DateChipLabels {
+interface DateChipLabels {
   top: string;
   middle: string;
   bottom: string;

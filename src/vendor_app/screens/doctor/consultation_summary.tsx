@@ -5,7 +5,7 @@ import { formatClockTime, formatDayMonthYear } from '../../../common/iso_time';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { ageText, feeText, firstText, parseLocalTime } from './consultation_rules';
 
-export interface ConsultationSummary {
+interface ConsultationSummary {
   name: string;
   gender: string;
   age: string;

@@ -30,7 +30,7 @@ import { UploadPrescriptionView } from './upload_prescription_screen';
 import { useBackOverride } from './use_back_override';
 
 /** The record is followed this often while the page is open. */
-export const CONSULTATION_POLL_MS = 5_000;
+const CONSULTATION_POLL_MS = 5_000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
 

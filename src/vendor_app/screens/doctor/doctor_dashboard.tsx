@@ -89,7 +89,7 @@ function PatientCard({ item, onOpen, openable }: RequestCardProps<BookingRecord,
   );
 }
 
-export const DOCTOR_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
+const DOCTOR_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
   testID: 'doctor-dashboard',
   idPrefix: 'doctor-dashboard',
   load: async (api, me) => {

@@ -1,8 +1,8 @@
-import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
+import { lazyScreen, type AppScreenEntry } from '../../navigation/route_types';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 
 // The doctor's pushed pages, and the shell itself for a details page left without a page below.
-export const doctorScreens: ScreenEntry[] = [
+export const doctorScreens: AppScreenEntry[] = [
   { name: DOCTOR_SCREEN.doctorMain, component: lazyScreen(() => import('./doctor_main_screen'), (m) => m.DoctorMainScreen) },
   { name: DOCTOR_SCREEN.appointmentDetails, component: lazyScreen(() => import('./appointment_details_screen'), (m) => m.AppointmentDetailsScreen) },
   {

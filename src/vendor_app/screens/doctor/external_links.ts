@@ -1,7 +1,7 @@
 // Meeting and document links come from the backend; only https links are handed to another app.
 import * as launcher from '../../../platform/launcher';
 
-export function isHttpsLink(url: string | null | undefined): url is string {
+function isHttpsLink(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
     return new URL(url).protocol === 'https:';
@@ -10,7 +10,7 @@ export function isHttpsLink(url: string | null | undefined): url is string {
   }
 }
 
-export type LinkOutcome = 'opened' | 'refused' | 'cannotOpen';
+type LinkOutcome = 'opened' | 'refused' | 'cannotOpen';
 
 /**
  * Opens an https link in an external app when the launcher says it can. Anything else is refused

@@ -6,12 +6,12 @@ import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { AppConfig } from '../../config/app_config';
 
 /** The key orders of the two pages that look the prescription up (they differ on "prescription"). */
-export const PRESCRIPTION_KEY_ORDER = {
+const PRESCRIPTION_KEY_ORDER = {
   details: ['prescriptionFileUrl', 'prescriptionUrl', 'prescription', 'prescription_url', 'report', 'prescriptionImages', 'prescriptionFile'],
   upload: ['prescriptionFileUrl', 'prescription', 'prescriptionUrl', 'prescription_url', 'report', 'prescriptionImages', 'prescriptionFile'],
 } as const;
 
-export type PrescriptionKeyOrder = keyof typeof PRESCRIPTION_KEY_ORDER;
+type PrescriptionKeyOrder = keyof typeof PRESCRIPTION_KEY_ORDER;
 
 // Members whose values are other people's records or pictures, never the prescription.
 const SKIPPED_KEYS = new Set(['patient', 'patientDetails', 'provider', 'providerDetails', 'profilePicture', 'profilePic', 'profileImage', 'avatar']);
@@ -22,7 +22,7 @@ const nonEmptyText = (value: unknown): string | null => {
 };
 
 /** Whether one text found by the deep search names a prescription file. */
-export function looksLikePrescriptionFile(text: string): boolean {
+function looksLikePrescriptionFile(text: string): boolean {
   const lower = text.toLowerCase();
   if (lower.includes('profile') || lower.includes('zoom') || lower.includes('avatar')) return false;
   const isAddress = lower.startsWith('http') || lower.includes('uploads/') || lower.includes('/api/');

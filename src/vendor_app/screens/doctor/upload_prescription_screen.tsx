@@ -26,7 +26,7 @@ import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { checkPickedFile } from './prescription_pick';
 import { getPrescriptionUrl, isPdfAddress } from './prescription_url';
 
-export const NOTE_MAX_LENGTH = 200;
+const NOTE_MAX_LENGTH = 200;
 
 const TITLE = 'Upload Prescription';
 

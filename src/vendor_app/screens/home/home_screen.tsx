@@ -62,7 +62,7 @@ function bookingsScreenForRole(role: string): React.ReactElement {
 }
 
 /** The page of tab `index` for `role`. */
-export function tabPageFor(role: string, index: number): React.ReactElement {
+function tabPageFor(role: string, index: number): React.ReactElement {
   switch (index) {
     case 0:
       return dashboardForRole(role);
@@ -90,7 +90,7 @@ interface TabRoute {
   testID: string;
 }
 
-export function tabsForRole(role: string): TabRoute[] {
+function tabsForRole(role: string): TabRoute[] {
   const pharmacist = role === 'pharmacist';
   return [
     { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'home-tab-0' },

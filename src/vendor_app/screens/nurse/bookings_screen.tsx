@@ -25,7 +25,7 @@ const NurseCard = statusCardFor({
   bordered: true,
 });
 
-export const NURSE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
+const NURSE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'nurse-bookings-screen',
   idPrefix: 'nurse-list',
   title: 'My Booking',

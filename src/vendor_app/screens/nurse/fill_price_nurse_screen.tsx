@@ -30,7 +30,7 @@ function visitSummary(booking: BookingRecord): SummaryItem[] {
   ];
 }
 
-export const NURSE_OFFER: OfferPageDescription = {
+const NURSE_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on distance & service',
   summary: visitSummary,

@@ -1,8 +1,8 @@
-import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
+import { lazyScreen, type AppScreenEntry } from '../../navigation/route_types';
 import { NURSE_SCREEN } from './nurse_screen_names';
 
 // The nurse role's pushed pages, fetched when first opened.
-export const nurseScreens: ScreenEntry[] = [
+export const nurseScreens: AppScreenEntry[] = [
   {
     name: NURSE_SCREEN.requestDetails,
     component: lazyScreen(() => import('./booking_details_screen_enhanced'), (m) => m.BookingDetailsScreenEnhanced),

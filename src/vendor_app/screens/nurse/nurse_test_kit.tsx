@@ -12,7 +12,7 @@ import { bookingScreens } from '../booking/booking_routes';
 import { renderOnStack, useSignedInProvider, type SignedInBackend } from '../booking/request_road_test_kit';
 import { nurseScreens } from './nurse_routes';
 
-export const NURSE_PHONE = '9000000002';
+const NURSE_PHONE = '9000000002';
 export const NURSE_ID = 'u-nurse-1';
 export const OTHER_NURSE_ID = 'u-nurse-2';
 

@@ -18,7 +18,7 @@ const requirementsOf = (record: JsonObject): JsonObject => (isObject(record.requ
 
 // ----- the request details page -----
 
-export interface RequestDetailsValues {
+interface RequestDetailsValues {
   name: string;
   age: string;
   gender: string;
@@ -59,7 +59,7 @@ export function requestDetailsValues(record: JsonObject): RequestDetailsValues {
 
 // ----- the price offer's summary -----
 
-export interface OfferSummaryValues {
+interface OfferSummaryValues {
   patientName: string;
   age: string;
   gender: string;
@@ -106,7 +106,7 @@ export function offerSummaryValues(record: JsonObject): OfferSummaryValues {
 
 // ----- the connected visit -----
 
-export interface ConnectedVisitValues {
+interface ConnectedVisitValues {
   name: string;
   age: string;
   gender: string;

@@ -48,7 +48,7 @@ export function labOfferSummary(booking: BookingRecord): SummaryItem[] {
   ];
 }
 
-export const LAB_OFFER: OfferPageDescription = {
+const LAB_OFFER: OfferPageDescription = {
   title: 'Fill Your Price',
   subtitle: 'Set your price based on distance & service',
   summary: labOfferSummary,

@@ -50,7 +50,7 @@ export interface LabHomeCounters {
   completed: number;
 }
 
-export interface LabHomeData {
+interface LabHomeData {
   counters: LabHomeCounters;
   /** The new requests the lab has not offered on, in the home's order. */
   requests: BookingRecord[];

@@ -12,7 +12,7 @@ export const LAB_SCREEN = {
   booking: CONNECTED_SCREEN.labtest,
 } as const;
 
-export const LAB_PAGES: RequestPages = {
+const LAB_PAGES: RequestPages = {
   waiting: { screen: 'WaitingForPatientScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
   offer: { screen: LAB_SCREEN.fillPrice, params: (bookingId, booking) => ({ bookingId, booking }) },
   details: { screen: LAB_SCREEN.requestDetails, params: (bookingId, booking) => ({ bookingId, booking }) },

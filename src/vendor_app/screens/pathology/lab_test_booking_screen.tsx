@@ -29,7 +29,7 @@ const NO_PHONE = 'Phone number not available';
 // This page reads the "patient" object alone.
 const PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Patient' } };
 
-export interface LabBookingValues {
+interface LabBookingValues {
   name: string;
   age: string;
   gender: string;

@@ -29,7 +29,7 @@ const PATIENT: PatientReading = { from: ['patient'], name: 'fullNameOnly', fallb
 
 const text = (v: unknown) => scalarText(v) || null;
 
-export interface RequestDetailsValues {
+interface RequestDetailsValues {
   name: string;
   age: string;
   gender: string;

@@ -32,7 +32,7 @@ function labListOf(answer: unknown, myId: string | null, shown: BookingRecord[] 
 // The card reads the "patient" object alone, and the place of the request's "location".
 const LabCard = statusCardFor({ patient: CARD_PATIENT, address: locationAddress, idPrefix: 'lab', bordered: true });
 
-export const LAB_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
+const LAB_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'pathology-bookings',
   idPrefix: 'lab-list',
   title: 'My Booking',

@@ -79,7 +79,7 @@ function LabBand({ user }: { user: User | null }) {
   );
 }
 
-export const PATHOLOGY_HOME: DashboardDescription<LabHomeCounters, BookingRecord> = {
+const PATHOLOGY_HOME: DashboardDescription<LabHomeCounters, BookingRecord> = {
   testID: 'pathology-home',
   idPrefix: 'lab-home',
   load: async (api, me) => {

@@ -1,8 +1,8 @@
-import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
+import { lazyScreen, type AppScreenEntry } from '../../navigation/route_types';
 import { LAB_SCREEN } from './lab_routing';
 
 // The pathology lab's pushed pages, fetched when first opened.
-export const pathologyScreens: ScreenEntry[] = [
+export const pathologyScreens: AppScreenEntry[] = [
   {
     name: LAB_SCREEN.requestDetails,
     component: lazyScreen(() => import('./lab_test_request_details_screen'), (m) => m.LabTestRequestDetailsScreen),

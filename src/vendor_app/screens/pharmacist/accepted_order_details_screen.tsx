@@ -27,12 +27,6 @@ import {
 } from './order_values';
 import { PrescriptionThumbnail } from './prescription_picture';
 
-/** The parameters of the "/accepted-order?id=…" route. */
-export interface AcceptedOrderDetailsParams {
-  /** The order's id; empty when the address named none. */
-  id?: string;
-}
-
 const STEP_LABELS = ['Order Accepted', 'Packing Medicines', 'Out for Delivery', 'Delivered'] as const;
 const NEXT_ICONS: Record<NextStatus, string> = { in_progress: 'package-variant-closed', on_the_way: 'moped', completed: 'check-circle' };
 const HELD_TEXTS: Record<HeldReason, string> = {

@@ -2,7 +2,7 @@
 // comes next, and which statuses offer no next step at all.
 import { BookingRecord } from '../../../api_client/models/booking_record';
 
-export type OrderStage = 0 | 1 | 2 | 3;
+type OrderStage = 0 | 1 | 2 | 3;
 
 /** The steps in order: the status the pharmacist sends for it, and the record's time of it. */
 export const ORDER_STEPS = [

@@ -47,7 +47,7 @@ function OrderCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, u
   );
 }
 
-export const ORDER_LIST: RequestListDescription<BookingRecord> = {
+const ORDER_LIST: RequestListDescription<BookingRecord> = {
   testID: 'order-management-screen',
   idPrefix: 'orders',
   title: 'Order Management',

@@ -49,7 +49,7 @@ export function checkOfferForm(hoursText: string, amountText: string): OfferForm
   return null;
 }
 
-export interface PharmacyOfferBody {
+interface PharmacyOfferBody {
   /** The amount as typed, trimmed: a text. */
   amount: string;
   /** The hours as typed, trimmed, followed by " Hours". */

@@ -69,7 +69,7 @@ export function LogoutDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-export const DELETE_PASSWORD_REQUIRED = 'Password is required to delete account';
+const DELETE_PASSWORD_REQUIRED = 'Password is required to delete account';
 
 /**
  * "Delete Account": asks for the password (not blank once trimmed; sent as typed, as the sign-in

@@ -5,9 +5,9 @@ import type { User } from '../../../api_client/models/user_model';
 import { palette } from '../../../ui_components/theme/tokens';
 import { isApproved } from './profile_rules';
 
-export type DocumentState = 'verified' | 'pending' | 'upload';
+type DocumentState = 'verified' | 'pending' | 'upload';
 
-export interface DocumentEntry {
+interface DocumentEntry {
   key: 'profilePhoto' | 'idProof' | 'registration' | 'certificate';
   title: string;
   subtitle: string;
@@ -16,7 +16,7 @@ export interface DocumentEntry {
   tint: string;
 }
 
-export const DOCUMENT_ENTRIES: readonly DocumentEntry[] = [
+const DOCUMENT_ENTRIES: readonly DocumentEntry[] = [
   { key: 'profilePhoto', title: 'Profile Photo', subtitle: 'Professional Photo', icon: 'account-outline', color: palette.blue500, tint: palette.blue50 },
   { key: 'idProof', title: 'Identity Card', subtitle: 'Govt Identity Document', icon: 'card-account-details-outline', color: palette.green500, tint: palette.green50 },
   { key: 'registration', title: 'Registration Cert', subtitle: 'State Council Reg.', icon: 'clipboard-text-outline', color: palette.purple500, tint: palette.purple50 },
@@ -24,7 +24,7 @@ export const DOCUMENT_ENTRIES: readonly DocumentEntry[] = [
 ];
 
 /** Whether the account holds the document: a picture that is a non-empty text, or any value under the document's key. */
-export function holdsDocument(user: User | null, key: DocumentEntry['key']): boolean {
+function holdsDocument(user: User | null, key: DocumentEntry['key']): boolean {
   if (key === 'profilePhoto') return Boolean(user?.profilePicture);
   const value = user?.documents?.[key];
   return value !== undefined && value !== null;

@@ -1,7 +1,7 @@
 // The rules a new password must meet, shown live under the field and checked before the change is
 // sent. Only ASCII letters, digits and the eight listed characters count.
 
-export interface PasswordRule {
+interface PasswordRule {
   text: string;
   met: (password: string) => boolean;
 }
@@ -23,7 +23,7 @@ export interface PasswordFields {
   confirmation: string;
 }
 
-export type PasswordCheck =
+type PasswordCheck =
   /** A field is empty: each empty one gets its message under it. */
   | { kind: 'empty'; empty: (keyof PasswordFields)[] }
   | { kind: 'rules' }

@@ -21,7 +21,7 @@ export const FIRST_BIRTH_DATE = new Date(1930, 0, 1);
 export const DEFAULT_BIRTH_DATE = new Date(1990, 0, 1);
 
 /** A birth date as the form holds it: the day shown, and the text that is sent for it. */
-export interface BirthDate {
+interface BirthDate {
   date: Date;
   text: string;
 }
@@ -40,7 +40,7 @@ export interface PersonalForm {
   languages: string[];
 }
 
-export interface PersonalPrefill {
+interface PersonalPrefill {
   form: PersonalForm;
   /** The drop-down's states: a stored state outside the list is added at its end. */
   states: string[];

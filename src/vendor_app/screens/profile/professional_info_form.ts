@@ -16,7 +16,7 @@ export type ProfessionalTexts = Record<ProfessionalField, string>;
 
 export type ProfessionalRole = 'doctor' | 'nurse' | 'pharmacist' | 'ambulance' | 'bloodbank' | 'pathology';
 
-export const PROFESSIONAL_ROLES: readonly ProfessionalRole[] = ['doctor', 'nurse', 'pharmacist', 'ambulance', 'bloodbank', 'pathology'];
+const PROFESSIONAL_ROLES: readonly ProfessionalRole[] = ['doctor', 'nurse', 'pharmacist', 'ambulance', 'bloodbank', 'pathology'];
 
 /** The role whose fields a user gets, or null for a role without professional fields. */
 export function professionalRole(role: string): ProfessionalRole | null {
@@ -124,15 +124,15 @@ export function splitList(value: string): string[] {
 }
 
 
-export const NUMBER_MESSAGES = { whole: 'Please enter a whole number', amount: 'Please enter a valid amount' } as const;
+const NUMBER_MESSAGES = { whole: 'Please enter a whole number', amount: 'Please enter a valid amount' } as const;
 
-export interface ProfessionalChoices {
+interface ProfessionalChoices {
   /** Consultation type labels, in the order they were ticked. */
   consultationTypes: readonly string[];
   languages: readonly string[];
 }
 
-export type ProfessionalSave =
+type ProfessionalSave =
   | { kind: 'body'; body: JsonObject }
   | { kind: 'nothing' }
   | { kind: 'refused'; errors: Partial<Record<ProfessionalField, string>> };

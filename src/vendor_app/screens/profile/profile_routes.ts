@@ -1,7 +1,7 @@
-import { lazyScreen, type ScreenEntry } from '../../navigation/route_types';
+import { lazyScreen, type AppScreenEntry } from '../../navigation/route_types';
 
 // The pages the profile tab opens, each pushed without params.
-export const profileScreens: ScreenEntry[] = [
+export const profileScreens: AppScreenEntry[] = [
   { name: 'PersonalInfoScreen', component: lazyScreen(() => import('./personal_info_screen'), (m) => m.PersonalInfoScreen) },
   { name: 'ProfessionalInfoScreen', component: lazyScreen(() => import('./professional_info_screen'), (m) => m.ProfessionalInfoScreen) },
   { name: 'ChangePasswordScreen', component: lazyScreen(() => import('./change_password_screen'), (m) => m.ChangePasswordScreen) },

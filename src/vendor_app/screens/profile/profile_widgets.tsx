@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
 import { LANGUAGE_OPTIONS } from './personal_info_form';
 
-export const RIGHTS_NOTICE = '© Vozive. All rights reserved.';
+const RIGHTS_NOTICE = '© Vozive. All rights reserved.';
 
 /** The bar of a profile sub-page: its back arrow pops the page, shown only when there is a page below. */
 export function ProfilePageBar({ title, subtitle }: { title: string; subtitle?: string }) {

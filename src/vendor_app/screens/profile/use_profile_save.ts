@@ -10,7 +10,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { errorSnackText } from './profile_rules';
 
-export interface ProfileSave {
+interface ProfileSave {
   busy: boolean;
   start: (body: JsonObject) => void;
 }

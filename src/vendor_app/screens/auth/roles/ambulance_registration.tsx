@@ -43,7 +43,7 @@ export function buildAmbulanceStep2(state: RegisterPageState) {
   );
 }
 
-const AMBULANCE_DOCUMENTS: readonly UploadSlot[] = [
+export const AMBULANCE_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload a valid Aadhaar or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'ambulanceRC', title: 'Ambulance RC (Registration Certificate)', subtitle: 'Upload the vehicle registration certificate', icon: 'car', mandatory: true },

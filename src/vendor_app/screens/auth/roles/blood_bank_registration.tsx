@@ -45,7 +45,7 @@ export function buildBloodBankStep2(state: RegisterPageState) {
   );
 }
 
-const BLOOD_BANK_DOCUMENTS: readonly UploadSlot[] = [
+export const BLOOD_BANK_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'bb_front', title: 'Blood Bank Front Photo', subtitle: 'Upload clear photo of your blood bank', icon: 'storefront-outline', mandatory: true },
   { slot: 'bb_license', title: 'Blood Bank License Certificate', subtitle: 'Upload valid blood bank license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'bb_aadhaar', title: 'Owner / In-charge Aadhaar Card', subtitle: 'Upload identity proof of owner or person in charge', icon: 'badge-account-horizontal-outline', mandatory: true },

@@ -71,7 +71,7 @@ export function buildDoctorStep2(state: RegisterPageState) {
   );
 }
 
-const DOCTOR_DOCUMENTS: readonly UploadSlot[] = [
+export const DOCTOR_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload a clear photo\nof your face', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload clear copy of\nAadhaar Card or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Medical Registration Certificate', subtitle: 'Upload your valid medical\nregistration certificate', icon: 'shield-check', mandatory: true },

@@ -58,7 +58,7 @@ export function buildNurseStep2(state: RegisterPageState) {
   );
 }
 
-const NURSE_DOCUMENTS: readonly UploadSlot[] = [
+export const NURSE_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Government ID', subtitle: '(Aadhaar Card or PAN Card)', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Nursing Registration Certificate', subtitle: 'Upload your valid nursing registration certificate', icon: 'shield-check', mandatory: true },

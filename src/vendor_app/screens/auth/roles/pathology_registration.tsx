@@ -32,7 +32,7 @@ export function buildPathologyStep2(state: RegisterPageState) {
   );
 }
 
-const PATHOLOGY_DOCUMENTS: readonly UploadSlot[] = [
+export const PATHOLOGY_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Government ID', subtitle: '(Aadhaar Card or PAN Card)', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Lab License Certificate', subtitle: 'Upload your valid pathology/lab license certificate', icon: 'trophy-award', mandatory: true },

@@ -51,7 +51,7 @@ export function buildPharmacistStep2(state: RegisterPageState) {
   );
 }
 
-const PHARMACIST_DOCUMENTS: readonly UploadSlot[] = [
+export const PHARMACIST_DOCUMENTS: readonly UploadSlot[] = [
   { slot: 'profile', title: 'Store Front Photo', subtitle: 'Upload clear photo of your medical store', icon: 'storefront-outline', mandatory: true },
   { slot: 'license', title: 'Drug License Certificate', subtitle: 'Upload valid drug license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'pharmacist_reg', title: 'Pharmacist Registration Certificate', subtitle: 'Upload pharmacist registration certificate', icon: 'map-marker-account', mandatory: true },

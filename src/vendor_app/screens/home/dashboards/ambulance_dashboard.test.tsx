@@ -98,9 +98,10 @@ describe('the ambulance dashboard', () => {
       expect(loads()).toBe(1);
       await tick(1);
       await until(() => loads() === 2, 'the timer reload');
-      // The pull's spinner stays until its load has returned.
+      // The pull's spinner stays until its load has returned. (The timer reload's answer may land
+      // while the fault is set.)
       const pullSpinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-      await control(kit, 'POST', '/faults', { path: '^/ambulance/dashboard$', delayMs: 1000, times: 1 });
+      await act(() => control(kit, 'POST', '/faults', { path: '^/ambulance/dashboard$', delayMs: 1000, times: 1 }));
       expect(pullSpinner()).toBe(false);
       await act(async () => {
         screen.UNSAFE_getByType(RefreshControl).props.onRefresh();

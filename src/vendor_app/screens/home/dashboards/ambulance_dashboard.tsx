@@ -68,7 +68,7 @@ function DriverBand({ user }: { user: User | null }) {
   );
 }
 
-export const AMBULANCE_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
+const AMBULANCE_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> = {
   testID: 'ambulance-dashboard',
   idPrefix: 'dashboard',
   load: async (api, me) => {

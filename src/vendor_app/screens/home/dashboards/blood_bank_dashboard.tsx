@@ -97,7 +97,7 @@ function ManageInfo() {
   );
 }
 
-export const BLOOD_BANK_DASHBOARD: DashboardDescription<BloodCounters, BookingRecord> = {
+const BLOOD_BANK_DASHBOARD: DashboardDescription<BloodCounters, BookingRecord> = {
   testID: 'blood-bank-dashboard',
   idPrefix: 'blood-dashboard',
   load: async (api, me) => bloodDashboardOf(await readBloodRequests(api, 'serviceTypeFirst'), me?.id),

@@ -59,7 +59,7 @@ function NurseBand({ user }: { user: User | null }) {
   );
 }
 
-export const NURSE_DASHBOARD: DashboardDescription<JsonObject, BookingRecord> = {
+const NURSE_DASHBOARD: DashboardDescription<JsonObject, BookingRecord> = {
   testID: 'nurse-dashboard',
   idPrefix: 'nurse-dashboard',
   load: async (api, me) => {

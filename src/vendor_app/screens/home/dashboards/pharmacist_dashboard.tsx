@@ -99,7 +99,7 @@ function InfoBanner() {
   );
 }
 
-export const PHARMACIST_DASHBOARD: DashboardDescription<JsonObject | null, BookingRecord> = {
+const PHARMACIST_DASHBOARD: DashboardDescription<JsonObject | null, BookingRecord> = {
   testID: 'pharmacist-dashboard',
   idPrefix: 'pharmacy',
   load: (api) => loadPharmacistDashboard(api),

@@ -11,9 +11,9 @@ import type { DashboardData } from '../../../kit';
 import { localClock, PENDING_CUSTOMER } from '../../pharmacist/order_values';
 
 /** The counters ("data" of the counters answer; null while no load brought one) and the open orders, in the server's order. */
-export type PharmacistDashboardData = DashboardData<JsonObject | null, BookingRecord>;
+type PharmacistDashboardData = DashboardData<JsonObject | null, BookingRecord>;
 
-export interface DashboardCounters {
+interface DashboardCounters {
   todaysOrders: number;
   accepted: number;
   delivered: number;
@@ -41,12 +41,12 @@ export async function loadPharmacistDashboard(api: VoziveApiClient): Promise<Pha
 }
 
 /** A card's patient: read as on the pending order page it opens, with the dashboard's own name for none. */
-export const DASHBOARD_PATIENT: PatientReading = {
+const DASHBOARD_PATIENT: PatientReading = {
   ...PENDING_CUSTOMER,
   fallback: { ...PENDING_CUSTOMER.fallback, name: 'Unknown Patient' },
 };
 
-export interface DashboardOrderCard {
+interface DashboardOrderCard {
   id: string;
   patient: PatientSummary;
   /** The local 12-hour clock of "createdAt", or "". */

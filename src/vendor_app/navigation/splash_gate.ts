@@ -6,10 +6,10 @@
 // session object: the splash and every page opened at start share one restore and one decision.
 import type { AuthProvider } from '../../auth_service/providers/auth_session';
 
-export type SplashDestination = '/home' | '/register';
+type SplashDestination = '/home' | '/register';
 
 /** The roles the app admits, lower-cased. */
-export type RoleTest = (role: string) => boolean;
+type RoleTest = (role: string) => boolean;
 
 export async function passSplashGate(session: AuthProvider, isAllowedRole: RoleTest): Promise<SplashDestination> {
   await session.initialize();
