@@ -5,7 +5,6 @@
 // among them), compared with the same page on a phone without an inset or a keyboard.
 import { DeviceEventEmitter, KeyboardAvoidingView, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureLog } from '../../common/log';
 import { palette } from '../../ui_components/theme/tokens';
@@ -23,8 +22,11 @@ import { fetchOrder, ORDER_SCREENS, PHARMACIST_PHONE } from '../screens/pharmaci
 import { PHARMACIST_SCREEN } from '../screens/pharmacist/pharmacist_screen_names';
 import { SCREEN } from '../navigation/named_routes';
 import { profileScreens } from '../screens/profile/profile_routes';
+import { HomeScreen } from '../screens/home/home_screen';
 import { ApiClient } from '../../api_client/api_client_base';
 import { statusBarStyleOn } from './page_bar';
+
+type TestNode = ReturnType<typeof screen.getByTestId>;
 
 const WINDOW = { x: 0, y: 0, width: 320, height: 640 };
 const INSET = 48;
@@ -155,7 +157,7 @@ function bottomOf(style: unknown): number {
 /** The bottom space under a control from what it is drawn in: each box's bottom padding and margin, and a scroll body's content padding. */
 function spaceUnder(testID: string): number {
   let space = 0;
-  for (let node: ReactTestInstance | null = screen.getByTestId(testID).parent; node; node = node.parent) {
+  for (let node: TestNode | null = screen.getByTestId(testID).parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     space += bottomOf(node.props.style);
     if (node.props.contentContainerStyle) space += bottomOf(node.props.contentContainerStyle);
@@ -168,7 +170,7 @@ const spaces = (controls: string[]) => controls.map(spaceUnder);
 /** The page's frames laid out over the whole window, as the phone lays them out. */
 async function layOut() {
   for (const frame of screen.UNSAFE_getAllByType(KeyboardAvoidingView)) {
-    const host = frame.findAll((n) => typeof n.type === 'string')[0];
+    const host = frame.findAll((n: TestNode) => typeof n.type === 'string')[0];
     await act(async () => {
       host.props.onLayout({ persist: () => undefined, nativeEvent: { layout: WINDOW } });
     });
@@ -223,6 +225,27 @@ describe.each(PAGES)('$page', (c) => {
     expect(spaces(c.controls)).toEqual(bare.map((s) => s + KEYBOARD));
     await hideKeyboard();
     expect(spaces(c.controls)).toEqual(bare.map((s) => s + INSET));
+  });
+});
+
+describe("the homes' tab bars", () => {
+  const homes = [
+    { home: "a role's home", phone: PHARMACIST_PHONE, tab: 'home-tab-0' },
+    { home: "the doctor's home", phone: PHONE.doctor, tab: 'doctor-tab-home' },
+  ];
+  test.each(homes)('$home: the tab bar keeps the inset once; its tab pages keep none and leave the keyboard alone', async ({ phone, tab }) => {
+    const open = async (inset: number) => {
+      phoneWithInset(inset);
+      kit = await startSignedIn(phone);
+      renderOnStack(kit.auth, [{ name: SCREEN.home, component: HomeScreen }], { name: SCREEN.home }, { alone: true });
+      await screen.findByTestId(tab, {}, { timeout: 15000 });
+      return spaceUnder(tab);
+    };
+    const bare = await open(0);
+    await closePage();
+    expect(await open(INSET)).toBe(bare + INSET);
+    // The pages drawn in the tabs (some on the page frame) add no inset or keyboard lift of their own.
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(0);
   });
 });
 

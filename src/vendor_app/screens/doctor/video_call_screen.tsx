@@ -17,7 +17,9 @@ import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { StatusBarOver } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
+import { FrameFooter } from '../../widgets/screen';
 import { useCallClock } from './call_clock';
 import { formatDuration } from './consultation_rules';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
@@ -222,6 +224,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
 
   return (
     <View style={styles.page}>
+      <StatusBarOver background={palette.nightInk} />
       <View style={styles.main}>{main}</View>
 
       {!isConnecting && (
@@ -257,7 +260,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
       )}
 
       {!isConnecting && (
-        <View style={styles.controls}>
+        <FrameFooter style={styles.controls}>
           <Control icon={isMuted ? 'microphone-off' : 'microphone'} label={isMuted ? 'Unmute' : 'Mute'} active={!isMuted} toggle onPress={() => setIsMuted((v) => !v)} />
           <Control icon={isCameraOff ? 'video-off' : 'video'} label={isCameraOff ? 'Cam On' : 'Cam Off'} active={!isCameraOff} toggle onPress={() => setIsCameraOff((v) => !v)} />
           <Control icon={isSpeakerOn ? 'volume-high' : 'volume-off'} label="Speaker" active={isSpeakerOn} toggle onPress={() => setIsSpeakerOn((v) => !v)} />
@@ -268,7 +271,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
             </Pressable>
             <Text style={styles.controlLabel}>End</Text>
           </View>
-        </View>
+        </FrameFooter>
       )}
 
       {isEnding && (

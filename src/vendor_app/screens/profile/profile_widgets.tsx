@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
-import { Screen } from '../../widgets/screen';
+import { FrameFooter, Screen } from '../../widgets/screen';
 import { LANGUAGE_OPTIONS } from './personal_info_form';
 
 export const RIGHTS_NOTICE = '© Vozive. All rights reserved.';
@@ -229,10 +229,10 @@ export function LinkRow({ icon, title, detail, onPress, testID, detailTestID, bo
 /** The bar fixed under a page's scrolling content, with the rights notice under what it holds. */
 export function BottomBar({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.bottomBar}>
+    <FrameFooter style={styles.bottomBar}>
       {children}
       <Text style={styles.rights}>{RIGHTS_NOTICE}</Text>
-    </View>
+    </FrameFooter>
   );
 }
 
