@@ -7,7 +7,7 @@
 // above a shown keyboard by what the keyboard covers beyond that inset. Only the outermost frame
 // does this: a page drawn inside another frame (a tab page of the home) leaves it to that frame.
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, spacing } from '../../ui_components/theme/tokens';
 
@@ -120,14 +120,24 @@ function Body({ children, scroll = false, pull, contentStyle, scrollTestID }: Sc
     );
   }
   return (
-    <ScrollView
+    <FrameScroll
       style={styles.flex}
-      contentContainerStyle={withInset([styles.content, contentStyle], inset)}
+      contentContainerStyle={[styles.content, contentStyle]}
       alwaysBounceVertical={pull !== undefined}
       keyboardShouldPersistTaps="handled"
       refreshControl={pull ? <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} /> : undefined}
       testID={scrollTestID}
     >
+      {children}
+    </FrameScroll>
+  );
+}
+
+/** A scrolling body whose content ends clear of the bottom bar when nothing is drawn under it. */
+export function FrameScroll({ contentContainerStyle, children, ...props }: ScrollViewProps) {
+  const inset = useBottomInset();
+  return (
+    <ScrollView {...props} contentContainerStyle={withInset(contentContainerStyle, inset)}>
       <BottomKeptClear>{children}</BottomKeptClear>
     </ScrollView>
   );

@@ -20,7 +20,7 @@ import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { StatusBarOver } from '../../widgets/page_bar';
-import { Screen } from '../../widgets/screen';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
@@ -139,114 +139,116 @@ export function LoginScreen() {
   return (
     <View style={styles.page} testID="login-screen">
       <StatusBarOver background={AppColors.primary} />
-      <Screen scroll background={palette.white} contentStyle={styles.scroll}>
-        <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
-          <MaterialCommunityIcons name="medical-bag" size={56 * s} color={palette.white} />
-        </View>
-        <View style={[styles.card, { padding: 20 * s }]}>
-          <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
-          <Text style={[styles.subtitle, { fontSize: 14 * s, marginBottom: 20 * s }]}>Login to access your vendor dashboard</Text>
-          {buildTextField({
-            value: phone,
-            onChangeText: setPhone,
-            hint: 'Enter your 10-digit number',
-            icon: 'phone',
-            label: 'Mobile Number',
-            s,
-            testID: 'login-phone',
-            keyboardType: 'phone-pad',
-            prefixWidget: (
-              <View style={styles.prefix}>
-                <Text style={[styles.prefixText, { fontSize: 15 * s }]}>{COUNTRY_CODE}</Text>
-                <View style={styles.rule} />
-              </View>
-            ),
-          })}
-          {buildTextField({
-            value: password,
-            onChangeText: setPassword,
-            hint: 'Enter your password',
-            icon: 'lock',
-            label: 'Password',
-            s,
-            testID: 'login-password',
-            obscureText: obscurePassword,
-            suffixWidget: (
+      <PageFrame style={styles.page}>
+        <FrameScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
+            <MaterialCommunityIcons name="medical-bag" size={56 * s} color={palette.white} />
+          </View>
+          <View style={[styles.card, { padding: 20 * s }]}>
+            <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
+            <Text style={[styles.subtitle, { fontSize: 14 * s, marginBottom: 20 * s }]}>Login to access your vendor dashboard</Text>
+            {buildTextField({
+              value: phone,
+              onChangeText: setPhone,
+              hint: 'Enter your 10-digit number',
+              icon: 'phone',
+              label: 'Mobile Number',
+              s,
+              testID: 'login-phone',
+              keyboardType: 'phone-pad',
+              prefixWidget: (
+                <View style={styles.prefix}>
+                  <Text style={[styles.prefixText, { fontSize: 15 * s }]}>{COUNTRY_CODE}</Text>
+                  <View style={styles.rule} />
+                </View>
+              ),
+            })}
+            {buildTextField({
+              value: password,
+              onChangeText: setPassword,
+              hint: 'Enter your password',
+              icon: 'lock',
+              label: 'Password',
+              s,
+              testID: 'login-password',
+              obscureText: obscurePassword,
+              suffixWidget: (
+                <Pressable
+                  onPress={() => setObscurePassword((o) => !o)}
+                  testID="login-toggle-password"
+                  accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                  style={styles.eye}
+                >
+                  <MaterialCommunityIcons name={obscurePassword ? 'eye-off' : 'eye'} size={20 * s} color={palette.grey600} />
+                </Pressable>
+              ),
+            })}
+            <View style={styles.row}>
               <Pressable
-                onPress={() => setObscurePassword((o) => !o)}
-                testID="login-toggle-password"
-                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-                style={styles.eye}
+                style={styles.remember}
+                onPress={() => setRememberMe((r) => !r)}
+                testID="login-remember"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: rememberMe }}
+                accessibilityLabel="Remember me"
               >
-                <MaterialCommunityIcons name={obscurePassword ? 'eye-off' : 'eye'} size={20 * s} color={palette.grey600} />
+                {/* The row is the one control; the box only draws its state. */}
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                  <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} />
+                </View>
+                <Text style={{ fontSize: 13 * s }}>Remember me</Text>
               </Pressable>
-            ),
-          })}
-          <View style={styles.row}>
-            <Pressable
-              style={styles.remember}
-              onPress={() => setRememberMe((r) => !r)}
-              testID="login-remember"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
-              accessibilityLabel="Remember me"
+              <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
+            </View>
+            <Button
+              mode="contained"
+              onPress={() => void login()}
+              disabled={isLoading}
+              style={styles.loginButton}
+              contentStyle={{ height: 50 * s }}
+              labelStyle={[styles.loginLabel, { fontSize: 16 * s }]}
+              testID="login-submit"
             >
-              {/* The row is the one control; the box only draws its state. */}
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} />
-              </View>
-              <Text style={{ fontSize: 13 * s }}>Remember me</Text>
-            </Pressable>
-            <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
+              {isLoading ? <ActivityIndicator size={18} color={palette.white} testID="login-spinner" /> : 'LOGIN'}
+            </Button>
+            <View style={[styles.orRow, { marginVertical: 16 * s }]}>
+              <View style={styles.orLine} />
+              <Text style={styles.orText}>OR</Text>
+              <View style={styles.orLine} />
+            </View>
+            <View style={styles.centerRow}>
+              <Text style={{ fontSize: 14 * s }}>{"Don't have an account? "}</Text>
+              <Text style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
+                Sign Up
+              </Text>
+            </View>
+            <View style={[styles.centerRow, { marginTop: 12 * s }]}>
+              <Text
+                style={[styles.footerLink, { fontSize: 12 * s }]}
+                onPress={() => void showTermsPrivacyDialog({ showAgreeButton: false })}
+                testID="login-terms"
+              >
+                Terms & Conditions
+              </Text>
+              <Text style={[styles.footerSep, { fontSize: 12 * s }]}>{'  |  '}</Text>
+              <Text
+                style={[styles.footerLink, { fontSize: 12 * s }]}
+                onPress={() => void showTermsPrivacyDialog({ isPrivacyPolicy: true, showAgreeButton: false })}
+                testID="login-privacy"
+              >
+                Privacy Policy
+              </Text>
+            </View>
           </View>
-          <Button
-            mode="contained"
-            onPress={() => void login()}
-            disabled={isLoading}
-            style={styles.loginButton}
-            contentStyle={{ height: 50 * s }}
-            labelStyle={[styles.loginLabel, { fontSize: 16 * s }]}
-            testID="login-submit"
-          >
-            {isLoading ? <ActivityIndicator size={18} color={palette.white} testID="login-spinner" /> : 'LOGIN'}
-          </Button>
-          <View style={[styles.orRow, { marginVertical: 16 * s }]}>
-            <View style={styles.orLine} />
-            <Text style={styles.orText}>OR</Text>
-            <View style={styles.orLine} />
-          </View>
-          <View style={styles.centerRow}>
-            <Text style={{ fontSize: 14 * s }}>{"Don't have an account? "}</Text>
-            <Text style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
-              Sign Up
-            </Text>
-          </View>
-          <View style={[styles.centerRow, { marginTop: 12 * s }]}>
-            <Text
-              style={[styles.footerLink, { fontSize: 12 * s }]}
-              onPress={() => void showTermsPrivacyDialog({ showAgreeButton: false })}
-              testID="login-terms"
-            >
-              Terms & Conditions
-            </Text>
-            <Text style={[styles.footerSep, { fontSize: 12 * s }]}>{'  |  '}</Text>
-            <Text
-              style={[styles.footerLink, { fontSize: 12 * s }]}
-              onPress={() => void showTermsPrivacyDialog({ isPrivacyPolicy: true, showAgreeButton: false })}
-              testID="login-privacy"
-            >
-              Privacy Policy
-            </Text>
-          </View>
-        </View>
-      </Screen>
+        </FrameScroll>
+      </PageFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  scroll: { flexGrow: 1, padding: 0 },
+  scroll: { flexGrow: 1 },
   banner: { width: '100%', backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -spacing.xxl },
   title: { fontWeight: '700', color: palette.grey900 },

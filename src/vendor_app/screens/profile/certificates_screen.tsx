@@ -6,7 +6,7 @@ import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { documentRows, heldCount, type DocumentRow } from './certificates';
-import { Screen } from '../../widgets/screen';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { AvatarMark, cardStyles, IconTile, ProfilePageBar } from './profile_widgets';
 
 function StateControl({ row }: { row: DocumentRow }) {
@@ -31,47 +31,51 @@ export function CertificatesScreen() {
   const user = useAuth().user;
   const rows = documentRows(user);
   return (
-    <Screen header={<ProfilePageBar title="Certificates" />} scroll background={palette.white} contentStyle={styles.content} testID="certificates-screen">
-      <View style={styles.intro}>
-        <View style={styles.emblem}>
-          <Icon source="shield-check" size={36} color={palette.blue800} />
-          <AvatarMark corner="topRight" color={palette.green500} size={18} icon="check" />
-        </View>
-        <View style={styles.introTexts}>
-          <Text style={styles.title}>Your Credentials</Text>
-          <Text style={styles.grey}>Add and manage your documents.</Text>
-        </View>
-      </View>
-
-      <Text style={styles.heading} testID="certificates-count">{`Your Documents (${heldCount(rows)})`}</Text>
-      {rows.map((row) => (
-        <View key={row.entry.key} style={[cardStyles.row, cardStyles.bordered, styles.row]} testID={`certificate-${row.entry.key}`}>
-          <IconTile icon={row.entry.icon} color={row.entry.color} tint={row.entry.tint} />
-          <View style={styles.rowTexts}>
-            <Text style={cardStyles.title}>{row.entry.title}</Text>
-            <Text style={cardStyles.grey}>{row.entry.subtitle}</Text>
+    <PageFrame style={styles.page} testID="certificates-screen">
+      <ProfilePageBar title="Certificates" />
+      <FrameScroll contentContainerStyle={styles.content}>
+        <View style={styles.intro}>
+          <View style={styles.emblem}>
+            <Icon source="shield-check" size={36} color={palette.blue800} />
+            <AvatarMark corner="topRight" color={palette.green500} size={18} icon="check" />
           </View>
-          <StateControl row={row} />
+          <View style={styles.introTexts}>
+            <Text style={styles.title}>Your Credentials</Text>
+            <Text style={styles.grey}>Add and manage your documents.</Text>
+          </View>
         </View>
-      ))}
 
-      <View style={[cardStyles.row, cardStyles.bordered, styles.card]}>
-        <Icon source="security" size={24} color={palette.blue800} />
-        <View style={styles.rowTexts}>
-          <Text style={cardStyles.title}>Keep Documents Updated</Text>
-          <Text style={cardStyles.grey}>Make sure your documents are valid.</Text>
+        <Text style={styles.heading} testID="certificates-count">{`Your Documents (${heldCount(rows)})`}</Text>
+        {rows.map((row) => (
+          <View key={row.entry.key} style={[cardStyles.row, cardStyles.bordered, styles.row]} testID={`certificate-${row.entry.key}`}>
+            <IconTile icon={row.entry.icon} color={row.entry.color} tint={row.entry.tint} />
+            <View style={styles.rowTexts}>
+              <Text style={cardStyles.title}>{row.entry.title}</Text>
+              <Text style={cardStyles.grey}>{row.entry.subtitle}</Text>
+            </View>
+            <StateControl row={row} />
+          </View>
+        ))}
+
+        <View style={[cardStyles.row, cardStyles.bordered, styles.card]}>
+          <Icon source="security" size={24} color={palette.blue800} />
+          <View style={styles.rowTexts}>
+            <Text style={cardStyles.title}>Keep Documents Updated</Text>
+            <Text style={cardStyles.grey}>Make sure your documents are valid.</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.secure}>
-        <Icon source="lock-outline" size={14} color={palette.grey500} />
-        <Text style={styles.grey}>Your information is secure and confidential.</Text>
-      </View>
-      <Text style={styles.footer}>Vozive Vadoziv</Text>
-    </Screen>
+        <View style={styles.secure}>
+          <Icon source="lock-outline" size={14} color={palette.grey500} />
+          <Text style={styles.grey}>Your information is secure and confidential.</Text>
+        </View>
+        <Text style={styles.footer}>Vozive Vadoziv</Text>
+      </FrameScroll>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, backgroundColor: palette.blue50, borderRadius: radii.xl, padding: spacing.lg },
   emblem: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

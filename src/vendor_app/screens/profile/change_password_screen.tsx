@@ -11,7 +11,7 @@ import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scop
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
-import { Screen } from '../../widgets/screen';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
 import { errorSnackText } from './profile_rules';
 import { AvatarMark, FieldMessage, PrimaryButton, ProfilePageBar } from './profile_widgets';
@@ -106,46 +106,50 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <Screen header={<ProfilePageBar title="Change Password" />} scroll background={palette.white} contentStyle={styles.content} testID="change-password-screen">
-      <View style={styles.badge}>
-        <Icon source="shield-outline" size={44} color={palette.blue800} />
-        <View style={styles.lock}>
-          <Icon source="lock" size={14} color={palette.blue800} />
+    <PageFrame style={styles.page} testID="change-password-screen">
+      <ProfilePageBar title="Change Password" />
+      <FrameScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.badge}>
+          <Icon source="shield-outline" size={44} color={palette.blue800} />
+          <View style={styles.lock}>
+            <Icon source="lock" size={14} color={palette.blue800} />
+          </View>
+          <AvatarMark corner="topRight" color={palette.green500} size={20} icon="check" />
         </View>
-        <AvatarMark corner="topRight" color={palette.green500} size={20} icon="check" />
-      </View>
-      <Text style={styles.title}>Keep Your Account Secure</Text>
-      <Text style={styles.intro}>{'Enter your current password and choose a new\npassword to update your account.'}</Text>
+        <Text style={styles.title}>Keep Your Account Secure</Text>
+        <Text style={styles.intro}>{'Enter your current password and choose a new\npassword to update your account.'}</Text>
 
-      {fieldFor('current')}
-      {fieldFor('next')}
-      <View style={styles.rules} testID="password-rules">
-        {PASSWORD_RULES.map((rule, index) => {
-          const met = rule.met(fields.next);
-          return (
-            <View key={rule.text} style={styles.rule} testID={`password-rule-${index}`} accessibilityState={{ checked: met }}>
-              <Icon source={met ? 'check-circle' : 'circle-outline'} size={18} color={met ? palette.green500 : palette.grey500} />
-              <Text style={[styles.ruleText, { color: met ? palette.green700 : palette.grey600 }]}>{rule.text}</Text>
-            </View>
-          );
-        })}
-      </View>
-      {fieldFor('confirmation')}
-
-      <PrimaryButton label="Update Password" onPress={submit} busy={busy} testID="password-submit" />
-
-      <View style={styles.tip}>
-        <Icon source="shield-check-outline" size={24} color={palette.grey700} />
-        <View style={styles.tipTexts}>
-          <Text style={styles.tipTitle}>Your Security Matters</Text>
-          <Text style={styles.tipText}>Avoid using easy-to-guess passwords like your name or date of birth.</Text>
+        {fieldFor('current')}
+        {fieldFor('next')}
+        <View style={styles.rules} testID="password-rules">
+          {PASSWORD_RULES.map((rule, index) => {
+            const met = rule.met(fields.next);
+            return (
+              <View key={rule.text} style={styles.rule} testID={`password-rule-${index}`} accessibilityState={{ checked: met }}>
+                <Icon source={met ? 'check-circle' : 'circle-outline'} size={18} color={met ? palette.green500 : palette.grey500} />
+                <Text style={[styles.ruleText, { color: met ? palette.green700 : palette.grey600 }]}>{rule.text}</Text>
+              </View>
+            );
+          })}
         </View>
-      </View>
-    </Screen>
+        {fieldFor('confirmation')}
+
+        <PrimaryButton label="Update Password" onPress={submit} busy={busy} testID="password-submit" />
+
+        <View style={styles.tip}>
+          <Icon source="shield-check-outline" size={24} color={palette.grey700} />
+          <View style={styles.tipTexts}>
+            <Text style={styles.tipTitle}>Your Security Matters</Text>
+            <Text style={styles.tipText}>Avoid using easy-to-guess passwords like your name or date of birth.</Text>
+          </View>
+        </View>
+      </FrameScroll>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: spacing.xl, paddingBottom: 64 },
   badge: {
     alignSelf: 'center',
