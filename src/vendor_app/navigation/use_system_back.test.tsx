@@ -13,11 +13,15 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { bookingScreens } from '../screens/booking/booking_routes';
 import { BOOKING_SCREEN } from '../screens/booking/booking_screen_names';
 import {
-  openForResult, renderOnStack, startSignedIn, stopBackend, type SignedInBackend,
+  control, openForResult, renderOnStack, startSignedIn, stopBackend, type SignedInBackend,
 } from '../screens/booking/request_road_test_kit';
 import { HomeScreen } from '../screens/home/home_screen';
 import { PHARMACIST_PHONE } from '../screens/pharmacist/pharmacy_test_kit';
 import { CenteredText } from '../widgets/centered_text';
+import { SocketService } from '../../api_client/services/socket_service';
+import { doctorScreens } from '../screens/doctor/doctor_routes';
+import { DOCTOR_SCREEN } from '../screens/doctor/doctor_screen_names';
+import { DOCTOR_PHONE } from '../screens/doctor/doctor_test_kit';
 import { SCREEN } from './named_routes';
 
 // The key as Android delivers it, also where the suite renders for another platform.
@@ -62,6 +66,37 @@ describe('a pushed page closes with "nothing chosen"', () => {
     await screen.findByTestId('ride-connected-view', {}, { timeout: 10000 });
     fireEvent.press(screen.getByTestId('ride-back'));
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('the video call', () => {
+  const openCall = (k: SignedInBackend) =>
+    renderOnStack(k.auth, doctorScreens, {
+      name: DOCTOR_SCREEN.videoCall,
+      params: { bookingId: 'doc-accepted', patientName: 'Karan Shetty', patientImage: 'uploads/p.jpg', appointment: k.backend.store.record('doc-accepted') },
+    });
+  afterEach(() => SocketService.instance.disconnect());
+
+  test('the key closes the call, but waits while its end is being sent, which then leads to the summary', async () => {
+    kit = await startSignedIn(DOCTOR_PHONE);
+    await control(kit, 'POST', '/faults', { method: 'POST', path: '^/video/complete-consultation$', delayMs: 3000, times: 1 });
+    openCall(kit);
+    await screen.findByTestId('call-waiting', {}, { timeout: 10000 });
+    fireEvent.press(screen.getByTestId('end-call'));
+    fireEvent.press(await screen.findByTestId('end-confirm'));
+    await screen.findByTestId('call-ending');
+    await pressBack();
+    expect(shown('call-ending')).toBe(true);
+    await screen.findByTestId('ended-greeting', {}, { timeout: 10000 });
+    expect(shown('first-page')).toBe(false);
+  });
+
+  test('without an end under way the key closes the call page', async () => {
+    kit = await startSignedIn(DOCTOR_PHONE);
+    openCall(kit);
+    await screen.findByTestId('call-waiting', {}, { timeout: 10000 });
+    await pressBack();
+    await screen.findByTestId('first-page');
   });
 });
 

@@ -16,6 +16,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
+import { useHardwareBack } from '../../navigation/use_system_back';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { StatusBarOver } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
@@ -155,6 +156,10 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
       },
     });
   };
+
+  // The back key closes the call page, except while the end of the consultation is being sent:
+  // then it waits, as the page does, for the summary to follow.
+  useHardwareBack(() => isEnding);
 
   const reopenMeeting = () => launchZoomMeeting(links);
   const retry = () => void room.reload();
