@@ -2,7 +2,7 @@
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
 // The bar runs up under the status bar, whose icons it keeps readable on its colour.
-import React, { type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
@@ -40,9 +40,22 @@ export function statusBarStyleOn(colour: string): 'dark-content' | 'light-conten
   return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? 'dark-content' : 'light-content';
 }
 
-/** The status bar over a page whose top is `background` (for pages with a header of their own). */
+/** Whether the page drawn is the one on the screen (a tab kept while another tab is shown is not). */
+const Shown = createContext(true);
+
+/** A tab page that stays drawn while hidden: only the shown tab sets the status bar. */
+export function ShownTab({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  return <Shown.Provider value={shown}>{children}</Shown.Provider>;
+}
+
+/**
+ * The status bar over a page whose top is `background` (for pages with a header of their own).
+ * The newest one drawn holds, so the page on top of the stack sets it, and the one below takes
+ * over again when that page closes.
+ */
 export function StatusBarOver({ background }: { background: string }) {
-  return <StatusBar barStyle={statusBarStyleOn(background)} backgroundColor={background} />;
+  const shown = useContext(Shown);
+  return shown ? <StatusBar barStyle={statusBarStyleOn(background)} backgroundColor={background} /> : null;
 }
 
 export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {

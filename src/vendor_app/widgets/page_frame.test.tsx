@@ -4,7 +4,7 @@
 // styles: the bottom paddings and margins of everything it sits in (the frame's keyboard lift
 // among them), compared with the same page on a phone without an inset or a keyboard.
 import { DeviceEventEmitter, KeyboardAvoidingView, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureLog } from '../../common/log';
 import { palette } from '../../ui_components/theme/tokens';
@@ -249,6 +249,8 @@ describe("the homes' tab bars", () => {
   });
 });
 
+const statusBars = () => screen.UNSAFE_queryAllByType(StatusBar).map((b) => [b.props.barStyle, b.props.backgroundColor]);
+
 describe('the status bar', () => {
   test.each([
     { on: 'white', colour: palette.white, icons: 'dark-content' },
@@ -265,7 +267,16 @@ describe('the status bar', () => {
     kit = await startSignedIn(PHARMACIST_PHONE);
     renderOnStack(kit.auth, ORDER_SCREENS, { name: SCREEN.acceptedOrder, params: { id: 'rx-order-accepted' } });
     await screen.findByTestId('accepted-next-step', {}, { timeout: 15000 });
-    const bars = screen.UNSAFE_getAllByType(StatusBar);
-    expect(bars.map((b) => [b.props.barStyle, b.props.backgroundColor])).toEqual([['light-content', palette.pharmacyBlue]]);
+    expect(statusBars()).toEqual([['light-content', palette.pharmacyBlue]]);
+  });
+
+  test("the doctor's home keeps every tab drawn; only the shown tab sets the status bar", async () => {
+    phoneWithInset(0);
+    kit = await startSignedIn(PHONE.doctor);
+    renderOnStack(kit.auth, [{ name: SCREEN.home, component: HomeScreen }], { name: SCREEN.home }, { alone: true });
+    await screen.findByTestId('doctor-tab-home', {}, { timeout: 15000 });
+    await waitFor(() => expect(statusBars()).toEqual([['light-content', palette.blue800]]), { timeout: 15000 });
+    fireEvent.press(screen.getByTestId('doctor-tab-profile'));
+    await waitFor(() => expect(statusBars()).toEqual([['dark-content', palette.white]]));
   });
 });

@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
+import { ShownTab } from '../../widgets/page_bar';
 import { BottomKeptClear, FrameFooter } from '../../widgets/screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';
@@ -37,7 +38,7 @@ export function DoctorMainScreen() {
         <BottomKeptClear>
           {pages.map((page, i) => (
             <View key={i} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]} pointerEvents={i === currentIndex ? 'auto' : 'none'}>
-              {page}
+              <ShownTab shown={i === currentIndex}>{page}</ShownTab>
             </View>
           ))}
         </BottomKeptClear>
