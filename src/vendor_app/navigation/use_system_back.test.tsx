@@ -100,6 +100,23 @@ describe('the video call', () => {
   });
 });
 
+describe('a page whose back goes home', () => {
+  test.each([
+    { below: 'with a page below', alone: false },
+    { below: 'opened from its address, with nothing below', alone: true },
+  ])('$below: the key opens the home as the only page, as the arrow does, and never leaves the app', async ({ alone }) => {
+    kit = await startSignedIn(DOCTOR_PHONE);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const screens = [...doctorScreens, { name: SCREEN.home, component: () => <CenteredText text="Home" testID="home-stand-in" /> }];
+    const { nav } = renderOnStack(kit.auth, screens, { name: DOCTOR_SCREEN.consultationSuccess, params: { appointmentId: 'doc-completed' } }, { alone });
+    await screen.findByTestId('consultation-success', {}, { timeout: 10000 });
+    await pressBack();
+    await screen.findByTestId('home-stand-in');
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.home]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('the registration wizard', () => {
   function Other() {
     return <CenteredText text="Other page" />;
