@@ -23,6 +23,8 @@ import { PHARMACIST_SCREEN } from '../screens/pharmacist/pharmacist_screen_names
 import { SCREEN } from '../navigation/named_routes';
 import { profileScreens } from '../screens/profile/profile_routes';
 import { HomeScreen } from '../screens/home/home_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { RegisterScreen } from '../screens/auth/register_screen';
 import { ApiClient } from '../../api_client/api_client_base';
 import { statusBarStyleOn } from './page_bar';
 
@@ -116,6 +118,20 @@ const PAGES: PageCase[] = [
     open: (kit) => on(kit, profileScreens, 'ProfessionalInfoScreen'),
     shows: 'professional-save',
     controls: ['professional-save'],
+  },
+  {
+    page: "the registration's first step and its CONTINUE bar",
+    phone: PHONE.doctor,
+    open: (kit) => on(kit, [{ name: SCREEN.register, component: RegisterScreen }], SCREEN.register),
+    shows: 'register-continue',
+    controls: ['register-continue'],
+  },
+  {
+    page: "the login's button",
+    phone: PHONE.doctor,
+    open: (kit) => on(kit, [{ name: SCREEN.login, component: LoginScreen }], SCREEN.login),
+    shows: 'login-submit',
+    controls: ['login-submit'],
   },
   {
     page: "the password page's button",
