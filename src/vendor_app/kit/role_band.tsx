@@ -5,6 +5,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { StatusBarOver } from '../widgets/page_bar';
 
 interface BandLine {
   text: string;
@@ -34,6 +35,7 @@ export function RoleBand({ color, lineColor = palette.red50, picture, name, name
   const round = { width: picture.size, height: picture.size };
   return (
     <View style={[styles.band, { backgroundColor: color, paddingRight: action ? spacing.sm : spacing.xl }]}>
+      <StatusBarOver background={color} />
       <View style={[styles.picture, round]}>
         <BandPicture uri={picture.uri} icon={picture.icon} color={picture.iconColor ?? color} size={picture.size} />
       </View>

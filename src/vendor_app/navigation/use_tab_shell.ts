@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useHardwareBack } from './use_system_back';
 
 /**
  * The state of a home shell with four tabs. Choosing a tab (also the one shown) raises that tab's
@@ -18,16 +18,11 @@ export function useTabShell(tabCount = 4) {
     setTabKeys((keys) => keys.map((k, i) => (i === index ? k + 1 : k)));
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (indexRef.current !== 0) selectTab(0);
-        else BackHandler.exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [selectTab]),
-  );
+  // At tab 0 the key leaves the app: it never pops the home onto a page below it (a login, a splash).
+  useHardwareBack(() => {
+    if (indexRef.current !== 0) selectTab(0);
+    else BackHandler.exitApp();
+  });
 
   return { currentIndex, tabKeys, selectTab };
 }

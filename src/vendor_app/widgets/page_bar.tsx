@@ -1,8 +1,9 @@
 // The app's one page bar: an optional back arrow, the title (centred and bold unless told
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
-import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The bar runs up under the status bar, whose icons it keeps readable on its colour.
+import React, { createContext, useContext, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 import { palette } from '../../ui_components/theme/tokens';
 
@@ -23,44 +24,81 @@ interface PageBarProps {
   testID?: string;
 }
 
+/** The linear-light share of one sRGB channel (0 to 255). */
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Dark status bar icons on a light colour, light ones on a dark colour ("#RRGGBB"; others count as light). */
+export function statusBarStyleOn(colour: string): 'dark-content' | 'light-content' {
+  const hex = /^#([0-9a-fA-F]{6})$/.exec(colour);
+  if (!hex) return 'dark-content';
+  const n = parseInt(hex[1], 16);
+  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  // Whichever of black and white icons has the higher contrast against the colour.
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? 'dark-content' : 'light-content';
+}
+
+/** Whether the page drawn is the one on the screen (a tab kept while another tab is shown is not). */
+const Shown = createContext(true);
+
+/** A tab page that stays drawn while hidden: only the shown tab sets the status bar. */
+export function ShownTab({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  return <Shown.Provider value={shown}>{children}</Shown.Provider>;
+}
+
+/**
+ * The status bar over a page whose top is `background` (for pages with a header of their own).
+ * The newest one drawn holds, so the page on top of the stack sets it, and the one below takes
+ * over again when that page closes.
+ */
+export function StatusBarOver({ background }: { background: string }) {
+  const shown = useContext(Shown);
+  return shown ? <StatusBar barStyle={statusBarStyleOn(background)} backgroundColor={background} /> : null;
+}
+
 export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
-      {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
-      {subtitle ? (
-        <Appbar.Content
-          title={
-            // The material bar of this theme draws no subtitle of its own: the two lines are drawn here.
-            <View style={alignLeft ? undefined : styles.centred}>
-              <Text style={[styles.title, styles.titleLine, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
-                {title}
-              </Text>
-              <Text style={[styles.subtitle, tint ? { color: tint } : null]} numberOfLines={1}>
-                {subtitle}
-              </Text>
-            </View>
-          }
-          color={tint}
-          style={alignLeft ? undefined : styles.centred}
-        />
-      ) : titleIcon ? (
-        <Appbar.Content
-          title={
-            <View style={styles.iconTitle}>
-              <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
-              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
-                {title}
-              </Text>
-            </View>
-          }
-          color={tint}
-          style={alignLeft ? undefined : styles.centred}
-        />
-      ) : (
-        <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
-      )}
-      {children}
-    </Appbar.Header>
+    <>
+      <StatusBarOver background={background} />
+      <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
+        {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
+        {subtitle ? (
+          <Appbar.Content
+            title={
+              // The material bar of this theme draws no subtitle of its own: the two lines are drawn here.
+              <View style={alignLeft ? undefined : styles.centred}>
+                <Text style={[styles.title, styles.titleLine, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+                  {title}
+                </Text>
+                <Text style={[styles.subtitle, tint ? { color: tint } : null]} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              </View>
+            }
+            color={tint}
+            style={alignLeft ? undefined : styles.centred}
+          />
+        ) : titleIcon ? (
+          <Appbar.Content
+            title={
+              <View style={styles.iconTitle}>
+                <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
+                <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+                  {title}
+                </Text>
+              </View>
+            }
+            color={tint}
+            style={alignLeft ? undefined : styles.centred}
+          />
+        ) : (
+          <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
+        )}
+        {children}
+      </Appbar.Header>
+    </>
   );
 }
 

@@ -3,9 +3,7 @@
 // bar and keeps both fields; a signed-in account of a role the app does not admit is signed out.
 import React, { useState } from 'react';
 import {
-  KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -21,6 +19,8 @@ import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { AppTextInput } from '../../widgets/app_text_input';
+import { StatusBarOver } from '../../widgets/page_bar';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
@@ -138,8 +138,9 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <StatusBarOver background={AppColors.primary} />
+      <PageFrame style={styles.page}>
+        <FrameScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={[styles.banner, { height: 200 * s }]} testID="login-banner">
             <MaterialCommunityIcons name="medical-bag" size={56 * s} color={palette.white} />
           </View>
@@ -239,8 +240,8 @@ export function LoginScreen() {
               </Text>
             </View>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FrameScroll>
+      </PageFrame>
     </View>
   );
 }

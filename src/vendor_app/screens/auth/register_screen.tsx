@@ -2,7 +2,7 @@
 // role's documents, sent as one multipart request that signs the new provider in. The page holds
 // every input of every step and role, so going back and forth or changing the role loses nothing.
 import React, { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { errorText } from '../../../api_client/api_client_base';
@@ -16,6 +16,8 @@ import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scop
 import { usePageAction } from '../../hooks/use_page_action';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
+import { StatusBarOver } from '../../widgets/page_bar';
+import { FrameFooter, PageFrame } from '../../widgets/screen';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
 import { captureCurrentPosition, positionText } from './position_capture';
 import {
@@ -228,7 +230,8 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
     if (await showTermsPrivacyDialog({ isPrivacyPolicy })) updateState({ termsAccepted: true });
   };
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding" testID="register-step1">
+    <PageFrame style={styles.page} testID="register-step1">
+      <StatusBarOver background={BRAND_BLUE} />
       <View style={[styles.banner, { height: 150 * s }]} testID="register-banner">
         <MaterialCommunityIcons name="hospital-box" size={48 * s} color={palette.white} />
       </View>
@@ -291,7 +294,7 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
             </Text>
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { gap: 10 * s }]}>
+        <FrameFooter style={[styles.bottom, { gap: 10 * s }]}>
           <Button mode="contained" onPress={state.nextStep} buttonColor={BRAND_BLUE} style={{ borderRadius: 8 * s }} contentStyle={{ height: 50 * s }} labelStyle={[styles.continueLabel, { fontSize: 16 * s }]} testID="register-continue">
             CONTINUE
           </Button>
@@ -301,9 +304,9 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
               Login
             </Text>
           </Text>
-        </View>
+        </FrameFooter>
       </View>
-    </KeyboardAvoidingView>
+    </PageFrame>
   );
 }
 

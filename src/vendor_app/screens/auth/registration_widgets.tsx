@@ -2,16 +2,20 @@
 // drop-downs, tick tiles, the page frames with their app bars, the location box, the document card
 // and the submit section. They show what they are given; the register page holds the values.
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
+import { useHardwareBack } from '../../navigation/use_system_back';
 import { AppTextInput } from '../../widgets/app_text_input';
+import { StatusBarOver } from '../../widgets/page_bar';
+import { Screen } from '../../widgets/screen';
 
 export const BRAND_BLUE = AppColors.brandBlue;
 const MANDATORY_RED = palette.red500;
@@ -250,25 +254,40 @@ interface RolePageFrameProps {
   scrollTestID?: string;
 }
 
-/** A whole step page: the app bar with its back arrow, the scrolling body and the bottom bar. */
+/**
+ * A whole step page: the app bar with its back arrow, the scrolling body and the bottom bar. The
+ * hardware back key goes one step back as the arrow does, so it leaves the wizard only from the
+ * first step.
+ */
 export function RolePageFrame({ title, subtitle, onBack, children, bottom, testID, scrollTestID = `${testID}-scroll` }: RolePageFrameProps) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.appBar}>
-        <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey900} />
-        </Pressable>
-        <View style={styles.appBarTitles}>
-          <Text style={styles.appBarTitle}>{title}</Text>
-          <Text style={styles.appBarSubtitle}>{subtitle}</Text>
-        </View>
-        <View style={styles.back} />
+  useHardwareBack(onBack);
+  const { top } = useSafeAreaInsets();
+  const header = (
+    <View style={[styles.appBar, { paddingTop: spacing.sm + top }]}>
+      <StatusBarOver background={palette.white} />
+      <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey900} />
+      </Pressable>
+      <View style={styles.appBarTitles}>
+        <Text style={styles.appBarTitle}>{title}</Text>
+        <Text style={styles.appBarSubtitle}>{subtitle}</Text>
       </View>
-      <ScrollView style={styles.grow} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={scrollTestID}>
-        {children}
-      </ScrollView>
-      <View style={styles.bottomBar}>{bottom}</View>
+      <View style={styles.back} />
     </View>
+  );
+  return (
+    <Screen
+      header={header}
+      scroll
+      background={AppColors.registrationPage}
+      contentStyle={styles.body}
+      footer={<View style={styles.bottomBar}>{bottom}</View>}
+      footerBackground={palette.white}
+      testID={testID}
+      scrollTestID={scrollTestID}
+    >
+      {children}
+    </Screen>
   );
 }
 
@@ -430,7 +449,6 @@ export function Pair({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.registrationPage },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

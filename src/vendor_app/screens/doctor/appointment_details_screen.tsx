@@ -25,7 +25,7 @@ import { ageText, isAcceptConflict, isMissingAppointment } from './consultation_
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { openHttpsExternally } from './external_links';
 import { getPrescriptionUrl, hasPrescription, isPdfAddress } from './prescription_url';
-import { useBackOverride } from './use_back_override';
+import { useBackOverride } from '../../navigation/use_system_back';
 
 const formatDate = (text: unknown) => {
   const at = parseIsoDate(scalarText(text));

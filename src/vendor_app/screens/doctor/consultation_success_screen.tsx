@@ -15,7 +15,7 @@ import { AppointmentUnavailable, useAppointmentRecord } from './appointment_reco
 import { summaryStyles as styles } from './consultation_ended_screen';
 import { consultationSummary } from './consultation_summary';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
-import { useBackOverride } from './use_back_override';
+import { useBackOverride } from '../../navigation/use_system_back';
 
 const TITLE = 'Consultation Completed';
 

@@ -27,7 +27,7 @@ import {
 } from './consultation_schedule';
 import { DOCTOR_SCREEN } from './doctor_screen_names';
 import { UploadPrescriptionView } from './upload_prescription_screen';
-import { useBackOverride } from './use_back_override';
+import { useBackOverride } from '../../navigation/use_system_back';
 
 /** The record is followed this often while the page is open. */
 const CONSULTATION_POLL_MS = 5_000;

@@ -13,6 +13,7 @@ import { clockAsWritten, formatClockTime } from '../../../common/iso_time';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardInfoCard, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { StatusBarOver } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { DOCTOR_ROUTING } from './appointment_groups';
 import { newConsultationRequests } from './consultation_requests';
@@ -24,6 +25,7 @@ function DoctorBand({ user }: { user: User | null }) {
   const specialization = user ? (user.specialization ?? 'General Physician') : 'General Physician';
   return (
     <View style={styles.header}>
+      <StatusBarOver background={BLUE} />
       <View style={styles.headerRow}>
         <View style={styles.verified}>
           <MaterialCommunityIcons name="check-decagram" size={14} color={palette.white} />

@@ -6,6 +6,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
+import { ShownTab } from '../../widgets/page_bar';
+import { BottomKeptClear, FrameFooter } from '../../widgets/screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';
 import { BookingsScreen } from './bookings_screen';
@@ -33,31 +35,35 @@ export function DoctorMainScreen() {
   return (
     <View style={styles.shell}>
       <View style={styles.pages}>
-        {pages.map((page, i) => (
-          <View key={i} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]} pointerEvents={i === currentIndex ? 'auto' : 'none'}>
-            {page}
-          </View>
-        ))}
+        <BottomKeptClear>
+          {pages.map((page, i) => (
+            <View key={i} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]} pointerEvents={i === currentIndex ? 'auto' : 'none'}>
+              <ShownTab shown={i === currentIndex}>{page}</ShownTab>
+            </View>
+          ))}
+        </BottomKeptClear>
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {TABS.map((tab, i) => {
-          const color = i === currentIndex ? DOCTOR_BLUE : palette.grey500;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === currentIndex }}
-              accessibilityLabel={tab.label}
-              testID={`doctor-tab-${tab.label.toLowerCase()}`}
-              style={styles.tab}
-              onPress={() => select(i)}
-            >
-              <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
-              <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FrameFooter style={styles.bar}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((tab, i) => {
+            const color = i === currentIndex ? DOCTOR_BLUE : palette.grey500;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === currentIndex }}
+                accessibilityLabel={tab.label}
+                testID={`doctor-tab-${tab.label.toLowerCase()}`}
+                style={styles.tab}
+                onPress={() => select(i)}
+              >
+                <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+                <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FrameFooter>
     </View>
   );
 }
@@ -66,7 +72,8 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: palette.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: palette.grey200, backgroundColor: palette.white },
+  bar: { borderTopWidth: 1, borderTopColor: palette.grey200, backgroundColor: palette.white },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
   tabLabel: { fontSize: 12, marginTop: spacing.xxs },
 });

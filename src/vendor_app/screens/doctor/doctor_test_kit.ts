@@ -2,7 +2,7 @@
 // store and a fresh sign-in before every test.
 import { useSignedInProvider, type SignedInBackend } from '../booking/request_road_test_kit';
 
-const DOCTOR_PHONE = '9000000001';
+export const DOCTOR_PHONE = '9000000001';
 
 /** Registers the suite's hooks; the returned kit is usable from the first test on. */
 export function useSignedInDoctor(hooks: { afterAll?: () => void } = {}): SignedInBackend {

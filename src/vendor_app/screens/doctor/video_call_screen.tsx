@@ -16,8 +16,11 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
+import { useHardwareBack } from '../../navigation/use_system_back';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { StatusBarOver } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
+import { FrameFooter } from '../../widgets/screen';
 import { useAppointmentRecord } from './appointment_record';
 import { useCallClock } from './call_clock';
 import { callPatient } from './consultation_summary';
@@ -156,6 +159,10 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
     });
   };
 
+  // The back key closes the call page, except while the end of the consultation is being sent:
+  // then it waits, as the page does, for the summary to follow.
+  useHardwareBack(() => isEnding);
+
   const reopenMeeting = () => launchZoomMeeting(links);
   const retry = () => void room.reload();
 
@@ -224,6 +231,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
 
   return (
     <View style={styles.page}>
+      <StatusBarOver background={palette.nightInk} />
       <View style={styles.main}>{main}</View>
 
       {!isConnecting && (
@@ -259,7 +267,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
       )}
 
       {!isConnecting && (
-        <View style={styles.controls}>
+        <FrameFooter style={styles.controls}>
           <Control icon={isMuted ? 'microphone-off' : 'microphone'} label={isMuted ? 'Unmute' : 'Mute'} active={!isMuted} toggle onPress={() => setIsMuted((v) => !v)} />
           <Control icon={isCameraOff ? 'video-off' : 'video'} label={isCameraOff ? 'Cam On' : 'Cam Off'} active={!isCameraOff} toggle onPress={() => setIsCameraOff((v) => !v)} />
           <Control icon={isSpeakerOn ? 'volume-high' : 'volume-off'} label="Speaker" active={isSpeakerOn} toggle onPress={() => setIsSpeakerOn((v) => !v)} />
@@ -270,7 +278,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
             </Pressable>
             <Text style={styles.controlLabel}>End</Text>
           </View>
-        </View>
+        </FrameFooter>
       )}
 
       {isEnding && (

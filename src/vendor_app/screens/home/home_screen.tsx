@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../navigation/param_list';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { BottomKeptClear } from '../../widgets/screen';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
@@ -139,7 +140,8 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
         </PageBar>
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
-        {tabPageFor(role, currentIndex)}
+        {/* The tab bar under the pages keeps the bottom clear of the system bar (its own inset). */}
+        <BottomKeptClear>{tabPageFor(role, currentIndex)}</BottomKeptClear>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes }}

@@ -238,7 +238,7 @@ export function PendingOrderDetailsScreen({ navigation, route }: Props) {
   }
 
   return (
-    <Screen header={header} scroll background={palette.white} contentStyle={orderStyles.content} footer={footer} testID="pending-order-screen">
+    <Screen header={header} scroll background={palette.white} contentStyle={orderStyles.content} footer={footer} footerBackground={offerSent ? ORDER_ACCENT : undefined} testID="pending-order-screen">
       <KindChip text={prescription ? 'Prescription Medicines' : 'Direct Medicine Order'} testID="pending-kind-chip" />
       <OrderCard title="Customer Details" icon="account">
         <CustomerRow customer={readPatient(order, PENDING_CUSTOMER)} orderedOnLabel="Ordered On" date={when.date} time={when.time} />

@@ -10,7 +10,7 @@ import { AcceptedOrderDetailsScreen } from './accepted_order_details_screen';
 import { pharmacistScreens } from './pharmacist_routes';
 import { PHARMACIST_SCREEN } from './pharmacist_screen_names';
 
-const PHARMACIST_PHONE = '9000000005';
+export const PHARMACIST_PHONE = '9000000005';
 export const PHARMACIST_ID = 'u-pharmacist-1';
 
 export function startPharmacist(): Promise<SignedInBackend> {

@@ -1,11 +1,12 @@
 // Which of the four documents the account holds and whether they count as verified. The page only
 // shows: nothing is uploaded from here, and it follows the session as it changes.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { documentRows, heldCount, type DocumentRow } from './certificates';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { AvatarMark, cardStyles, IconTile, ProfilePageBar } from './profile_widgets';
 
 function StateControl({ row }: { row: DocumentRow }) {
@@ -30,9 +31,9 @@ export function CertificatesScreen() {
   const user = useAuth().user;
   const rows = documentRows(user);
   return (
-    <View style={styles.page} testID="certificates-screen">
+    <PageFrame style={styles.page} testID="certificates-screen">
       <ProfilePageBar title="Certificates" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <FrameScroll contentContainerStyle={styles.content}>
         <View style={styles.intro}>
           <View style={styles.emblem}>
             <Icon source="shield-check" size={36} color={palette.blue800} />
@@ -68,8 +69,8 @@ export function CertificatesScreen() {
           <Text style={styles.grey}>Your information is secure and confidential.</Text>
         </View>
         <Text style={styles.footer}>Vozive Vadoziv</Text>
-      </ScrollView>
-    </View>
+      </FrameScroll>
+    </PageFrame>
   );
 }
 

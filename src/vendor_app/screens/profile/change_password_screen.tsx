@@ -2,7 +2,7 @@
 // while it is typed) and its confirmation. Passwords are sent exactly as typed and are never shown
 // unless their own eye button is tapped. The page closes after a change the backend accepted.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
@@ -11,6 +11,7 @@ import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scop
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
+import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
 import { errorSnackText } from './profile_rules';
 import { AvatarMark, FieldMessage, PrimaryButton, ProfilePageBar } from './profile_widgets';
@@ -105,9 +106,9 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.page} testID="change-password-screen">
+    <PageFrame style={styles.page} testID="change-password-screen">
       <ProfilePageBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FrameScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.badge}>
           <Icon source="shield-outline" size={44} color={palette.blue800} />
           <View style={styles.lock}>
@@ -142,8 +143,8 @@ export function ChangePasswordScreen() {
             <Text style={styles.tipText}>Avoid using easy-to-guess passwords like your name or date of birth.</Text>
           </View>
         </View>
-      </ScrollView>
-    </View>
+      </FrameScroll>
+    </PageFrame>
   );
 }
 

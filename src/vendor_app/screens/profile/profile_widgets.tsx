@@ -2,11 +2,12 @@
 // box, a section title, the language chips, the dark full-width button, a tinted icon tile and the
 // fixed bottom bar with the rights notice.
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
+import { FrameFooter, Screen } from '../../widgets/screen';
 import { LANGUAGE_OPTIONS } from './personal_info_form';
 
 const RIGHTS_NOTICE = '© Vozive. All rights reserved.';
@@ -20,18 +21,15 @@ export function ProfilePageBar({ title, subtitle }: { title: string; subtitle?: 
 /** A profile form: its bar, then the form, which a centred spinner replaces while it is saved. */
 export function FormPage({ title, subtitle, busy, testID, children }: { title: string; subtitle: string; busy: boolean; testID: string; children: ReactNode }) {
   return (
-    <View style={styles.formPage} testID={testID}>
-      <ProfilePageBar title={title} subtitle={subtitle} />
+    <Screen header={<ProfilePageBar title={title} subtitle={subtitle} />} scroll={!busy} background={palette.white} contentStyle={busy ? undefined : styles.formContent} testID={testID}>
       {busy ? (
         <View style={styles.center} testID={`${testID}-saving`}>
           <ActivityIndicator size="large" color={palette.indigo900} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        children
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -231,10 +229,10 @@ export function LinkRow({ icon, title, detail, onPress, testID, detailTestID, bo
 /** The bar fixed under a page's scrolling content, with the rights notice under what it holds. */
 export function BottomBar({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.bottomBar}>
+    <FrameFooter style={styles.bottomBar}>
       {children}
       <Text style={styles.rights}>{RIGHTS_NOTICE}</Text>
-    </View>
+    </FrameFooter>
   );
 }
 
@@ -267,7 +265,6 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  formPage: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   formContent: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   linkRow: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, marginBottom: spacing.sm },
