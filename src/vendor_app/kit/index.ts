@@ -25,3 +25,4 @@ export {
   createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe, setRowRenderListener,
 } from './row_renders';
 export type { ListWindow, RowRenderCounter, RowRenderListener } from './row_renders';
+export { DecisionBar, useDecision } from './decision_bar';

@@ -5,17 +5,15 @@
 // request the list marked as real-time; the page closes with true after either, and after an
 // accept refused because the request is gone, so the page below reloads.
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { isObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DetailRows, DetailsBlock, RequestSummary, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { CenteredText } from '../../widgets/centered_text';
@@ -36,19 +34,10 @@ const EMPTY: BookingRecord = {};
 /** The detail rows: blue icons, the label and the value two to three. */
 const ROW_LOOK: DetailRowLook = { color: palette.blue800 };
 
-function DecisionButton({ label, icon, color, onPress, testID }: { label: string; icon: string; color: string; onPress: () => void; testID: string }) {
-  return (
-    <Button mode="outlined" icon={icon} textColor={color} style={[styles.action, { borderColor: color }]} onPress={onPress} testID={testID}>
-      {label}
-    </Button>
-  );
-}
-
 export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenProps<'BookingDetailsScreenEnhanced'>) {
   const { bookingId, booking: opened } = route.params;
   const [api] = useState(() => new VoziveApiClient());
-  const run = usePageAction();
-  const [isProcessing, setProcessing] = useState(false);
+  const decision = useDecision();
 
   const shownRealtime = (shown: BookingRecord | undefined) => isRealtimeRequest(opened) || isRealtimeRequest(shown);
   const remote = useRemote<BookingRecord>({
@@ -69,29 +58,22 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
 
   const closeWithTrue = () => popWithResult(navigation, route, true);
 
-  // One decision at a time; the page closes with true once the backend took it.
-  const decide = (send: () => Promise<void>, doneText: string, failed: (error: unknown) => void) => {
-    setProcessing(true);
-    void run(
-      async () => {
+  // The page closes with true once the backend took the decision.
+  const sendDecision = (send: () => Promise<void>, doneText: string, failed: (error: unknown) => void) =>
+    decision.decide({
+      send: async () => {
         await api.initialize();
         await send();
       },
-      {
-        onDone: () => {
-          ToastUtils.showSuccess(doneText);
-          closeWithTrue();
-        },
-        onError: (err) => {
-          setProcessing(false);
-          failed(err);
-        },
+      done: () => {
+        ToastUtils.showSuccess(doneText);
+        closeWithTrue();
       },
-    );
-  };
+      failed,
+    });
 
   const acceptBooking = () =>
-    decide(
+    sendDecision(
       () => (realtime ? api.nurse.acceptRealtimeBooking(bookingId) : api.nurse.acceptBooking(bookingId)),
       'Booking accepted successfully',
       (err) => {
@@ -106,7 +88,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
 
   // A nurse declines a real-time request by marking it viewed: it leaves her lists.
   const rejectBooking = () =>
-    decide(
+    sendDecision(
       () => (realtime ? api.nurse.markRealtimeBookingAsViewed(bookingId) : api.nurse.rejectBooking(bookingId)),
       'Booking rejected',
       () => ToastUtils.showError('Failed to reject booking. Please try again.'),
@@ -178,16 +160,14 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
       contentStyle={styles.content}
       footer={
         hasRecord && isOpen ? (
-          <View style={styles.bottomBar}>
-            {isProcessing ? (
-              <ActivityIndicator size="small" color={palette.nurseDetailsBlue} testID="nurse-request-processing" />
-            ) : (
-              <>
-                <DecisionButton label="Reject" icon="close" color={palette.red600} onPress={rejectBooking} testID="nurse-request-reject" />
-                <DecisionButton label="Accept" icon="check" color={palette.green800} onPress={acceptBooking} testID="nurse-request-accept" />
-              </>
-            )}
-          </View>
+          <DecisionBar
+            style={styles.bottomBar}
+            buttonStyle={styles.action}
+            busy={decision.busy}
+            busyLook={{ kind: 'spinner', color: palette.nurseDetailsBlue, testID: 'nurse-request-processing' }}
+            reject={{ label: 'Reject', icon: 'close', color: palette.red600, onPress: rejectBooking, testID: 'nurse-request-reject' }}
+            accept={{ label: 'Accept', icon: 'check', color: palette.green800, onPress: acceptBooking, testID: 'nurse-request-accept' }}
+          />
         ) : null
       }
     >
@@ -200,6 +180,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
   shareNote: { textAlign: 'center', fontSize: 12, color: palette.grey600, marginTop: spacing.sm },
-  bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
+  bottomBar: { justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
   action: { flex: 1, marginHorizontal: spacing.xs },
 });
