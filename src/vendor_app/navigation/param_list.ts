@@ -5,11 +5,17 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import type { BookingRecord } from '../../api_client/models/booking_record';
+import type { AddressFlag } from './address_flag';
 
 /** A request page opened from a list, a dashboard or the waiting page: the id and the record as listed. */
 export interface RequestParams {
   bookingId: string;
   booking?: BookingRecord;
+}
+
+/** A nurse's request or visit: from the real-time source when `realtime` is set (its paths differ). */
+export interface NurseRequestParams extends RequestParams {
+  realtime?: AddressFlag;
 }
 
 export type AppStackParamList = {
@@ -43,10 +49,10 @@ export type AppStackParamList = {
   ConsultationSuccess: { appointmentId?: string; appointment?: BookingRecord | null };
 
   // Nurse.
-  BookingDetailsScreenEnhanced: RequestParams;
+  BookingDetailsScreenEnhanced: NurseRequestParams;
   FillPriceNurseScreen: RequestParams;
-  /** The connected visit: the record the waiting page or the list holds. */
-  ActiveBookingScreen: { booking?: BookingRecord };
+  /** The connected visit: by id, with the record when the opener has it (else it is read). */
+  ActiveBookingScreen: NurseRequestParams;
 
   // Pathology lab.
   LabTestRequestDetailsScreen: RequestParams;
