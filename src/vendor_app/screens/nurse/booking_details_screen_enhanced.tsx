@@ -2,8 +2,9 @@
 // record it was opened with (it reads the request itself only when opened without one, from an
 // address) and reads it again on a pull: a real-time request from "/realtime-bookings/{id}", an
 // ordinary booking from "/nurse/bookings/{id}". Accept and reject take the real-time calls for a
-// request the list marked as real-time; the page closes with true after either, and after an
-// accept refused because the request is gone, so the page below reloads.
+// request the list marked as real-time (its address says so too, so a reload keeps the paths); the
+// page closes with true after either, and after an accept refused because the request is gone, so
+// the page below reloads. A request it read is shown only while it is open to this nurse or hers.
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
@@ -12,15 +13,18 @@ import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_
 import { isObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, ConnectedUnavailable, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
+import { isOpenTo } from '../../services/request_destination';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
-import { isRealtimeRequest } from './nurse_records';
+import { isRealtimeSource, readNurseRecord } from './nurse_records';
+import { UNAVAILABLE_TEXT } from './nurse_routing';
 import { requestDetailsValues } from './nurse_values';
 
 /** An accept the backend refused because someone has the request, or it is gone. */
@@ -39,20 +43,18 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
   const [api] = useState(() => new VoziveApiClient());
   const decision = useDecision();
 
-  const shownRealtime = (shown: BookingRecord | undefined) => isRealtimeRequest(opened) || isRealtimeRequest(shown);
+  const session = useAuthProvider();
   const remote = useRemote<BookingRecord>({
     initial: opened,
     // Opened from an address, the page has no record yet: it reads it.
     loadOnMount: opened === undefined,
-    load: async (shown) => {
-      await api.initialize();
-      if (shownRealtime(shown)) return BookingRecord.innerRecord(await api.realtimeBookings.getBooking(bookingId));
-      return BookingRecord.innerRecord(await api.nurse.getBookingDetails(bookingId));
-    },
+    load: (shown) => readNurseRecord(api, bookingId, isRealtimeSource(route.params, shown)),
     onError: () => ToastUtils.showError('Failed to load details'),
   });
   const record = remote.data ?? EMPTY;
-  const realtime = shownRealtime(remote.data);
+  const realtime = isRealtimeSource(route.params, remote.data);
+  // A request read by its id is shown only while it is open to this nurse or hers.
+  const unavailable = remote.data !== opened && isObject(remote.data) && !isOpenTo(remote.data, session.user);
   const v = requestDetailsValues(record);
   const isOpen = isOpenStatus(v.status);
 
@@ -139,6 +141,17 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
         </DetailsBlock>
         <Text style={styles.shareNote}>Once accepted, your details will be shared with the patient.</Text>
       </>
+    );
+  }
+
+  if (unavailable) {
+    return (
+      <ConnectedUnavailable
+        text={UNAVAILABLE_TEXT}
+        testID="nurse-request-unavailable"
+        backTestID="nurse-request-back"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
     );
   }
 
