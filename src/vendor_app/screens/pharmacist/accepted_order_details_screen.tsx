@@ -18,6 +18,7 @@ import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
+import { resetToNamed } from '../../navigation/named_routes';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callPatient, chatWithPatient } from '../../services/contact_actions';
 import { isOfferWon } from '../../services/handover';
@@ -115,15 +116,13 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
     });
   }
 
-  const header = (
-    <PageBar
-      title="Order Details"
-      background={ORDER_ACCENT}
-      tint={palette.white}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      backTestID="accepted-order-back"
-    />
-  );
+  // An order that is not this pharmacy's always has a way back: home, when the address opened it alone.
+  const back = navigation.canGoBack()
+    ? () => navigation.goBack()
+    : remote.data?.notMine
+      ? () => resetToNamed(navigation, '/home')
+      : undefined;
+  const header = <PageBar title="Order Details" background={ORDER_ACCENT} tint={palette.white} onBack={back} backTestID="accepted-order-back" />;
 
   let body: React.ReactNode;
   if (remote.loading) body = <ActivityIndicator style={styles.spinner} color={ORDER_ACCENT} testID="accepted-order-loading" />;
