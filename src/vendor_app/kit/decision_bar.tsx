@@ -48,9 +48,9 @@ export function useDecision(): Decider {
 
 export interface DecisionButton {
   label: string;
-  icon: string;
+  /** Default: a cross for reject, a tick for accept. */
+  icon?: string;
   color: string;
-  onPress: () => void;
   testID: string;
 }
 
@@ -60,20 +60,29 @@ export interface DecisionButton {
  */
 export type BusyLook = { kind: 'spinner'; color: string; testID: string } | { kind: 'disabled' } | { kind: 'spinnerInButtons' };
 
-/** Reject at the left, accept at the right; `disabled` holds both off apart from a decision under way. */
-export function DecisionBar({ reject, accept, busy, busyLook, disabled = false, style, buttonStyle, gap, children }: {
+/** A page's bar as data: its two buttons, how it looks busy, and its frame. */
+export interface BarLook {
   reject: DecisionButton;
   accept: DecisionButton;
-  busy: boolean;
-  busyLook: BusyLook;
-  disabled?: boolean;
+  busy: BusyLook;
   style?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   /** Between the two buttons. */
   gap?: number;
+}
+
+/** Reject at the left, accept at the right; `disabled` holds both off apart from a decision under way. */
+export function DecisionBar({ decision, look, onReject, onAccept, disabled = false, children }: {
+  decision: Decider;
+  look: BarLook;
+  onReject: () => void;
+  onAccept: () => void;
+  disabled?: boolean;
   /** Under the buttons (a note). */
   children?: React.ReactNode;
 }) {
+  const { busy } = decision;
+  const { reject, accept, busy: busyLook, style, buttonStyle, gap } = look;
   if (busy && busyLook.kind === 'spinner') {
     return (
       <View style={style}>
@@ -83,14 +92,14 @@ export function DecisionBar({ reject, accept, busy, busyLook, disabled = false, 
     );
   }
   const inButtons = busy && busyLook.kind === 'spinnerInButtons';
-  const button = (b: DecisionButton) => (
+  const button = (b: DecisionButton, icon: string, onPress: () => void) => (
     <Button
       mode="outlined"
-      icon={inButtons ? undefined : b.icon}
+      icon={inButtons ? undefined : (b.icon ?? icon)}
       textColor={b.color}
       style={[styles.button, buttonStyle, { borderColor: b.color }]}
       disabled={disabled || busy}
-      onPress={b.onPress}
+      onPress={onPress}
       testID={b.testID}
     >
       {inButtons ? <ActivityIndicator size="small" color={b.color} /> : b.label}
@@ -99,8 +108,8 @@ export function DecisionBar({ reject, accept, busy, busyLook, disabled = false, 
   return (
     <View style={style}>
       <View style={[styles.row, gap === undefined ? null : { gap }]}>
-        {button(reject)}
-        {button(accept)}
+        {button(reject, 'close', onReject)}
+        {button(accept, 'check', onAccept)}
       </View>
       {children}
     </View>

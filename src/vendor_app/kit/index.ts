@@ -26,5 +26,6 @@ export {
 } from './row_renders';
 export type { ListWindow, RowRenderCounter, RowRenderListener } from './row_renders';
 export { DecisionBar, useDecision } from './decision_bar';
+export type { BarLook } from './decision_bar';
 export { ConnectedPage, ConnectedScreen, ConnectedUnavailable, patientCard } from './connected_page';
 export type { ConnectedBlock, ConnectedBody, ConnectedLook, ConnectedPageDescription, Reading } from './connected_page';

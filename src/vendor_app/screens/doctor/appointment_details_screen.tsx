@@ -13,7 +13,7 @@ import { debugLog, personal } from '../../../common/log';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DecisionBar, useDecision } from '../../kit';
+import { CenteredSpinner, DecisionBar, useDecision, type BarLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult, pushForResult } from '../../navigation/results';
 import { CenteredText } from '../../widgets/centered_text';
@@ -167,6 +167,8 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
     );
   }
 
+  const decisionBar = <DecisionBar decision={decision} look={BAR_LOOK} onReject={rejectAppointment} onAccept={acceptAppointment} />;
+
   return (
     <Screen
       background={palette.paleBlue}
@@ -174,18 +176,7 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
       scroll={appointment !== null && !remote.loading}
       pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }}
       contentStyle={styles.content}
-      footer={
-        appointment && isRequest ? (
-          <DecisionBar
-            style={styles.bottomBar}
-            gap={spacing.md}
-            busy={decision.busy}
-            busyLook={{ kind: 'spinnerInButtons' }}
-            reject={{ label: 'Reject Request', icon: 'close', color: palette.ambulanceRed, onPress: rejectAppointment, testID: 'reject-request' }}
-            accept={{ label: 'Accept Request', icon: 'check', color: palette.green500, onPress: acceptAppointment, testID: 'accept-request' }}
-          />
-        ) : null
-      }
+      footer={appointment && isRequest ? decisionBar : null}
     >
       {body}
       <Modal transparent visible={imageOpen} onRequestClose={() => setImageOpen(false)}>
@@ -330,3 +321,11 @@ const styles = StyleSheet.create({
   imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   closeImage: { position: 'absolute', top: spacing.sm, right: spacing.sm, backgroundColor: palette.white, borderRadius: radii.xl, padding: spacing.xs },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject Request', color: palette.ambulanceRed, testID: 'reject-request' },
+  accept: { label: 'Accept Request', color: palette.green500, testID: 'accept-request' },
+  busy: { kind: 'spinnerInButtons' },
+  style: styles.bottomBar,
+  gap: spacing.md,
+};

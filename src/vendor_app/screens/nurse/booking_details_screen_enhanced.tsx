@@ -15,7 +15,7 @@ import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, ConnectedUnavailable, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, ConnectedUnavailable, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type BarLook, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { isOpenTo } from '../../services/request_destination';
@@ -144,6 +144,8 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
     );
   }
 
+  const decisionBar = <DecisionBar decision={decision} look={BAR_LOOK} onReject={rejectBooking} onAccept={acceptBooking} />;
+
   if (unavailable) {
     return (
       <ConnectedUnavailable
@@ -171,18 +173,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
       scroll={hasRecord && !remote.loading}
       pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }}
       contentStyle={styles.content}
-      footer={
-        hasRecord && isOpen ? (
-          <DecisionBar
-            style={styles.bottomBar}
-            buttonStyle={styles.action}
-            busy={decision.busy}
-            busyLook={{ kind: 'spinner', color: palette.nurseDetailsBlue, testID: 'nurse-request-processing' }}
-            reject={{ label: 'Reject', icon: 'close', color: palette.red600, onPress: rejectBooking, testID: 'nurse-request-reject' }}
-            accept={{ label: 'Accept', icon: 'check', color: palette.green800, onPress: acceptBooking, testID: 'nurse-request-accept' }}
-          />
-        ) : null
-      }
+      footer={hasRecord && isOpen ? decisionBar : null}
     >
       {body}
     </Screen>
@@ -196,3 +187,11 @@ const styles = StyleSheet.create({
   bottomBar: { justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
   action: { flex: 1, marginHorizontal: spacing.xs },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject', color: palette.red600, testID: 'nurse-request-reject' },
+  accept: { label: 'Accept', color: palette.green800, testID: 'nurse-request-accept' },
+  busy: { kind: 'spinner', color: palette.nurseDetailsBlue, testID: 'nurse-request-processing' },
+  style: styles.bottomBar,
+  buttonStyle: styles.action,
+};

@@ -12,7 +12,7 @@ import { scalarText } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type DetailItem, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type BarLook, type DetailItem, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { PageBar } from '../../widgets/page_bar';
@@ -107,14 +107,12 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
 
   const footer = (
     <DecisionBar
-      style={styles.footer}
-      buttonStyle={styles.half}
-      busy={decision.busy}
-      busyLook={{ kind: 'disabled' }}
+      decision={decision}
+      look={BAR_LOOK}
       // No path is built from an empty id: such a request cannot be answered from here.
       disabled={bookingId === '' || remote.loading}
-      reject={{ label: 'Reject Request', icon: 'close', color: RED, onPress: reject, testID: 'lab-request-reject' }}
-      accept={{ label: 'Accept Request', icon: 'check', color: GREEN, onPress: accept, testID: 'lab-request-accept' }}
+      onReject={reject}
+      onAccept={accept}
     >
       <Text style={styles.footerNote}>
         Once accepted, technician details will be shared with the patient and sample collection status can be updated from the vendor panel.
@@ -185,3 +183,11 @@ const styles = StyleSheet.create({
   half: { flex: 1, marginHorizontal: spacing.xs },
   footerNote: { fontSize: 11, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject Request', color: RED, testID: 'lab-request-reject' },
+  accept: { label: 'Accept Request', color: GREEN, testID: 'lab-request-accept' },
+  busy: { kind: 'disabled' },
+  style: styles.footer,
+  buttonStyle: styles.half,
+};
