@@ -36,7 +36,7 @@ export interface RemoteOptions<T> {
   initial?: T;
 }
 
-interface Remote<T> {
+export interface Remote<T> {
   /** What is shown: the newest applied result (or the initial value). */
   data: T | undefined;
   /** The full-page spinner: a load is under way while nothing is shown. */

@@ -99,7 +99,7 @@ export function ConnectedPatientCard(props: {
   );
 }
 
-interface DetailRow {
+export interface DetailRow {
   label: string;
   value: string;
   testID?: string;

@@ -1,7 +1,7 @@
 // The request-road kit: the shared pages and page parts of every request-based role. A role
 // describes itself in data (what to load, its sections and tabs, texts, fallbacks and where a tap
 // leads) and keeps only what is truly its own (its card, its header band); see each module.
-export { RequestListPage, LIST_RELOAD_MS } from './request_list_page';
+export { RequestListPage, LIST_RELOAD_MS, statusTabs } from './request_list_page';
 export type { ListSection, RequestCardProps, RequestListDescription } from './request_list_page';
 export { DetailRows, DetailsBlock, RequestSummary } from './details_parts';
 export type { DetailItem, DetailRowLook } from './details_parts';
@@ -23,3 +23,7 @@ export {
   createRowRenderCounter, LIST_WINDOW, ListWindowProvider, RowRenderProbe,
 } from './row_renders';
 export type { RowRenderCounter } from './row_renders';
+export { DecisionBar, useDecision } from './decision_bar';
+export type { BarLook } from './decision_bar';
+export { ConnectedPage, ConnectedScreen, ConnectedUnavailable, patientCard } from './connected_page';
+export type { ConnectedBody, ConnectedLook } from './connected_page';

@@ -56,6 +56,38 @@ interface ListTab {
   emptyOnlyWithoutRecords?: boolean;
 }
 
+/** What each of the three status tabs shows when it is empty. */
+interface StatusTabEmpties {
+  all: ReactNode;
+  inProgress: ReactNode;
+  completed: ReactNode;
+}
+
+/**
+ * The lists' three tabs: "All" (every section, with headers), "In Progress" and "Completed" (one
+ * section each, as one plain list). `sections` names the list's section keys where they differ
+ * from the status sections ("pending", "inProgress", "completed"); `emptyOnlyWithoutRecords` goes
+ * to "All".
+ */
+export function statusTabs(
+  empty: StatusTabEmpties,
+  options: { sections?: { all: readonly string[]; inProgress: string; completed: string }; emptyOnlyWithoutRecords?: boolean } = {},
+): ListTab[] {
+  const sections = options.sections ?? { all: ['pending', 'inProgress', 'completed'], inProgress: 'inProgress', completed: 'completed' };
+  return [
+    {
+      key: 'all',
+      label: 'All',
+      sections: sections.all,
+      headers: true,
+      empty: empty.all,
+      ...(options.emptyOnlyWithoutRecords ? { emptyOnlyWithoutRecords: true } : {}),
+    },
+    { key: 'in-progress', label: 'In Progress', sections: [sections.inProgress], headers: false, empty: empty.inProgress },
+    { key: 'completed', label: 'Completed', sections: [sections.completed], headers: false, empty: empty.completed },
+  ];
+}
+
 export interface RequestListDescription<R = BookingRecord, C = undefined> {
   /** The page's test id, and the prefix of the kit's ids: `{idPrefix}-tab-{tab}`, `{idPrefix}-section-{section}`, `{idPrefix}-loading`, `{idPrefix}-list`. */
   testID: string;

@@ -14,6 +14,9 @@ export interface RequestParams {
   realtime?: boolean;
 }
 
+/** A nurse's request or visit: from the real-time source when `realtime` is set (its paths differ). */
+export type NurseRequestParams = RequestParams;
+
 export type AppStackParamList = {
   // Named routes.
   Splash: undefined;
@@ -41,10 +44,10 @@ export type AppStackParamList = {
   ConsultationSuccess: { appointmentId?: string; appointment?: BookingRecord | null };
 
   // Nurse.
-  BookingDetailsScreenEnhanced: RequestParams;
+  BookingDetailsScreenEnhanced: NurseRequestParams;
   FillPriceNurseScreen: RequestParams;
-  /** The connected visit: the record the waiting page or the list holds. */
-  ActiveBookingScreen: { booking?: BookingRecord };
+  /** The connected visit: by id, with the record when the opener has it (else it is read). */
+  ActiveBookingScreen: NurseRequestParams;
 
   // Pathology lab.
   LabTestRequestDetailsScreen: RequestParams;

@@ -65,7 +65,7 @@ describe('the hand-over by service type', () => {
   const fetched = { _id: 'b1', status: 'accepted' };
   it.each([
     ['ambulance', 'RideDetailsScreen', { rideId: 'b1' }],
-    ['nurse', 'ActiveBookingScreen', { booking: fetched }],
+    ['nurse', 'ActiveBookingScreen', { bookingId: 'b1', booking: fetched, realtime: true }],
     ['pathology', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],
     ['labtest', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],
     ['Lab_Test', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],

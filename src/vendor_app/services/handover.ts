@@ -57,7 +57,8 @@ export function connectedPageFor(bookingId: string, fetched: BookingRecord, open
     case 'ambulance':
       return { screen: CONNECTED_SCREEN.ambulance, params: { rideId: bookingId } };
     case 'nurse':
-      return { screen: CONNECTED_SCREEN.nurse, params: { booking: fetched } };
+      // The waiting page follows a request on the real-time paths; so does the visit it hands over to.
+      return { screen: CONNECTED_SCREEN.nurse, params: { bookingId, booking: fetched, realtime: true } };
     case 'labtest':
       return { screen: CONNECTED_SCREEN.labtest, params: { bookingId, booking: fetched } };
     case 'bloodbank':

@@ -85,3 +85,12 @@ export function requestDestination(facts: RequestFacts, rule: DestinationRule): 
 export function destinationOf(record: unknown, me: Me | null | undefined, rule: DestinationRule): RequestDestination {
   return requestDestination(requestFacts(record, me, rule), rule);
 }
+
+/**
+ * Whether a request page may show a record it read by its id (from its address, or a pull): while
+ * the request is open to me (open, or waiting for the patient with my offer on it) or I won it.
+ * A closed or taken record of someone else it may not show: the lists' own test.
+ */
+export function isOpenTo(record: unknown, me: Me | null | undefined): boolean {
+  return destinationOf(record, me, { open: 'details', closed: 'connected' }) !== 'unavailable';
+}

@@ -5,12 +5,8 @@ import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models
 import { formatPattern } from '../../../common/iso_time';
 import type { JsonObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
-import {
-  BlockCard, BlockDivider, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox, useContactActions,
-} from '../../kit';
+import { BlockDivider, ConnectedScreen, patientCard, useContactActions } from '../../kit';
 import { openMapSearch } from '../../services/contact_actions';
-import { PageBar } from '../../widgets/page_bar';
-import { Screen } from '../../widgets/screen';
 import { isWonStage, type StageTimes } from './ride_progress_rules';
 import { ActionShortcuts, CompletedBanner, ProgressButton, StatusStepper, ThankYouCard, TripDetailsSheet } from './ride_progress_parts';
 import { connectedPatient, firstPresent, safeAddress, writtenTime } from './ride_values';
@@ -68,106 +64,73 @@ export function RideConnectedView(props: {
   const inProgress = isWonStage(status);
   const contact = useContactActions({ noPhone: NO_PHONE });
 
+  const route = (
+    <>
+      <View style={styles.row}>
+        <Icon source="target" size={18} color={palette.green500} />
+        <View style={styles.routeTexts}>
+          <Text style={styles.sub}>Pickup Location</Text>
+          <Text style={styles.bold} testID="ride-route-pickup">{values.pickup}</Text>
+        </View>
+      </View>
+      <View style={styles.routeLine} />
+      <View style={styles.row}>
+        <Icon source="map-marker" size={18} color={RED} />
+        <View style={styles.routeTexts}>
+          <Text style={styles.sub}>Drop Location</Text>
+          <Text style={styles.bold} testID="ride-route-drop">{values.drop}</Text>
+        </View>
+      </View>
+      <BlockDivider />
+      <Text style={styles.sub}>Booking Date & Time</Text>
+      <Text style={styles.bold} testID="ride-route-date">{values.dateTime}</Text>
+    </>
+  );
+  const progress = (
+    <>
+      <StatusStepper status={status} times={props.times} />
+      <ActionShortcuts
+        items={[
+          { icon: 'phone', label: 'Call Patient', onTap: () => void contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
+          { icon: 'whatsapp', label: 'Chat', onTap: () => void contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
+          {
+            icon: 'map',
+            label: 'Open Map',
+            onTap: () => void openMapSearch(BookingRecord.coordinates(ride.location)),
+            testID: 'ride-shortcut-map',
+          },
+          { icon: 'file-document-outline', label: 'Trip Details', onTap: () => setSheetVisible(true), testID: 'ride-shortcut-trip' },
+        ]}
+      />
+    </>
+  );
+
   return (
-    <Screen
-      testID="ride-connected-view"
-      header={<PageBar title="Connected" onBack={props.onBack} backTestID="ride-back" />}
-      scroll
+    <ConnectedScreen
+      look={{ testID: 'ride-connected-view', title: 'Connected', backTestID: 'ride-back' }}
+      onBack={props.onBack}
       pull={{ refreshing: props.refreshing, onRefresh: props.onRefresh }}
-      contentStyle={styles.content}
       footer={
         <>
           {inProgress ? <ProgressButton status={status} isProcessing={props.isProcessing} onPress={props.onProgress} /> : null}
           <TripDetailsSheet ride={ride} status={status} visible={sheetVisible} onDismiss={() => setSheetVisible(false)} />
         </>
       }
-    >
-      {status === 'completed' ? <CompletedBanner /> : null}
-
-      <ConnectedPatientCard
-        name={values.name}
-        nameTestID="ride-patient-name"
-        verified
-        stripeColor={RED}
-        lines={[
-          { text: `Age: ${values.age} Years  |  Gender: ${values.gender}` },
-          { text: `Mobile: ${values.phone ?? 'Not available'}`, testID: 'ride-patient-phone' },
-        ]}
-        location={{ label: 'Location: ', text: values.pickup }}
-      />
-
-      <BlockCard title="Route Details">
-        <View style={styles.row}>
-          <Icon source="target" size={18} color={palette.green500} />
-          <View style={styles.routeTexts}>
-            <Text style={styles.sub}>Pickup Location</Text>
-            <Text style={styles.bold} testID="ride-route-pickup">{values.pickup}</Text>
-          </View>
-        </View>
-        <View style={styles.routeLine} />
-        <View style={styles.row}>
-          <Icon source="map-marker" size={18} color={RED} />
-          <View style={styles.routeTexts}>
-            <Text style={styles.sub}>Drop Location</Text>
-            <Text style={styles.bold} testID="ride-route-drop">{values.drop}</Text>
-          </View>
-        </View>
-        <BlockDivider />
-        <Text style={styles.sub}>Booking Date & Time</Text>
-        <Text style={styles.bold} testID="ride-route-date">{values.dateTime}</Text>
-      </BlockCard>
-
-      {inProgress ? (
-        <>
-          <StatusStepper status={status} times={props.times} />
-          <ActionShortcuts
-            items={[
-              { icon: 'phone', label: 'Call Patient', onTap: () => void contact.callPatient(values.phone), testID: 'ride-shortcut-call' },
-              { icon: 'whatsapp', label: 'Chat', onTap: () => void contact.chatWithPatient(values.phone), testID: 'ride-shortcut-chat' },
-              {
-                icon: 'map',
-                label: 'Open Map',
-                onTap: () => void openMapSearch(BookingRecord.coordinates(ride.location)),
-                testID: 'ride-shortcut-map',
-              },
-              { icon: 'file-document-outline', label: 'Trip Details', onTap: () => setSheetVisible(true), testID: 'ride-shortcut-trip' },
-            ]}
-          />
-        </>
-      ) : null}
-
-      <DetailsCard
-        title="Booking Details"
-        rows={[
-          { label: 'Service Type', value: 'Ambulance Ride' },
-          { label: 'Offered Amount', value: values.amount, testID: 'ride-offered-amount' },
-          { label: 'Booking Date & Time', value: values.dateTime },
-        ]}
-      />
-      <DetailsCard title="Payment Details" rows={[{ label: 'Payment Type', value: 'Direct to Vendor' }]} note="Customer will pay after service completion." />
-
-      <ContactRow
-        phone={values.phone}
-        noPhoneText={NO_PHONE}
-        call={{ label: 'Call Patient', icon: 'phone', color: palette.blue800, testID: 'ride-call-patient' }}
-        chat={{ label: 'WhatsApp', icon: 'whatsapp', color: palette.whatsappGreen, testID: 'ride-whatsapp' }}
-      />
-      <SupportBox
-        title="Need Assistance?"
-        text="If you face any issues, please contact VOZIVE Support."
-        buttonLabel="Contact Support"
-        background={palette.blue50}
-        buttonTestID="ride-contact-support"
-      />
-      <SafetyBand text="Your safety is our priority." background={palette.green500} />
-
-      {status === 'completed' ? <ThankYouCard /> : null}
-    </Screen>
+      body={{
+        top: status === 'completed' ? <CompletedBanner /> : null,
+        patient: patientCard({ ...values, place: values.pickup, color: RED, testIDs: { name: 'ride-patient-name', phone: 'ride-patient-phone' } }),
+        blocks: [{ title: 'Route Details', content: route }, ...(inProgress ? [{ bare: progress }] : [])],
+        booking: { service: 'Ambulance Ride', amount: values.amount, amountTestID: 'ride-offered-amount', bookedAt: values.dateTime },
+        payment: { type: 'Direct to Vendor', note: 'Customer will pay after service completion.' },
+        contact: { phone: values.phone, color: palette.blue800, callTestID: 'ride-call-patient', chatTestID: 'ride-whatsapp' },
+        support: { background: palette.blue50, testID: 'ride-contact-support' },
+        bottom: status === 'completed' ? <ThankYouCard /> : null,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center' },
   sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },
   bold: { fontSize: 14, fontWeight: '700', color: palette.grey900 },

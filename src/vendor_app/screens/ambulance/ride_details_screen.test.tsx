@@ -117,6 +117,8 @@ describe('the ride details page', () => {
   });
 
   it('a closed ride shows the connected page without progress; leaving stops nothing it did not start', async () => {
+    // This driver's ride, cancelled after the accept (a ride nobody took is not this driver's to open).
+    kit.backend.store.record('amb-cancelled')!.assignedTo = 'u-ambulance-1';
     await openRide('amb-cancelled');
     expect(screen.getByTestId('ride-connected-view')).toBeTruthy();
     expect(screen.queryByTestId('ride-stepper')).toBeNull();

@@ -1,10 +1,12 @@
 // One ambulance ride: the request view with accept and reject while it is open, the connected page
-// with the ride's progress once it is not. The ride loads through the page-data hook; accepting
+// with the ride's progress once it is not, for a ride this driver won (another driver's ride, from
+// a typed address, shows that it is no longer available and nothing of the patient). The ride loads through the page-data hook; accepting
 // and each progress step are page actions (one at a time, nothing applied after the page closed).
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { parseIsoDate } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
@@ -14,9 +16,10 @@ import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner } from '../../kit';
+import { CenteredSpinner, ConnectedUnavailable } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
+import { isOfferWon } from '../../services/handover';
 import { locationUpdateService } from '../../services/location_update_service';
 import { CenteredText } from '../../widgets/centered_text';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
@@ -51,6 +54,9 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
   const [isProcessing, setProcessing] = useState(false);
   const [times, setTimes] = useState<StageTimes>(NO_TIMES);
   const [rejectAsked, setRejectAsked] = useState(false);
+  // This driver's own accept succeeded (the ride's record may not name the driver yet).
+  const [acceptedHere, setAcceptedHere] = useState(false);
+  const session = useAuthProvider();
 
   const remote = useRemote<BookingRecord>({
     load: async () => {
@@ -103,6 +109,7 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
     };
     void run(send, {
       onDone: () => {
+        setAcceptedHere(true);
         setTimes((t) => ({ ...t, acceptedAt: new Date() }));
         remote.set({ ...(ride ?? {}), status: 'accepted' });
         reloadThenShare(() => true);
@@ -153,7 +160,17 @@ export function RideDetailsScreen({ navigation, route }: AppScreenProps<'RideDet
   const closeWithTrue = () => popWithResult(navigation, route, true);
 
   let page: React.ReactNode;
-  if (ride && !isRequested) {
+  if (ride && !isRequested && !acceptedHere && !isOfferWon(ride, session.user?.id)) {
+    // A ride past the request stage that another driver has (opened from a typed address): none of it is shown.
+    page = (
+      <ConnectedUnavailable
+        text="This request is no longer available."
+        testID="ride-unavailable"
+        backTestID="ride-back"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+    );
+  } else if (ride && !isRequested) {
     page = (
       <RideConnectedView
         ride={ride}

@@ -9,7 +9,7 @@ import { copiedRecords, listedRecords } from '../../../api_client/models/record_
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, type MyIdContext, type RequestListDescription } from '../../kit';
+import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, statusTabs, type MyIdContext, type RequestListDescription } from '../../kit';
 import { sectionForStatus } from '../../services/booking_sections';
 import { RIDE_PAGES } from './ride_routing';
 
@@ -43,11 +43,7 @@ const RIDE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   onError: () => ToastUtils.showError('Failed to load requests'),
   sections: STATUS_SECTIONS,
   sectionOf: (record) => sectionForStatus(record),
-  tabs: [
-    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No requests found.' },
-    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
-  ],
+  tabs: statusTabs({ all: 'No requests found.', inProgress: 'No In Progress requests.', completed: 'No Completed requests.' }),
   Card: RideCard,
   cardContext: myIdContext,
   routing: {

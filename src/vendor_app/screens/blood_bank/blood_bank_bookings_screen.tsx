@@ -12,7 +12,7 @@ import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { errorText } from '../../../api_client/api_client_base';
 import { withoutException } from '../../../auth_service/auth_service';
-import { myIdContext, PatientListCard, RequestListPage, STATUS_SECTIONS, type MyIdContext, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { myIdContext, PatientListCard, RequestListPage, STATUS_SECTIONS, statusTabs, type MyIdContext, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { sectionUnlessMyOfferRejected, statusBadge } from '../../services/booking_sections';
 import { bloodGroupText, bloodPlace, listCardPatient, unitsText } from './blood_request_values';
 import { BLOOD_LIST_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from './blood_bank_routing';
@@ -71,11 +71,10 @@ const BLOOD_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   sections: STATUS_SECTIONS,
   // A request on which the patient turned my offer down stays loaded, in no section.
   sectionOf: (record, context) => sectionUnlessMyOfferRejected(record, context.myId),
-  tabs: [
-    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: <NoBloodRequests />, emptyOnlyWithoutRecords: true },
-    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
-  ],
+  tabs: statusTabs(
+    { all: <NoBloodRequests />, inProgress: 'No In Progress requests.', completed: 'No Completed requests.' },
+    { emptyOnlyWithoutRecords: true },
+  ),
   Card: BloodBookingCard,
   cardContext: myIdContext,
   routing: {

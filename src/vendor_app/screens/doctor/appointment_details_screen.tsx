@@ -1,7 +1,7 @@
 // One appointment of the signed-in doctor, read afresh: accept or reject an open request; start
 // the consultation or upload (or view) the prescription of an accepted or completed one.
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VoziveApiClient } from '../../../api_client/api_client';
@@ -12,9 +12,8 @@ import { isObject, scalarText } from '../../../common/json';
 import { debugLog, personal } from '../../../common/log';
 import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
-import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner } from '../../kit';
+import { CenteredSpinner, DecisionBar, useDecision, type BarLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult, pushForResult } from '../../navigation/results';
 import { CenteredText } from '../../widgets/centered_text';
@@ -41,8 +40,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : scalarText(v));
 export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'AppointmentDetails'>) {
   const appointmentId = route.params?.appointmentId ?? '';
   const [api] = useState(() => new VoziveApiClient());
-  const runAction = usePageAction();
-  const [isProcessing, setIsProcessing] = useState(false);
+  const decision = useDecision();
   const [imageOpen, setImageOpen] = useState(false);
   const [imageFailed, setImageFailed] = useState(false);
 
@@ -70,51 +68,42 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
   });
   const appointment = remote.data ?? null;
 
-  const acceptAppointment = () => {
-    setIsProcessing(true);
-    void runAction(
-      async () => {
+  const sendDecision = (send: () => Promise<void>, done: () => void, failed: (message: string) => void) =>
+    decision.decide({
+      send: async () => {
         await api.initialize();
-        await api.doctor.acceptAppointment(appointmentId);
+        await send();
       },
-      {
-        onDone: () => {
-          SnackBar.show('Appointment accepted');
-          navigation.replace(DOCTOR_SCREEN.activeConsultation, { appointmentId });
-        },
-        onError: (err) => {
-          setIsProcessing(false);
-          const message = errorText(err);
-          if (isAcceptConflict(message)) {
-            SnackBar.show('This appointment has already been accepted or is no longer available.');
-            closeWithTrue();
-          } else {
-            SnackBar.show(`Error: ${message}`);
-          }
-        },
-      },
-    );
-  };
+      done,
+      failed: (err) => failed(errorText(err)),
+    });
 
-  const rejectAppointment = () => {
-    setIsProcessing(true);
-    void runAction(
-      async () => {
-        await api.initialize();
-        await api.doctor.rejectAppointment(appointmentId);
+  const acceptAppointment = () =>
+    sendDecision(
+      () => api.doctor.acceptAppointment(appointmentId),
+      () => {
+        SnackBar.show('Appointment accepted');
+        navigation.replace(DOCTOR_SCREEN.activeConsultation, { appointmentId });
       },
-      {
-        onDone: () => {
-          SnackBar.show('Appointment rejected');
+      (message) => {
+        if (isAcceptConflict(message)) {
+          SnackBar.show('This appointment has already been accepted or is no longer available.');
           closeWithTrue();
-        },
-        onError: (err) => {
-          setIsProcessing(false);
-          SnackBar.show(`Error: ${errorText(err)}`);
-        },
+        } else {
+          SnackBar.show(`Error: ${message}`);
+        }
       },
     );
-  };
+
+  const rejectAppointment = () =>
+    sendDecision(
+      () => api.doctor.rejectAppointment(appointmentId),
+      () => {
+        SnackBar.show('Appointment rejected');
+        closeWithTrue();
+      },
+      (message) => SnackBar.show(`Error: ${message}`),
+    );
 
   const status = appointment ? (scalarText(appointment.status) ?? '') : '';
   const isRequest = status === 'requested' || status === 'pending';
@@ -178,6 +167,8 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
     );
   }
 
+  const decisionBar = <DecisionBar decision={decision} look={BAR_LOOK} onReject={rejectAppointment} onAccept={acceptAppointment} />;
+
   return (
     <Screen
       background={palette.paleBlue}
@@ -185,14 +176,7 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
       scroll={appointment !== null && !remote.loading}
       pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }}
       contentStyle={styles.content}
-      footer={
-        appointment && isRequest ? (
-          <View style={styles.bottomBar}>
-            <RequestButton label="Reject Request" icon="close" color={palette.ambulanceRed} busy={isProcessing} onPress={rejectAppointment} testID="reject-request" />
-            <RequestButton label="Accept Request" icon="check" color={palette.green500} busy={isProcessing} onPress={acceptAppointment} testID="accept-request" />
-          </View>
-        ) : null
-      }
+      footer={appointment && isRequest ? decisionBar : null}
     >
       {body}
       <Modal transparent visible={imageOpen} onRequestClose={() => setImageOpen(false)}>
@@ -289,23 +273,6 @@ function CompactDetails({ appointment }: { appointment: BookingRecord }) {
   );
 }
 
-/** An accept or reject button: disabled with a spinner in its own colour while either request runs. */
-function RequestButton(p: { label: string; icon: string; color: string; busy: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Button
-      mode="outlined"
-      icon={p.busy ? undefined : p.icon}
-      textColor={p.color}
-      style={[styles.flex, { borderColor: p.color }]}
-      disabled={p.busy}
-      onPress={p.onPress}
-      testID={p.testID}
-    >
-      {p.busy ? <ActivityIndicator size="small" color={p.color} /> : p.label}
-    </Button>
-  );
-}
-
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
@@ -347,10 +314,18 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: spacing.sm, backgroundColor: palette.blue50, borderRadius: radii.md, padding: spacing.md },
   noteTitle: { fontWeight: 'bold' },
   actions: { gap: spacing.sm },
-  bottomBar: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, backgroundColor: palette.white },
+  bottomBar: { padding: spacing.md, backgroundColor: palette.white },
   imageBackdrop: { flex: 1, backgroundColor: withAlpha(palette.black, 0.6), alignItems: 'center', justifyContent: 'center' },
   imageBox: { width: '90%', height: '70%', backgroundColor: palette.white, borderRadius: radii.md },
   image: { flex: 1 },
   imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   closeImage: { position: 'absolute', top: spacing.sm, right: spacing.sm, backgroundColor: palette.white, borderRadius: radii.xl, padding: spacing.xs },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject Request', color: palette.ambulanceRed, testID: 'reject-request' },
+  accept: { label: 'Accept Request', color: palette.green500, testID: 'accept-request' },
+  busy: { kind: 'spinnerInButtons' },
+  style: styles.bottomBar,
+  gap: spacing.md,
+};

@@ -10,7 +10,7 @@ import { Booking } from '../../../api_client/models/booking_model';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
-import { RequestListPage, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { RequestListPage, statusTabs, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { appointmentGroupOf, appointmentList, cardAddress, cardBadge, cardDateText, cardKindOf, DOCTOR_ROUTING } from './appointment_groups';
 import { ageText } from './consultation_rules';
@@ -91,11 +91,10 @@ const DOCTOR_BOOKINGS: RequestListDescription<BookingRecord> = {
     const group = appointmentGroupOf(BookingRecord.status(record));
     return group === null ? null : group === 'closed' ? 'completed' : 'in-progress';
   },
-  tabs: [
-    { key: 'all', label: 'All', sections: ['in-progress', 'completed'], headers: true, empty: 'No bookings available' },
-    { key: 'in-progress', label: 'In Progress', sections: ['in-progress'], headers: false, empty: <NoBookings icon="clipboard-clock-outline" /> },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: <NoBookings icon="check-circle-outline" /> },
-  ],
+  tabs: statusTabs(
+    { all: 'No bookings available', inProgress: <NoBookings icon="clipboard-clock-outline" />, completed: <NoBookings icon="check-circle-outline" /> },
+    { sections: { all: ['in-progress', 'completed'], inProgress: 'in-progress', completed: 'completed' } },
+  ),
   Card: BookingCard,
   routing: DOCTOR_ROUTING,
   firstTabFooter: (

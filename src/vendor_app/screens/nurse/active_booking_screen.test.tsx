@@ -26,7 +26,7 @@ const VISIT = {
 };
 
 async function openVisit(booking?: Record<string, unknown>) {
-  openFromOpener(kit, NURSE_SCREEN.activeBooking, { booking });
+  openFromOpener(kit, NURSE_SCREEN.activeBooking, { bookingId: typeof booking?._id === 'string' ? booking._id : '', booking });
   await waitFor(() => expect(screen.queryByTestId(booking ? 'active-booking-screen' : 'active-booking-not-found')).not.toBeNull());
 }
 

@@ -1,21 +1,20 @@
 // The connected visit: the page a nurse serves a visit from once the patient has chosen her. It
-// shows the record it was given (the waiting page's last fetch, or the list's card) and sends
-// nothing: the patient, the place, the visit, the booking and payment details, and the call, chat
-// and support actions. The patient's own number is the only one dialled; without one the actions
-// say so and open nothing.
-import React from 'react';
+// shows the record it was given (the waiting page's last fetch, or the list's card); opened by its
+// address alone (a reload) it reads the visit by id, from the source the address names, and shows
+// it only when this nurse won it. It sends nothing: the patient, the place, the visit, the booking
+// and payment details, and the call, chat and support actions. The patient's own number is the
+// only one dialled; without one the actions say so and open nothing.
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { VoziveApiClient } from '../../../api_client/api_client';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
-import { BlockCard, BlockDivider, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox } from '../../kit';
+import { BlockDivider, ConnectedPage, ConnectedScreen, patientCard } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
-import { CenteredText } from '../../widgets/centered_text';
-import { PageBar } from '../../widgets/page_bar';
-import { Screen } from '../../widgets/screen';
+import { isRealtimeSource, readNurseRecord } from './nurse_records';
 import { connectedVisitValues } from './nurse_values';
 
 const PURPLE = palette.purple500;
-const NO_PHONE = 'Phone number not available';
 
 function Labelled({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -29,73 +28,67 @@ function Labelled({ label, value, testID }: { label: string; value: string; test
 }
 
 export function ActiveBookingScreen({ navigation, route }: AppScreenProps<'ActiveBookingScreen'>) {
-  const booking = route.params?.booking;
-  if (!booking) {
-    return (
-      <Screen testID="active-booking-not-found" background={palette.white} header={<PageBar title="" />}>
-        <CenteredText text="Order not found" />
-      </Screen>
-    );
-  }
-  const v = connectedVisitValues(booking);
+  const { bookingId = '', booking } = route.params ?? {};
+  const [api] = useState(() => new VoziveApiClient());
+  const realtime = isRealtimeSource(route.params ?? {});
+  const back = () => popWithResult(navigation, route, true);
+
   return (
-    <Screen
-      testID="active-booking-screen"
-      background={palette.white}
-      header={<PageBar title={`Connected with ${v.name}`} titleIcon="handshake" onBack={() => popWithResult(navigation, route, true)} backTestID="active-booking-back" />}
-      scroll
-      contentStyle={styles.content}
-    >
-      <ConnectedPatientCard
-        name={v.name}
-        nameTestID="active-booking-patient-name"
-        verified
-        stripeColor={PURPLE}
-        lines={[
-          { text: `Age: ${v.age} Years  |  Gender: ${v.gender}`, testID: 'active-booking-age-gender' },
-          { text: `Mobile: ${v.phone ?? 'Not available'}`, testID: 'active-booking-phone' },
-        ]}
-        location={{ label: 'Location: ', text: v.address, testID: 'active-booking-location' }}
-      />
-
-      <BlockCard title="Nurse Visit Details">
-        <Labelled label="Visit Date & Time" value={v.visit} testID="active-booking-visit" />
-        <BlockDivider />
-        <Labelled label="Patient Problem / Description" value={v.notes} testID="active-booking-notes" />
-        <BlockDivider />
-        <Labelled label="Nursing Services Request" value={v.service} testID="active-booking-service" />
-      </BlockCard>
-
-      <DetailsCard
-        title="Booking Details"
-        rows={[
-          { label: 'Service Type', value: 'Nurse Visit' },
-          { label: 'Offered Amount', value: v.fee, testID: 'active-booking-amount' },
-          { label: 'Booking Date & Time', value: v.booked, testID: 'active-booking-booked' },
-        ]}
-      />
-      <DetailsCard title="Payment Details" rows={[{ label: 'Payment Type', value: 'Direct to Vendor' }]} note="Customer will pay after service completion." />
-
-      <ContactRow
-        phone={v.phone}
-        noPhoneText={NO_PHONE}
-        call={{ label: 'Call Patient', icon: 'phone', color: PURPLE, testID: 'active-booking-call' }}
-        chat={{ label: 'WhatsApp', icon: 'whatsapp', color: palette.whatsappGreen, testID: 'active-booking-whatsapp' }}
-      />
-      <SupportBox
-        title="Need Assistance?"
-        text="If you face any issues, please contact VOZIVE Support."
-        buttonLabel="Contact Support"
-        background={palette.purple50}
-        buttonTestID="active-booking-support"
-      />
-      <SafetyBand text="Your safety is our priority." background={palette.green500} />
-    </Screen>
+    <ConnectedPage
+      id={bookingId}
+      opened={booking}
+      read={() => readNurseRecord(api, bookingId, realtime)}
+      look={{
+        testID: 'active-booking-screen',
+        title: '',
+        background: palette.white,
+        backTestID: 'active-booking-back',
+        spinner: { color: PURPLE, testID: 'active-booking-loading', background: palette.white },
+        unavailableTestID: 'active-booking-not-found',
+      }}
+      texts={{ notFound: 'Order not found' }}
+      failed={{ testID: 'active-booking-error', retryTestID: 'active-booking-retry' }}
+      onBack={back}
+      shown={(record) => {
+        const v = connectedVisitValues(record);
+        return (
+          <ConnectedScreen
+            look={{ testID: 'active-booking-screen', title: `Connected with ${v.name}`, titleIcon: 'handshake', background: palette.white, backTestID: 'active-booking-back' }}
+            onBack={back}
+            body={{
+              patient: patientCard({
+                ...v,
+                place: v.address,
+                color: PURPLE,
+                testIDs: { name: 'active-booking-patient-name', ageGender: 'active-booking-age-gender', phone: 'active-booking-phone', place: 'active-booking-location' },
+              }),
+              blocks: [
+                {
+                  title: 'Nurse Visit Details',
+                  content: (
+                    <>
+                      <Labelled label="Visit Date & Time" value={v.visit} testID="active-booking-visit" />
+                      <BlockDivider />
+                      <Labelled label="Patient Problem / Description" value={v.notes} testID="active-booking-notes" />
+                      <BlockDivider />
+                      <Labelled label="Nursing Services Request" value={v.service} testID="active-booking-service" />
+                    </>
+                  ),
+                },
+              ],
+              booking: { service: 'Nurse Visit', amount: v.fee, amountTestID: 'active-booking-amount', bookedAt: v.booked, bookedAtTestID: 'active-booking-booked' },
+              payment: { type: 'Direct to Vendor', note: 'Customer will pay after service completion.' },
+              contact: { phone: v.phone, color: PURPLE, callTestID: 'active-booking-call', chatTestID: 'active-booking-whatsapp' },
+              support: { background: palette.purple50, testID: 'active-booking-support' },
+            }}
+          />
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   labelled: { paddingVertical: spacing.xs },
   label: { fontSize: 12, color: palette.grey600 },
   value: { fontSize: 14, fontWeight: '600', color: palette.grey900, marginTop: spacing.xxs },

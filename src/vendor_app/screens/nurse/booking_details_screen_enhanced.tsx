@@ -2,27 +2,29 @@
 // record it was opened with (it reads the request itself only when opened without one, from an
 // address) and reads it again on a pull: a real-time request from "/realtime-bookings/{id}", an
 // ordinary booking from "/nurse/bookings/{id}". Accept and reject take the real-time calls for a
-// request the list marked as real-time; the page closes with true after either, and after an
-// accept refused because the request is gone, so the page below reloads.
+// request the list marked as real-time (its address says so too, so a reload keeps the paths); the
+// page closes with true after either, and after an accept refused because the request is gone, so
+// the page below reloads. A request it read is shown only while it is open to this nurse or hers.
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { isObject } from '../../../common/json';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { usePageAction } from '../../hooks/use_page_action';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DetailRows, DetailsBlock, RequestSummary, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, ConnectedUnavailable, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type BarLook, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
+import { isOpenTo } from '../../services/request_destination';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
-import { isRealtimeRequest } from './nurse_records';
+import { isRealtimeSource, readNurseRecord } from './nurse_records';
+import { UNAVAILABLE_TEXT } from './nurse_routing';
 import { requestDetailsValues } from './nurse_values';
 
 /** An accept the backend refused because someone has the request, or it is gone. */
@@ -36,62 +38,44 @@ const EMPTY: BookingRecord = {};
 /** The detail rows: blue icons, the label and the value two to three. */
 const ROW_LOOK: DetailRowLook = { color: palette.blue800 };
 
-function DecisionButton({ label, icon, color, onPress, testID }: { label: string; icon: string; color: string; onPress: () => void; testID: string }) {
-  return (
-    <Button mode="outlined" icon={icon} textColor={color} style={[styles.action, { borderColor: color }]} onPress={onPress} testID={testID}>
-      {label}
-    </Button>
-  );
-}
-
 export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenProps<'BookingDetailsScreenEnhanced'>) {
   const { bookingId, booking: opened } = route.params;
   const [api] = useState(() => new VoziveApiClient());
-  const run = usePageAction();
-  const [isProcessing, setProcessing] = useState(false);
+  const decision = useDecision();
 
-  const shownRealtime = (shown: BookingRecord | undefined) => isRealtimeRequest(opened) || isRealtimeRequest(shown);
+  const session = useAuthProvider();
   const remote = useRemote<BookingRecord>({
     initial: opened,
     // Opened from an address, the page has no record yet: it reads it.
     loadOnMount: opened === undefined,
-    load: async (shown) => {
-      await api.initialize();
-      if (shownRealtime(shown)) return BookingRecord.innerRecord(await api.realtimeBookings.getBooking(bookingId));
-      return BookingRecord.innerRecord(await api.nurse.getBookingDetails(bookingId));
-    },
+    load: (shown) => readNurseRecord(api, bookingId, isRealtimeSource(route.params, shown)),
     onError: () => ToastUtils.showError('Failed to load details'),
   });
   const record = remote.data ?? EMPTY;
-  const realtime = shownRealtime(remote.data);
+  const realtime = isRealtimeSource(route.params, remote.data);
+  // A request read by its id is shown only while it is open to this nurse or hers.
+  const unavailable = remote.data !== opened && isObject(remote.data) && !isOpenTo(remote.data, session.user);
   const v = requestDetailsValues(record);
   const isOpen = isOpenStatus(v.status);
 
   const closeWithTrue = () => popWithResult(navigation, route, true);
 
-  // One decision at a time; the page closes with true once the backend took it.
-  const decide = (send: () => Promise<void>, doneText: string, failed: (error: unknown) => void) => {
-    setProcessing(true);
-    void run(
-      async () => {
+  // The page closes with true once the backend took the decision.
+  const sendDecision = (send: () => Promise<void>, doneText: string, failed: (error: unknown) => void) =>
+    decision.decide({
+      send: async () => {
         await api.initialize();
         await send();
       },
-      {
-        onDone: () => {
-          ToastUtils.showSuccess(doneText);
-          closeWithTrue();
-        },
-        onError: (err) => {
-          setProcessing(false);
-          failed(err);
-        },
+      done: () => {
+        ToastUtils.showSuccess(doneText);
+        closeWithTrue();
       },
-    );
-  };
+      failed,
+    });
 
   const acceptBooking = () =>
-    decide(
+    sendDecision(
       () => (realtime ? api.nurse.acceptRealtimeBooking(bookingId) : api.nurse.acceptBooking(bookingId)),
       'Booking accepted successfully',
       (err) => {
@@ -106,7 +90,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
 
   // A nurse declines a real-time request by marking it viewed: it leaves her lists.
   const rejectBooking = () =>
-    decide(
+    sendDecision(
       () => (realtime ? api.nurse.markRealtimeBookingAsViewed(bookingId) : api.nurse.rejectBooking(bookingId)),
       'Booking rejected',
       () => ToastUtils.showError('Failed to reject booking. Please try again.'),
@@ -160,6 +144,19 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
     );
   }
 
+  const decisionBar = <DecisionBar decision={decision} look={BAR_LOOK} onReject={rejectBooking} onAccept={acceptBooking} />;
+
+  if (unavailable) {
+    return (
+      <ConnectedUnavailable
+        text={UNAVAILABLE_TEXT}
+        testID="nurse-request-unavailable"
+        backTestID="nurse-request-back"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+    );
+  }
+
   return (
     <Screen
       testID="nurse-request-details-screen"
@@ -176,20 +173,7 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
       scroll={hasRecord && !remote.loading}
       pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }}
       contentStyle={styles.content}
-      footer={
-        hasRecord && isOpen ? (
-          <View style={styles.bottomBar}>
-            {isProcessing ? (
-              <ActivityIndicator size="small" color={palette.nurseDetailsBlue} testID="nurse-request-processing" />
-            ) : (
-              <>
-                <DecisionButton label="Reject" icon="close" color={palette.red600} onPress={rejectBooking} testID="nurse-request-reject" />
-                <DecisionButton label="Accept" icon="check" color={palette.green800} onPress={acceptBooking} testID="nurse-request-accept" />
-              </>
-            )}
-          </View>
-        ) : null
-      }
+      footer={hasRecord && isOpen ? decisionBar : null}
     >
       {body}
     </Screen>
@@ -200,6 +184,14 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
   shareNote: { textAlign: 'center', fontSize: 12, color: palette.grey600, marginTop: spacing.sm },
-  bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
+  bottomBar: { justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
   action: { flex: 1, marginHorizontal: spacing.xs },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject', color: palette.red600, testID: 'nurse-request-reject' },
+  accept: { label: 'Accept', color: palette.green800, testID: 'nurse-request-accept' },
+  busy: { kind: 'spinner', color: palette.nurseDetailsBlue, testID: 'nurse-request-processing' },
+  style: styles.bottomBar,
+  buttonStyle: styles.action,
+};

@@ -9,7 +9,7 @@ import { Appbar } from 'react-native-paper';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, type MyIdContext, type RequestListDescription } from '../../kit';
+import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, statusTabs, type MyIdContext, type RequestListDescription } from '../../kit';
 import { sectionForStatus } from '../../services/booking_sections';
 import { nurseListOf } from './nurse_records';
 import { NURSE_LIST_RULE, NURSE_PAGES, UNAVAILABLE_TEXT } from './nurse_routing';
@@ -40,11 +40,7 @@ const NURSE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   onError: () => ToastUtils.showError('Failed to load requests'),
   sections: STATUS_SECTIONS,
   sectionOf: (record) => sectionForStatus(record),
-  tabs: [
-    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No requests found.' },
-    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress requests.' },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed requests.' },
-  ],
+  tabs: statusTabs({ all: 'No requests found.', inProgress: 'No In Progress requests.', completed: 'No Completed requests.' }),
   Card: NurseCard,
   cardContext: myIdContext,
   routing: {

@@ -4,9 +4,11 @@
 // mark "isRealtimeBooking", which the request page reads to choose the real-time accept and
 // reject. An "offers" that is not a list counts as no offers; any other malformed entry fails the
 // whole load, so the page keeps what it shows.
+import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { copiedRecords, listedRecords, onePerId, type CopyOptions } from '../../../api_client/models/record_lists';
 import { isObject, isPresent, type JsonObject } from '../../../common/json';
+import type { NurseRequestParams } from '../../navigation/param_list';
 import { isNewRequest } from '../../services/dashboard_requests';
 
 /** The mark of a copy taken from the real-time source. */
@@ -58,4 +60,24 @@ export function nurseListOf(ordinary: JsonObject, realtime: JsonObject, myId: st
 /** The request page's real-time test: the list's mark, or "bookingType" exactly "realtime". */
 export function isRealtimeRequest(record: unknown): boolean {
   return BookingRecord.flag(record, 'isRealtimeBooking') || (isObject(record) && record.bookingType === 'realtime');
+}
+
+/** The flag a nurse's request page or visit carries in its address when the request is real-time. */
+export function sourceFlag(record: unknown): Pick<NurseRequestParams, 'realtime'> {
+  return isRealtimeRequest(record) ? { realtime: true } : {};
+}
+
+/** Real-time: the address says so, or the opener's record or the one shown carries the mark. */
+export function isRealtimeSource(params: NurseRequestParams, shown?: unknown): boolean {
+  return params.realtime === true || isRealtimeRequest(params.booking) || isRealtimeRequest(shown);
+}
+
+/**
+ * A nurse's request or visit read again by id: a real-time one from "/realtime-bookings/{id}", an
+ * ordinary booking from "/nurse/bookings/{id}" (each answer's record, or its "data").
+ */
+export async function readNurseRecord(api: VoziveApiClient, id: string, realtime: boolean): Promise<BookingRecord> {
+  await api.initialize();
+  if (realtime) return BookingRecord.innerRecord(await api.realtimeBookings.getBooking(id));
+  return BookingRecord.innerRecord(await api.nurse.getBookingDetails(id));
 }

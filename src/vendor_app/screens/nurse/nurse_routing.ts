@@ -1,15 +1,15 @@
 // The pages a nurse's visit request leads to from the dashboard and the bookings list.
 import type { RequestPages } from '../../kit';
 import type { DestinationRule } from '../../services/request_destination';
-import { isRealtimeRequest } from './nurse_records';
+import { sourceFlag } from './nurse_records';
 import { NURSE_SCREEN } from './nurse_screen_names';
 
 export const NURSE_PAGES: RequestPages = {
   waiting: { screen: 'WaitingForPatientScreen', params: (bookingId, booking) => ({ bookingId, booking }) },
-  // The address keeps the source, so a reload of the page reads the request where the list found it.
-  offer: { screen: NURSE_SCREEN.fillPrice, params: (bookingId, booking) => ({ bookingId, booking, ...(isRealtimeRequest(booking) ? { realtime: true } : {}) }) },
-  details: { screen: NURSE_SCREEN.requestDetails, params: (bookingId, booking) => ({ bookingId, booking }) },
-  connected: { screen: NURSE_SCREEN.activeBooking, params: (_bookingId, booking) => ({ booking }) },
+  // The address of a real-time request says so, so that a reload reads and answers it by the real-time paths.
+  offer: { screen: NURSE_SCREEN.fillPrice, params: (bookingId, booking) => ({ bookingId, booking, ...sourceFlag(booking) }) },
+  details: { screen: NURSE_SCREEN.requestDetails, params: (bookingId, booking) => ({ bookingId, booking, ...sourceFlag(booking) }) },
+  connected: { screen: NURSE_SCREEN.activeBooking, params: (bookingId, booking) => ({ bookingId, booking, ...sourceFlag(booking) }) },
 };
 
 /** Said when a tap on a closed or taken request leads nowhere. */

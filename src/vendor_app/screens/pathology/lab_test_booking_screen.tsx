@@ -6,25 +6,20 @@
 // made-up booking.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
 import type { JsonObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
-import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { useRemote } from '../../hooks/use_remote';
-import { BlockCard, BlockDivider, CenteredSpinner, ConnectedPatientCard, ContactRow, DetailsCard, SafetyBand, SupportBox } from '../../kit';
+import { BlockDivider, ConnectedPage, ConnectedScreen, type ConnectedBody, type ConnectedLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
-import { PageBar } from '../../widgets/page_bar';
-import { Screen } from '../../widgets/screen';
 import { capitalize, locationAddress, NOT_SPECIFIED, testNames, writtenTime } from './lab_records';
 
 const BLUE = palette.blue800;
 const GREEN = palette.green500;
-const NO_PHONE = 'Phone number not available';
 
 // This page reads the "patient" object alone.
 const PATIENT: PatientReading = { from: ['patient'], fallback: { name: 'Patient' } };
@@ -75,58 +70,57 @@ function TestLines({ tests }: { tests: string[] }) {
   );
 }
 
-function ConnectedView({ record }: { record: JsonObject }) {
+function labBody(record: JsonObject): ConnectedBody {
   const v = labBookingValues(record);
-  return (
-    <>
-      <ConnectedPatientCard
-        name={v.name}
-        nameTestID="lab-booking-name"
-        verified
-        verifiedLabel="Verified"
-        stripeColor={BLUE}
-        lines={[
-          { label: 'Age', icon: 'cake-variant-outline', text: `${v.age} Years`, testID: 'lab-booking-age' },
-          { label: 'Gender', icon: 'gender-male-female', text: v.gender, testID: 'lab-booking-gender' },
-          { label: 'Mobile', icon: 'phone-outline', text: v.phone ?? 'Not available', testID: 'lab-booking-phone' },
-        ]}
-        location={{ label: 'Location', text: v.address, testID: 'lab-booking-location', titled: true }}
-      />
-
-      <BlockCard title="Sample Collection">
-        <View style={styles.innerBox}>
-          <View style={styles.halfBox}>
-            <Icon source="calendar" size={20} color={BLUE} />
-            <Text style={styles.small}>Sample Collection Date</Text>
-            <Text style={styles.bold} testID="lab-booking-collection-date">
-              {v.collectionWeekday ? `${v.collectionDate}\n${v.collectionWeekday}` : v.collectionDate}
-            </Text>
+  return {
+    patient: {
+      name: v.name,
+      nameTestID: 'lab-booking-name',
+      verified: true,
+      verifiedLabel: 'Verified',
+      stripeColor: BLUE,
+      lines: [
+        { label: 'Age', icon: 'cake-variant-outline', text: `${v.age} Years`, testID: 'lab-booking-age' },
+        { label: 'Gender', icon: 'gender-male-female', text: v.gender, testID: 'lab-booking-gender' },
+        { label: 'Mobile', icon: 'phone-outline', text: v.phone ?? 'Not available', testID: 'lab-booking-phone' },
+      ],
+      location: { label: 'Location', text: v.address, testID: 'lab-booking-location', titled: true },
+    },
+    blocks: [
+      {
+        title: 'Sample Collection',
+        content: (
+          <View style={styles.innerBox}>
+            <View style={styles.halfBox}>
+              <Icon source="calendar" size={20} color={BLUE} />
+              <Text style={styles.small}>Sample Collection Date</Text>
+              <Text style={styles.bold} testID="lab-booking-collection-date">
+                {v.collectionWeekday ? `${v.collectionDate}\n${v.collectionWeekday}` : v.collectionDate}
+              </Text>
+            </View>
+            <View style={styles.split} />
+            <View style={styles.halfBox}>
+              <Icon source="home-outline" size={20} color={BLUE} />
+              <Text style={styles.small}>Collection Type</Text>
+              <Text style={styles.bold}>{'Home Sample Collection\n(At Your Doorstep)'}</Text>
+            </View>
           </View>
-          <View style={styles.split} />
-          <View style={styles.halfBox}>
-            <Icon source="home-outline" size={20} color={BLUE} />
-            <Text style={styles.small}>Collection Type</Text>
-            <Text style={styles.bold}>{'Home Sample Collection\n(At Your Doorstep)'}</Text>
+        ),
+      },
+      {
+        title: 'Lab Tests',
+        testID: 'lab-booking-tests',
+        content: (
+          <View style={styles.linesBox}>
+            <TestLines tests={v.tests} />
           </View>
-        </View>
-      </BlockCard>
-
-      <BlockCard title="Lab Tests" testID="lab-booking-tests">
-        <View style={styles.linesBox}>
-          <TestLines tests={v.tests} />
-        </View>
-      </BlockCard>
-
-      <DetailsCard
-        title="Booking Details"
-        rows={[
-          { label: 'Service Type', value: 'Pathology Test' },
-          { label: 'Offered Amount', value: v.amount, testID: 'lab-booking-amount' },
-          { label: 'Booking Date & Time', value: v.bookedAt, testID: 'lab-booking-booked-at' },
-        ]}
-      />
-
-      <BlockCard title="Payment Details">
+        ),
+      },
+    ],
+    booking: { service: 'Pathology Test', amount: v.amount, amountTestID: 'lab-booking-amount', bookedAt: v.bookedAt, bookedAtTestID: 'lab-booking-booked-at' },
+    payment: {
+      title: 'Payment Details',
+      content: (
         <View style={styles.payment}>
           <View style={styles.flex}>
             <Text style={styles.small}>
@@ -139,77 +133,54 @@ function ConnectedView({ record }: { record: JsonObject }) {
             <Icon source="check" size={18} color={GREEN} />
           </View>
         </View>
-      </BlockCard>
-
-      <ContactRow
-        phone={v.phone}
-        noPhoneText={NO_PHONE}
-        call={{ label: 'Call Patient', icon: 'phone', color: BLUE, testID: 'lab-booking-call' }}
-        chat={{ label: 'WhatsApp', icon: 'whatsapp', color: palette.whatsappGreen, testID: 'lab-booking-whatsapp' }}
-      />
-      <SupportBox
-        title="Need Assistance?"
-        text={'If you have any issue with your booking\nor patient, contact VOZIVE Support.'}
-        buttonLabel="Contact Support"
-        background={palette.blue50}
-        buttonTestID="lab-booking-support"
-        buttonBeside
-      />
-      <SafetyBand
-        text="Your safety is our priority"
-        detail={'Do not share your personal details with the patient.\nContact support if you face any issue.'}
-        background={palette.green50}
-        tint={palette.green800}
-      />
-    </>
-  );
+      ),
+    },
+    contact: { phone: v.phone, color: BLUE, callTestID: 'lab-booking-call', chatTestID: 'lab-booking-whatsapp' },
+    support: {
+      text: 'If you have any issue with your booking\nor patient, contact VOZIVE Support.',
+      background: palette.blue50,
+      testID: 'lab-booking-support',
+      beside: true,
+    },
+    safety: {
+      text: 'Your safety is our priority',
+      detail: 'Do not share your personal details with the patient.\nContact support if you face any issue.',
+      background: palette.green50,
+      tint: palette.green800,
+    },
+  };
 }
+
+const LOOK: ConnectedLook = { testID: 'lab-booking-screen', title: 'Connected', titleIcon: 'check-circle', tint: BLUE, backTestID: 'lab-booking-back' };
 
 export function LabTestBookingScreen({ navigation, route }: AppScreenProps<'LabTestBookingScreen'>) {
   const { bookingId, booking } = route.params;
   const [api] = useState(() => new VoziveApiClient());
-  const remote = useRemote<BookingRecord>({
-    load: async () => {
-      await api.initialize();
-      return BookingRecord.innerRecord(await api.pathology.getBookingDetails(bookingId), 'lab booking');
-    },
-    loadOnMount: !booking,
-    initial: booking,
-    onError: () => ToastUtils.showError('Failed to load details'),
-  });
-  const record = remote.data;
-
-  if (remote.loading) {
-    return (
-      <View style={styles.white} testID="lab-booking-screen">
-        <CenteredSpinner color={BLUE} testID="lab-booking-loading" />
-      </View>
-    );
-  }
-
-  const title = (
-    <PageBar title="Connected" titleIcon="check-circle" tint={BLUE} onBack={() => popWithResult(navigation, route, true)} backTestID="lab-booking-back" />
-  );
+  const back = () => popWithResult(navigation, route, true);
   return (
-    <Screen testID="lab-booking-screen" header={title} scroll pull={{ refreshing: remote.refreshing, onRefresh: remote.refresh }} contentStyle={styles.content}>
-      {record ? (
-        <ConnectedView record={record} />
-      ) : (
-        <View style={styles.error} testID="lab-booking-error">
-          <Icon source="alert-circle-outline" size={48} color={palette.grey500} />
-          <Text style={styles.errorText}>Failed to load details</Text>
-          <Button mode="contained" buttonColor={BLUE} onPress={() => void remote.reload()} testID="lab-booking-retry">
-            Try Again
-          </Button>
-        </View>
+    <ConnectedPage
+      id={bookingId}
+      opened={booking}
+      read={async () => {
+        await api.initialize();
+        return BookingRecord.innerRecord(await api.pathology.getBookingDetails(bookingId), 'lab booking');
+      }}
+      look={{
+        ...LOOK,
+        spinner: { color: BLUE, testID: 'lab-booking-loading', background: palette.white, pageTestID: 'lab-booking-screen' },
+        unavailableTestID: 'lab-booking-not-available',
+      }}
+      texts={{ notFound: 'This request is no longer available.' }}
+      failed={{ testID: 'lab-booking-error', retryTestID: 'lab-booking-retry' }}
+      onBack={back}
+      shown={(record, reading) => (
+        <ConnectedScreen look={LOOK} onBack={back} body={labBody(record)} pull={{ refreshing: reading.refreshing, onRefresh: reading.refresh }} />
       )}
-    </Screen>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: palette.white },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   flex: { flex: 1 },
   innerBox: { flexDirection: 'row', backgroundColor: palette.grey50, borderRadius: radii.md, padding: spacing.md },
   halfBox: { flex: 1, paddingHorizontal: spacing.xs },
@@ -221,6 +192,4 @@ const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center' },
   paymentMode: { fontWeight: '700', color: GREEN },
   tickRing: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: GREEN, alignItems: 'center', justifyContent: 'center' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  errorText: { fontSize: 15, color: palette.grey700, marginVertical: spacing.md },
 });

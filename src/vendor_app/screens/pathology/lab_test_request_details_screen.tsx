@@ -4,16 +4,15 @@
 // stays. The page shows the record it was opened with; opened by its address alone, it reads it.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { scalarText } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
-import { CenteredSpinner, DetailRows, DetailsBlock, RequestSummary, type DetailItem, type DetailRowLook } from '../../kit';
+import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type BarLook, type DetailItem, type DetailRowLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
 import { PageBar } from '../../widgets/page_bar';
@@ -73,8 +72,7 @@ const row = (icon: string, label: string, value: string, id: string): DetailItem
 export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProps<'LabTestRequestDetailsScreen'>) {
   const { bookingId, booking } = route.params;
   const [api] = useState(() => new VoziveApiClient());
-  const run = usePageAction();
-  const [isProcessing, setProcessing] = useState(false);
+  const decision = useDecision();
 
   // Opened from its address (a reload of the browser), the page holds no record: it reads it.
   const remote = useRemote<BookingRecord>({
@@ -86,22 +84,8 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
   const record = remote.data;
   const v = requestDetailsValues(record);
 
-  // Accept and reject alike: one at a time, both buttons off while it runs; a failure says so and
-  // the page stays. The busy flag goes up inside the action, so a tap the runner ignores leaves it as it was.
-  const answer = (send: () => Promise<void>, onDone: () => void) =>
-    void run(
-      async () => {
-        setProcessing(true);
-        await send();
-      },
-      {
-        onDone,
-        onError: () => {
-          setProcessing(false);
-          ToastUtils.showError(FAILED);
-        },
-      },
-    );
+  // Accept and reject alike: a failure says so and the page stays.
+  const answer = (send: () => Promise<void>, done: () => void) => decision.decide({ send, done, failed: () => ToastUtils.showError(FAILED) });
 
   const accept = () =>
     answer(
@@ -121,23 +105,19 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
       },
     );
 
-  // No path is built from an empty id: such a request cannot be answered from here.
-  const disabled = isProcessing || bookingId === '' || remote.loading;
-  const answerButton = (label: string, icon: string, color: string, onPress: () => void, testID: string) => (
-    <Button mode="outlined" icon={icon} textColor={color} style={[styles.half, { borderColor: color }]} disabled={disabled} onPress={onPress} testID={testID}>
-      {label}
-    </Button>
-  );
   const footer = (
-    <View style={styles.footer}>
-      <View style={styles.buttons}>
-        {answerButton('Reject Request', 'close', RED, reject, 'lab-request-reject')}
-        {answerButton('Accept Request', 'check', GREEN, accept, 'lab-request-accept')}
-      </View>
+    <DecisionBar
+      decision={decision}
+      look={BAR_LOOK}
+      // No path is built from an empty id: such a request cannot be answered from here.
+      disabled={bookingId === '' || remote.loading}
+      onReject={reject}
+      onAccept={accept}
+    >
       <Text style={styles.footerNote}>
         Once accepted, technician details will be shared with the patient and sample collection status can be updated from the vendor panel.
       </Text>
-    </View>
+    </DecisionBar>
   );
 
   return (
@@ -200,7 +180,14 @@ export function LabTestRequestDetailsScreen({ navigation, route }: AppScreenProp
 const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: radii.pill, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
   footer: { backgroundColor: palette.white, padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
-  buttons: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: spacing.xs },
   footerNote: { fontSize: 11, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
 });
+
+const BAR_LOOK: BarLook = {
+  reject: { label: 'Reject Request', color: RED, testID: 'lab-request-reject' },
+  accept: { label: 'Accept Request', color: GREEN, testID: 'lab-request-accept' },
+  busy: { kind: 'disabled' },
+  style: styles.footer,
+  buttonStyle: styles.half,
+};

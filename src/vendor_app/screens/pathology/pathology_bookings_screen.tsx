@@ -10,7 +10,7 @@ import type { PatientReading } from '../../../api_client/models/patient_summary'
 import { listedRecords } from '../../../api_client/models/record_lists';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, type MyIdContext, type RequestListDescription } from '../../kit';
+import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, statusTabs, type MyIdContext, type RequestListDescription } from '../../kit';
 import { sectionUnlessMyOfferRejected } from '../../services/booking_sections';
 import { labRecordsOf, locationAddress } from './lab_records';
 import { labRouting } from './lab_routing';
@@ -44,11 +44,10 @@ const LAB_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   sections: STATUS_SECTIONS,
   // A record on which the patient turned an offer of mine down is in no section.
   sectionOf: (record, context) => sectionUnlessMyOfferRejected(record, context.myId),
-  tabs: [
-    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No bookings found.', emptyOnlyWithoutRecords: true },
-    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress bookings.' },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed bookings.' },
-  ],
+  tabs: statusTabs(
+    { all: 'No bookings found.', inProgress: 'No In Progress bookings.', completed: 'No Completed bookings.' },
+    { emptyOnlyWithoutRecords: true },
+  ),
   Card: LabCard,
   cardContext: myIdContext,
   routing: labRouting('any'),

@@ -3,7 +3,7 @@ import { launched, launcherControl } from '../../../platform/launcher.testing';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { AppConfig } from '../../config/app_config';
 import { control, stopBackend, until, type SignedInBackend } from '../booking/request_road_test_kit';
-import { fetchOrder, openAcceptedOrder, startPharmacist } from './pharmacy_test_kit';
+import { fetchOrder, openAcceptedOrder, OTHER_PHARMACIST_ID, startPharmacist } from './pharmacy_test_kit';
 
 let kit: SignedInBackend;
 beforeEach(async () => {
@@ -86,13 +86,14 @@ describe('the delivery steps', () => {
   });
 
   it('a refused step shows the backend\'s words and leaves the order as it was', async () => {
-    // Accepted by the other pharmacy: the backend refuses this pharmacist's step.
-    await open('rx-order-lost');
+    // Handed to the other pharmacy while the page shows it: the backend refuses this pharmacist's step.
+    await open('rx-order-accepted');
+    await setRecord('rx-order-accepted', { assignedTo: OTHER_PHARMACIST_ID });
     fireEvent.press(screen.getByTestId('accepted-next-step'));
     await until(() => toasts().length > 0, 'the refusal');
     expect(toasts()[0]).toMatch(/403.*not assigned to you/s);
     await until(() => screen.queryByTestId('accepted-next-step') !== null, 'the button');
-    expect((await fetchOrder('rx-order-lost')).status).toBe('accepted');
+    expect((await fetchOrder('rx-order-accepted')).status).toBe('accepted');
   });
 });
 

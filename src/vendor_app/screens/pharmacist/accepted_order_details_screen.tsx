@@ -1,7 +1,9 @@
 // A medicine order this pharmacy has won, opened by its id ("/accepted-order?id=…" or the pending
 // order page's hand-over): the order, the customer and the delivery, a four-step tracker and one
 // button that moves the order to its next step, with the call and chat shortcuts to the customer.
-// An order that is cancelled, rejected or not accepted yet offers no step: the bar says why.
+// An order that is cancelled, rejected or not accepted yet offers no step: the bar says why. An
+// order this pharmacy did not win (a typed address) shows that it is no longer available, and
+// nothing of the customer.
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
@@ -13,10 +15,13 @@ import { idSegment } from '../../../api_client/services/role_results';
 import { isObject } from '../../../common/json';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
+import { resetToNamed } from '../../navigation/named_routes';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callPatient, chatWithPatient } from '../../services/contact_actions';
+import { isOfferWon } from '../../services/handover';
 import { CenteredText } from '../../widgets/centered_text';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
@@ -39,6 +44,8 @@ const HELD_TEXTS: Record<HeldReason, string> = {
 interface Loaded {
   /** The answer's "data" object; null when the id is empty or the answer carries none. */
   order: BookingRecord | null;
+  /** The order is another pharmacy's (or nobody's yet): none of it is shown. */
+  notMine?: boolean;
 }
 
 type Props = AppScreenProps<'AcceptedOrder'>;
@@ -46,6 +53,7 @@ type Props = AppScreenProps<'AcceptedOrder'>;
 export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
   const orderId = route.params?.id ?? '';
   const [api] = useState(() => new VoziveApiClient());
+  const session = useAuthProvider();
   const runAction = usePageAction();
   // The call and the chat launch links, apart from the status changes.
   const runContact = usePageAction();
@@ -59,7 +67,9 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
       await api.initialize();
       const answer = await api.get(`/realTimeBooking/${idSegment(orderId, 'order id')}`);
       const data = isObject(answer.data) ? answer.data.data : undefined;
-      return { order: isObject(data) ? data : null };
+      if (!isObject(data)) return { order: null };
+      // An address may name any order: only one this pharmacy won is shown.
+      return isOfferWon(data, session.user?.id) ? { order: data } : { order: null, notMine: true };
     },
     onApplied: () => setError(null),
     onError: (err) => setError(errorText(err)),
@@ -100,19 +110,18 @@ export function AcceptedOrderDetailsScreen({ navigation, route }: Props) {
     });
   }
 
-  const header = (
-    <PageBar
-      title="Order Details"
-      background={ORDER_ACCENT}
-      tint={palette.white}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      backTestID="accepted-order-back"
-    />
-  );
+  // An order that is not this pharmacy's always has a way back: home, when the address opened it alone.
+  const back = navigation.canGoBack()
+    ? () => navigation.goBack()
+    : remote.data?.notMine
+      ? () => resetToNamed(navigation, '/home')
+      : undefined;
+  const header = <PageBar title="Order Details" background={ORDER_ACCENT} tint={palette.white} onBack={back} backTestID="accepted-order-back" />;
 
   let body: React.ReactNode;
   if (remote.loading) body = <ActivityIndicator style={styles.spinner} color={ORDER_ACCENT} testID="accepted-order-loading" />;
   else if (error !== null) body = <CenteredText text={`Error: ${error}`} testID="accepted-order-error" />;
+  else if (remote.data?.notMine) body = <CenteredText text="This order is no longer available." testID="accepted-order-unavailable" />;
   else if (!order) body = <CenteredText text="Order not found" testID="accepted-order-not-found" />;
   else body = <OrderBody order={order} />;
 

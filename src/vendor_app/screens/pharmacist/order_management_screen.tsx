@@ -8,7 +8,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
-import { RequestListPage, STATUS_SECTIONS, StatusBadgeView, type RequestCardProps, type RequestListDescription } from '../../kit';
+import { RequestListPage, STATUS_SECTIONS, StatusBadgeView, statusTabs, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { NotAnOrderList, ORDER_CARD_PATIENT, orderBadge, orderCardAddress, ordersOf, orderSection } from './order_management_rules';
 import { ORDER_ROUTING } from './order_routing';
@@ -62,11 +62,7 @@ const ORDER_LIST: RequestListDescription<BookingRecord> = {
   },
   sections: STATUS_SECTIONS,
   sectionOf: (record) => orderSection(record),
-  tabs: [
-    { key: 'all', label: 'All', sections: ['pending', 'inProgress', 'completed'], headers: true, empty: 'No orders found.' },
-    { key: 'in-progress', label: 'In Progress', sections: ['inProgress'], headers: false, empty: 'No In Progress orders.' },
-    { key: 'completed', label: 'Completed', sections: ['completed'], headers: false, empty: 'No Completed orders.' },
-  ],
+  tabs: statusTabs({ all: 'No orders found.', inProgress: 'No In Progress orders.', completed: 'No Completed orders.' }),
   Card: OrderCard,
   routing: ORDER_ROUTING,
   bottomButton: { label: 'View All Orders', testID: 'orders-view-all' },

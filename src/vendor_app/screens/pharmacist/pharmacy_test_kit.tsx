@@ -12,6 +12,7 @@ import { PHARMACIST_SCREEN } from './pharmacist_screen_names';
 
 export const PHARMACIST_PHONE = '9000000005';
 export const PHARMACIST_ID = 'u-pharmacist-1';
+export const OTHER_PHARMACIST_ID = 'u-pharmacist-2';
 
 export function startPharmacist(): Promise<SignedInBackend> {
   return startSignedIn(PHARMACIST_PHONE);
