@@ -34,7 +34,7 @@ const WINDOW = { x: 0, y: 0, width: 320, height: 640 };
 const INSET = 48;
 const KEYBOARD = 300;
 
-const PHONE = { driver: '9000000003', nurse: '9000000002', lab: '9000000007', bank: '9000000006', doctor: '9000000001' };
+const PHONE = { driver: '9000000003', nurse: '9000000002', lab: '9000000004', bank: '9000000006', doctor: '9000000001' };
 
 interface PageCase {
   page: string;

@@ -64,7 +64,7 @@ const TYPED: Typed[] = [
   },
   {
     page: 'the nurse\'s connected visit (real-time)', phone: '9000000002', screens: nurseScreens, name: NURSE_SCREEN.activeBooking,
-    params: { bookingId: 'nur-rt-lost', realtime: 'true' }, record: 'nur-rt-lost', message: 'This request is no longer available.', view: 'active-booking-not-found',
+    params: { bookingId: 'nur-rt-lost', realtime: true }, record: 'nur-rt-lost', message: 'This request is no longer available.', view: 'active-booking-not-found',
   },
   {
     page: 'the nurse\'s connected visit (ordinary)', phone: '9000000002', screens: nurseScreens, name: NURSE_SCREEN.activeBooking,
@@ -84,7 +84,7 @@ const TYPED: Typed[] = [
   },
   {
     page: 'the nurse\'s request page (real-time)', phone: '9000000002', screens: nurseScreens, name: NURSE_SCREEN.requestDetails,
-    params: { bookingId: 'nur-rt-lost', realtime: 'true' }, record: 'nur-rt-lost', message: 'This request is no longer available.', view: 'nurse-request-unavailable',
+    params: { bookingId: 'nur-rt-lost', realtime: true }, record: 'nur-rt-lost', message: 'This request is no longer available.', view: 'nurse-request-unavailable',
   },
   {
     page: 'the nurse\'s request page (ordinary)', phone: '9000000002', screens: nurseScreens, name: NURSE_SCREEN.requestDetails,
@@ -100,7 +100,7 @@ describe.each(TYPED)('$page, opened by its address with another provider\'s reco
     expect(data.length).toBeGreaterThan(0);
     const before = changes();
     const view = renderOnStack(kit.auth, c.screens, { name: c.name, params: c.params });
-    expect(await screen.findByTestId(c.view, {}, { timeout: 15_000 })).toHaveTextContent(c.message);
+    expect(await screen.findByTestId(c.view, {}, { timeout: 15_000 })).toHaveTextContent(c.message, { exact: false });
     const tree = drawn();
     for (const datum of data) expect(tree).not.toContain(datum);
     expect(changes()).toBe(before);
@@ -115,7 +115,7 @@ describe('the nurse\'s pages rebuilt from their address', () => {
   const gets = () => store().requests.filter((r) => r.method === 'GET' && /(nur-rt|nur-bk)-/.test(r.path)).map((r) => r.path);
 
   it.each([
-    ['a real-time visit reads "/realtime-bookings/{id}"', { bookingId: 'nur-rt-won', realtime: 'true' }, 'nur-rt-won', '/realtime-bookings/nur-rt-won'],
+    ['a real-time visit reads "/realtime-bookings/{id}"', { bookingId: 'nur-rt-won', realtime: true }, 'nur-rt-won', '/realtime-bookings/nur-rt-won'],
     ['an ordinary visit reads "/nurse/bookings/{id}"', { bookingId: 'nur-bk-accepted' }, 'nur-bk-accepted', '/nurse/bookings/nur-bk-accepted'],
   ])('the connected visit by id: %s and shows it, with the bar\'s back arrow', async (_name, params, id, path) => {
     kit = await startSignedIn('9000000002');
@@ -130,7 +130,7 @@ describe('the nurse\'s pages rebuilt from their address', () => {
 
   it('the real-time request page reads and accepts by the real-time paths', async () => {
     kit = await startSignedIn('9000000002');
-    renderOnStack(kit.auth, nurseScreens, { name: NURSE_SCREEN.requestDetails, params: { bookingId: 'nur-rt-open-1', realtime: 'true' } });
+    renderOnStack(kit.auth, nurseScreens, { name: NURSE_SCREEN.requestDetails, params: { bookingId: 'nur-rt-open-1', realtime: true } });
     fireEvent.press(await screen.findByTestId('nurse-request-accept', {}, { timeout: 15_000 }));
     await screen.findByTestId('first-page');
     const paths = store().requests.filter((r) => r.path.includes('nur-rt-open-1')).map((r) => `${r.method} ${r.path}`);
