@@ -137,7 +137,7 @@ describe('role home', () => {
     expect(screen.getAllByText('Earnings').length).toBeGreaterThan(0);
     tapTab(2);
     expect(screen.getByText('Premium')).toBeTruthy();
-    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#945800' });
     tapTab(3);
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
     expect(screen.getByTestId('profile-screen')).toBeTruthy();
