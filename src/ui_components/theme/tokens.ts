@@ -122,6 +122,18 @@ export const radii = {
 /** The smallest side of anything a finger presses, in dp (material's touch target). */
 export const touchTarget = 48;
 
+/**
+ * An icon button grown to the touch target, keeping the place it takes in its row (Paper draws a
+ * 24 dp icon in a 40 dp circle with 6 dp margins).
+ */
+export const iconButtonTarget = { width: touchTarget, height: touchTarget, margin: 2 } as const;
+
+/**
+ * The most a label that cannot grow may follow the system font scale (Android goes up to 2): the
+ * bottom tabs' labels (four in a 360 dp wide phone) and the page bar's title lines (in a 64 dp bar).
+ */
+export const fontScaleCap = { tabLabel: 1.2, barText: 1.3 } as const;
+
 /** The WCAG relative luminance of an opaque "#RRGGBB" colour. */
 export function relativeLuminance(color: string): number {
   const [r, g, b] = channels(color).map((c) => {

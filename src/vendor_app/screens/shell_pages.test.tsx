@@ -257,11 +257,9 @@ describe('login page', () => {
 
   test('"Remember me" is one checkbox that says whether it is ticked', () => {
     renderApp(new AuthProvider(), SCREEN.login);
-    const box = screen.getByTestId('login-remember');
-    expect(box.props.accessibilityRole).toBe('checkbox');
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.press(box);
-    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me', checked: false }));
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
 
   test('"Sign Up" replaces the login page with registration', async () => {

@@ -1,10 +1,10 @@
 // The app's one page bar: an optional back arrow, the title (centred and bold unless told
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
-import React, { type ReactNode } from 'react';
+import React, { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { palette } from '../../ui_components/theme/tokens';
+import { fontScaleCap, iconButtonTarget, palette } from '../../ui_components/theme/tokens';
 
 export interface PageBarProps {
   title: string;
@@ -26,16 +26,18 @@ export interface PageBarProps {
 export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {
   return (
     <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
-      {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} style={iconButtonTarget} /> : null}
       {subtitle ? (
         <Appbar.Content
           title={
-            // The material bar of this theme draws no subtitle of its own: the two lines are drawn here.
-            <View style={alignLeft ? undefined : styles.centred}>
-              <Text style={[styles.title, styles.titleLine, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+            // The material bar of this theme draws no subtitle of its own: the two lines are drawn here,
+            // each as wide as the bar's middle (centred text, not a centred box), so a long or enlarged
+            // line ends in an ellipsis before the bar's icons instead of running under them.
+            <View style={styles.lines}>
+              <Text style={[styles.title, styles.titleLine, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
                 {title}
               </Text>
-              <Text style={[styles.subtitle, tint ? { color: tint } : null]} numberOfLines={1}>
+              <Text style={[styles.subtitle, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
                 {subtitle}
               </Text>
             </View>
@@ -48,7 +50,7 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
           title={
             <View style={styles.iconTitle}>
               <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
-              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
                 {title}
               </Text>
             </View>
@@ -57,15 +59,31 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
           style={alignLeft ? undefined : styles.centred}
         />
       ) : (
-        <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
+        <Appbar.Content
+          title={title}
+          color={tint}
+          titleStyle={styles.title}
+          titleMaxFontSizeMultiplier={fontScaleCap.barText}
+          style={alignLeft ? undefined : styles.centred}
+        />
       )}
       {children}
     </Appbar.Header>
   );
 }
 
+/**
+ * An icon of the bar's actions: a 48 dp target, and a name a screen reader says (the icon alone
+ * says nothing).
+ */
+export function BarAction({ label, ...action }: Omit<ComponentProps<typeof Appbar.Action>, 'accessibilityLabel'> & { label: string }) {
+  return <Appbar.Action {...action} accessibilityLabel={label} style={iconButtonTarget} />;
+}
+
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  lines: { alignSelf: 'stretch' },
   title: { fontWeight: '700' },
   titleLine: { fontSize: 16, color: palette.grey900 },
   subtitle: { fontSize: 12, color: palette.grey600 },

@@ -2,7 +2,7 @@
 // the record every 5 s, and show the in-consultation controls or, once completed, the upload page.
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
@@ -19,7 +19,7 @@ import type { AppScreenProps } from '../../navigation/param_list';
 import { pushForResult } from '../../navigation/results';
 import { BusyDialog } from '../../widgets/busy_dialog';
 import { CenteredText } from '../../widgets/centered_text';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import {
@@ -219,7 +219,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
           onBack={() => leave(() => resetToNamed(navigation, '/home'))}
           backTestID="back"
         >
-          <Appbar.Action icon="shield-check-outline" onPress={() => undefined} />
+          <BarAction icon="shield-check-outline" label="Secure consultation" onPress={() => undefined} />
         </PageBar>
       }
       scroll

@@ -3,7 +3,7 @@
 // and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
@@ -11,7 +11,7 @@ import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { useTabShell } from '../../navigation/use_tab_shell';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -134,8 +134,8 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
     <View style={styles.page} testID="home-screen">
       {showsAppBar(role, currentIndex) && (
         <PageBar title={AppConfig.getRoleDisplayName(role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
-          <Appbar.Action icon="bell-outline" color={palette.white} onPress={() => undefined} testID="home-notifications" />
-          <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
+          <BarAction icon="bell-outline" label="Notifications" color={palette.white} onPress={() => undefined} testID="home-notifications" />
+          <BarAction icon="dots-vertical" label="More options" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
         </PageBar>
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
