@@ -109,6 +109,9 @@ function tapTab(index: number) {
   fireEvent.press(screen.getByTestId(`home-tab-${index}`));
 }
 
+/** The box Paper draws an icon button's size on (split in two layers where the platform draws shadows so). */
+const iconButtonBox = (testID: string) => screen.queryByTestId(`${testID}-container-outer-layer`) ?? screen.getByTestId(`${testID}-container`);
+
 describe('role home', () => {
   test.each([
     ['nurse', [false, false, true, false]],
@@ -141,6 +144,21 @@ describe('role home', () => {
     tapTab(3);
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
     expect(screen.getByTestId('profile-screen')).toBeTruthy();
+  });
+
+  test('the bar\'s icons are named buttons a finger can hit, and the tab labels grow with the font only as far as they fit', async () => {
+    renderApp(await signedIn('nurse'), SCREEN.home);
+    await screen.findByTestId('home-tab-page-0');
+    tapTab(2);
+    // Paper draws an icon button's size on the box around the pressable part.
+    for (const [name, testID] of [['Notifications', 'home-notifications'], ['More options', 'home-menu']]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+      expect(iconButtonBox(testID)).toHaveStyle({ width: 48, height: 48 });
+    }
+    tapTab(3);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBe(screen.getByTestId('profile-notifications'));
+    expect(iconButtonBox('profile-notifications')).toHaveStyle({ width: 48, height: 48 });
+    for (const label of screen.getAllByText('Appointments')) expect(label.props.maxFontSizeMultiplier).toBe(1.2);
   });
 
   test('a tap on the shown tab creates its page anew', async () => {
@@ -260,6 +278,18 @@ describe('login page', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me', checked: false }));
     expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  test('its links and the show-password icon are named controls of at least 48 dp', () => {
+    renderApp(new AuthProvider(), SCREEN.login);
+    for (const name of ['Sign Up', 'Terms & Conditions', 'Privacy Policy']) {
+      expect(screen.getByRole('link', { name })).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    }
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    fireEvent.press(eye);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toHaveStyle({ minHeight: 48 });
   });
 
   test('"Sign Up" replaces the login page with registration', async () => {

@@ -79,6 +79,8 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
 export function BarAction({ label, ...action }: Omit<ComponentProps<typeof Appbar.Action>, 'accessibilityLabel'> & { label: string }) {
   return <Appbar.Action {...action} accessibilityLabel={label} style={iconButtonTarget} />;
 }
+// The bar gives its own actions their colour by this name.
+BarAction.displayName = 'Appbar.Action';
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },

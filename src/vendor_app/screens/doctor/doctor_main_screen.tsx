@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -53,7 +53,9 @@ export function DoctorMainScreen() {
               onPress={() => select(i)}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
-              <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.tabLabel}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}

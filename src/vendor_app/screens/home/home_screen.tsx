@@ -26,7 +26,7 @@ import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing } from '../../../ui_components/theme/tokens';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
@@ -155,6 +155,7 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
         activeColor={color}
         inactiveColor={UNSELECTED}
         labeled
+        labelMaxFontSizeMultiplier={fontScaleCap.tabLabel}
         style={styles.bar}
         testID="home-tabs"
       />

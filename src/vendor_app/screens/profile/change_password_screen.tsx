@@ -8,7 +8,7 @@ import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
@@ -43,6 +43,7 @@ function PasswordField({ value, onChange, label, testID, error }: { value: strin
           onPress={() => setShown((s) => !s)}
           accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
           testID={`${testID}-eye`}
+          style={iconButtonTarget}
         />
       </View>
       <FieldMessage message={error} testID={`${testID}-error`} />

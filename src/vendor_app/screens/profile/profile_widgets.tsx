@@ -69,8 +69,10 @@ export function AvatarMark({ corner, color, size = 18, icon, testID }: { corner:
 }
 
 /** A white bordered box: an optional icon at its start, a small grey label over the content, an optional end icon. */
-export function LabelledBox({ label, icon, endIcon, children, style, onPress, testID }: {
+export function LabelledBox({ label, value, icon, endIcon, children, style, onPress, testID }: {
   label: string;
+  /** A pressable box's current value as a screen reader says it after the label. */
+  value?: string;
   icon?: string;
   endIcon?: string;
   children: ReactNode;
@@ -90,7 +92,7 @@ export function LabelledBox({ label, icon, endIcon, children, style, onPress, te
   );
   if (onPress) {
     return (
-      <Pressable style={[styles.box, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable style={[styles.box, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={value ? `${label}, ${value}` : label}>
         {body}
       </Pressable>
     );
