@@ -9,7 +9,7 @@ import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { AppTextInput } from '../../widgets/app_text_input';
 
@@ -453,11 +453,11 @@ const styles = StyleSheet.create({
   boxIcon: { marginRight: spacing.sm },
   input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
   hint: { color: palette.grey500 },
-  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  compactAnchor: { paddingVertical: 10, paddingRight: spacing.xs },
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
+  compactAnchor: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', paddingRight: spacing.xs },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
   options: { backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
-  option: { paddingVertical: 10, paddingHorizontal: 10 },
+  option: { minHeight: touchTarget, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   optionText: { fontSize: 13, color: palette.grey900 },
   codeBox: { marginRight: 6 },
   heading: { marginBottom: 10, marginTop: spacing.xs },
