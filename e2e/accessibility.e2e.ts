@@ -131,3 +131,24 @@ test.each([
   await page.getByRole('button', { name: 'Notifications' }).waitFor();
   expect(await check(page, `${role}_profile`)).toEqual({ faults: [], small: [] });
 });
+
+test('the profile forms and a price offer page', async () => {
+  session = await openApp('/login');
+  const { page } = session;
+  await signIn(page, 'doctor');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-menu-personal').click();
+  await page.getByTestId('personal-first-name').waitFor();
+  expect(await check(page, 'personal_info')).toEqual({ faults: [], small: [] });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('profile-menu-professional').click();
+  await page.getByTestId('professional-about').waitFor();
+  expect(await check(page, 'professional_info')).toEqual({ faults: [], small: [] });
+  await session.context.close();
+
+  session = await openApp('/login');
+  await signIn(session.page, 'ambulance');
+  await session.page.getByTestId('dashboard-view-details-amb-open-1').click();
+  await session.page.getByTestId('offer-amount').waitFor();
+  expect(await check(session.page, 'fill_price')).toEqual({ faults: [], small: [] });
+});

@@ -224,7 +224,7 @@ export function TickList({ state, field, testID, icons, layout = 'tiles', tickSi
           style={[layout === 'chips' ? styles.chip : styles.tile, on && styles.tileOn]}
           testID={`${testID}-${name}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: on }}
+          aria-checked={on}
         >
           {icons?.[name] && <MaterialCommunityIcons name={icons[name]} size={18} color={BRAND_BLUE} style={styles.boxIcon} />}
           <Text style={[styles.tileText, layout === 'chips' && styles.chipText]}>{name}</Text>

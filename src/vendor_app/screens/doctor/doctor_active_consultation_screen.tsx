@@ -287,7 +287,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                     key={i}
                     testID={`date-chip-${i}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected, disabled: isScheduled }}
+                    aria-selected={selected}
+                    aria-disabled={isScheduled}
                     onPress={() => !isScheduled && setSelectedDate(date)}
                     style={[styles.dateChip, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
                   >
@@ -307,7 +308,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                     key={slot}
                     testID={`slot-${slot}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected, disabled: isScheduled }}
+                    aria-selected={selected}
+                    aria-disabled={isScheduled}
                     onPress={() => !isScheduled && setSelectedTime(slot)}
                     style={[styles.slot, { width: chipWidth }, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
                   >
@@ -359,7 +361,7 @@ function OptionCard(p: OptionCardProps) {
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: p.selected }}
+      aria-selected={p.selected}
       onPress={p.onPress}
       style={[styles.option, p.selected && { borderColor: p.selectedColor, backgroundColor: p.selectedFill }, p.greyed && styles.optionGrey]}
     >

@@ -46,7 +46,7 @@ export function DoctorMainScreen() {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === currentIndex }}
+              aria-selected={i === currentIndex}
               accessibilityLabel={tab.label}
               testID={`doctor-tab-${tab.label.toLowerCase()}`}
               style={styles.tab}

@@ -311,7 +311,7 @@ function Control({ icon, label, active, toggle = false, onPress }: ControlProps)
         onPress={onPress}
         accessibilityLabel={label}
         accessibilityRole={toggle ? 'switch' : 'button'}
-        accessibilityState={toggle ? { checked: active } : undefined}
+        aria-checked={toggle ? active : undefined}
         testID={`control-${label.toLowerCase().replace(' ', '-')}`}
         style={[styles.controlButton, active ? styles.controlActive : styles.controlInactive]}
       >

@@ -155,7 +155,7 @@ export function ProfessionalInfoScreen() {
                 style={[styles.tile, on ? styles.tileOn : null]}
                 onPress={() => setConsultationTypes((list) => toggleEntry(list, type.label))}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={type.label}
                 testID={`professional-type-${type.value}`}
               >

@@ -1,10 +1,10 @@
 // The pieces the profile pages are drawn with: the round picture with its marks, a labelled field
 // box, a section title, the language chips, the dark full-width button, a tinted icon tile and the
 // fixed bottom bar with the rights notice.
-import React, { type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
 import { LANGUAGE_OPTIONS } from './personal_info_form';
@@ -68,6 +68,9 @@ export function AvatarMark({ corner, color, size = 18, icon, testID }: { corner:
   );
 }
 
+/** The label of the box a field stands in, which names the field for a screen reader. */
+const BoxLabel = createContext<string | null>(null);
+
 /** A white bordered box: an optional icon at its start, a small grey label over the content, an optional end icon. */
 export function LabelledBox({ label, value, icon, endIcon, children, style, onPress, testID }: {
   label: string;
@@ -85,7 +88,7 @@ export function LabelledBox({ label, value, icon, endIcon, children, style, onPr
       {icon ? <Icon source={icon} size={20} color={palette.indigo900} /> : null}
       <View style={styles.boxContent}>
         <Text style={styles.boxLabel}>{label}</Text>
-        {children}
+        <BoxLabel.Provider value={label}>{children}</BoxLabel.Provider>
       </View>
       {endIcon ? <Icon source={endIcon} size={20} color={palette.grey500} /> : null}
     </>
@@ -115,6 +118,7 @@ export function BoxTextInput({ value, onChangeText, placeholder, testID, keyboar
   multiline?: boolean;
   maxLength?: number;
 }) {
+  const boxLabel = useContext(BoxLabel);
   return (
     <TextInput
       value={value}
@@ -128,7 +132,7 @@ export function BoxTextInput({ value, onChangeText, placeholder, testID, keyboar
       maxLength={maxLength}
       style={[styles.boxInput, multiline ? styles.multiline : null, editable ? null : styles.readOnly]}
       testID={testID}
-      accessibilityLabel={placeholder || testID}
+      accessibilityLabel={boxLabel ?? (placeholder || testID)}
     />
   );
 }
@@ -168,7 +172,7 @@ export function LanguageChips({ selected, onToggle, testID }: { selected: readon
             onPress={() => onToggle(language)}
             style={[styles.chip, on ? styles.chipOn : null]}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={language}
             testID={`${testID}-${language}`}
           >
@@ -292,8 +296,9 @@ const styles = StyleSheet.create({
   },
   boxContent: { flex: 1 },
   boxLabel: { fontSize: 12, color: palette.grey600, marginBottom: spacing.xxs },
-  boxInput: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs },
-  multiline: { minHeight: 64, textAlignVertical: 'top' },
+  // A finger's height, reaching into the box's padding so the box grows little.
+  boxInput: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs, minHeight: touchTarget, marginVertical: -spacing.sm },
+  multiline: { minHeight: 64, marginVertical: 0, textAlignVertical: 'top' },
   readOnly: { color: palette.grey700 },
   fieldMessage: { color: palette.red700, fontSize: 12, marginTop: -spacing.sm, marginBottom: spacing.md, marginLeft: spacing.xs },
   section: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.md },
@@ -308,6 +313,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxl,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
+    minHeight: touchTarget,
     backgroundColor: palette.white,
   },
   chipOn: { borderColor: palette.blue500 },
