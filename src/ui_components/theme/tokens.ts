@@ -130,9 +130,10 @@ export const iconButtonTarget = { width: touchTarget, height: touchTarget, margi
 
 /**
  * The most a label that cannot grow may follow the system font scale (Android goes up to 2): the
- * bottom tabs' labels (four in a 360 dp wide phone) and the page bar's title lines (in a 64 dp bar).
+ * bottom tabs' labels (four in a 360 dp wide phone), the page bar's title lines (in a 64 dp bar) and
+ * a full-width button's one-line label (the offers' "Submit Price & Approve Request").
  */
-export const fontScaleCap = { tabLabel: 1.2, barText: 1.3 } as const;
+export const fontScaleCap = { tabLabel: 1.2, barText: 1.3, buttonLabel: 1.15 } as const;
 
 /** The WCAG relative luminance of an opaque "#RRGGBB" colour. */
 export function relativeLuminance(color: string): number {

@@ -9,7 +9,7 @@ import { useRoute } from '@react-navigation/native';
 import { VoziveApiClient } from '../../api_client/api_client';
 import type { BookingRecord } from '../../api_client/models/booking_record';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing } from '../../ui_components/theme/tokens';
 import { useAppNavigation } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
@@ -240,6 +240,7 @@ export function PriceOfferPage({ description: d, bookingId, booking }: OfferPage
             disabled={isSubmitting}
             onPress={submit}
             style={styles.submit}
+            maxFontSizeMultiplier={fontScaleCap.buttonLabel}
             testID="offer-submit"
           >
             {isSubmitting ? <ActivityIndicator size={16} color={palette.white} /> : b.label}

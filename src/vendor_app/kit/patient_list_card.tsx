@@ -41,7 +41,7 @@ export function PatientListCard({ patient, address, badge, onPress, disabled = f
         {address ? (
           <View style={styles.row}>
             <Icon source="map-marker" size={14} color={palette.grey600} />
-            <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID={addressTestID}>
+            <Text style={styles.sub} numberOfLines={2} ellipsizeMode="tail" testID={addressTestID}>
               {address}
             </Text>
           </View>

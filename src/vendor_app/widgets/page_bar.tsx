@@ -34,10 +34,10 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
             // each as wide as the bar's middle (centred text, not a centred box), so a long or enlarged
             // line ends in an ellipsis before the bar's icons instead of running under them.
             <View style={styles.lines}>
-              <Text style={[styles.title, styles.titleLine, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
+              <Text style={[styles.title, styles.titleLine, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                 {title}
               </Text>
-              <Text style={[styles.subtitle, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
+              <Text style={[styles.subtitle, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                 {subtitle}
               </Text>
             </View>
@@ -50,7 +50,7 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
           title={
             <View style={styles.iconTitle}>
               <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
-              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.barText}>
+              <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                 {title}
               </Text>
             </View>

@@ -124,7 +124,7 @@ export function OptionMenu({ options, value, hint, onSelect, testID, display = (
   return (
     <View>
       <Pressable onPress={() => setOpen((o) => !o)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
-        <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
+        <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
           {value === null ? hint : display(value)}
         </Text>
         {!compact && <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey600} />}

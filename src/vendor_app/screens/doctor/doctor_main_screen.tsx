@@ -53,7 +53,7 @@ export function DoctorMainScreen() {
               onPress={() => select(i)}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
-              <Text style={[styles.tabLabel, { color }]} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.tabLabel}>
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.tabLabel}>
                 {tab.label}
               </Text>
             </Pressable>

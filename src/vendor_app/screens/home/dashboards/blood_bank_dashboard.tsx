@@ -55,7 +55,7 @@ function BloodRequestCard({ item, onOpen, openable }: RequestCardProps<BookingRe
           <Text style={styles.cardSub} testID={`blood-request-units-${id}`}>{`Needs ${v.units} Unit(s) of Blood`}</Text>
           <View style={styles.row}>
             <Icon source="map-marker" size={14} color={RED} />
-            <Text style={styles.cardPlace} numberOfLines={1} ellipsizeMode="tail" testID={`blood-request-place-${id}`}>
+            <Text style={styles.cardPlace} numberOfLines={2} ellipsizeMode="tail" testID={`blood-request-place-${id}`}>
               {v.place}
             </Text>
             <View style={styles.groupChip}>
