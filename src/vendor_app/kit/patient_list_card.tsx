@@ -28,7 +28,7 @@ export function PatientListCard({ patient, address, badge, onPress, disabled = f
 }) {
   const genderIcon = patient.female ? 'gender-female' : patient.genderKnown ? 'gender-male' : 'gender-male-female';
   return (
-    <TouchableOpacity style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} disabled={disabled} testID={testID}>
+    <TouchableOpacity accessibilityRole="button" style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} disabled={disabled} testID={testID}>
       <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       <View style={styles.texts}>
         <Text style={styles.name}>{patient.name}</Text>

@@ -69,7 +69,7 @@ export function TermsPrivacyHost() {
   return (
     <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => close(false)}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={() => close(false)} testID="terms-outside" accessibilityLabel="Close" />
+        <Pressable accessibilityRole="button" style={styles.outside} onPress={() => close(false)} testID="terms-outside" accessibilityLabel="Close" />
         {sheet && (
           <TermsPrivacySheet isPrivacyPolicy={sheet.isPrivacyPolicy} showAgreeButton={sheet.showAgreeButton} onClose={close} />
         )}

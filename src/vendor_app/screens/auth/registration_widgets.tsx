@@ -255,7 +255,7 @@ export function RolePageFrame({ title, subtitle, onBack, children, bottom, testI
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.appBar}>
-        <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
+        <Pressable accessibilityRole="button" onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey900} />
         </Pressable>
         <View style={styles.appBarTitles}>
@@ -482,7 +482,7 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.xl, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { flex: 0 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  back: { width: 44, alignItems: 'center', padding: spacing.sm },
+  back: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
   appBarTitles: { flex: 1, alignItems: 'center' },
   appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
   appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },

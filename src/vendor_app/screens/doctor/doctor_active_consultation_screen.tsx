@@ -319,7 +319,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                 );
               })}
             </View>
-            <Pressable style={styles.customTime} onPress={() => undefined}>
+            <Pressable accessibilityRole="button" style={styles.customTime} onPress={() => undefined}>
               <View style={styles.flex}>
                 <Text>Add Custom Time</Text>
                 <Text style={styles.muted}>Pick a time outside the above slots</Text>

@@ -161,9 +161,9 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
       />
       {menuOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="home-menu-dismiss" />
+          <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="home-menu-dismiss" accessibilityLabel="Close menu" />
           <View style={styles.menu}>
-            <Pressable
+            <Pressable accessibilityRole="button"
               style={styles.menuItem}
               testID="home-menu-logout"
               onPress={() => {

@@ -19,7 +19,7 @@ function OrderCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, u
   const address = orderCardAddress(item);
   const id = BookingRecord.id(item);
   return (
-    <TouchableOpacity style={styles.card} onPress={() => onOpen(item)} disabled={!openable} testID={`order-card-${id}`}>
+    <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => onOpen(item)} disabled={!openable} testID={`order-card-${id}`}>
       <View style={styles.avatar}>
         <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       </View>
