@@ -1,7 +1,7 @@
-// Accessibility in the browser: axe-core on the sign-in, the registration's first step and one page
-// of each role (the home a provider lands on, the profile tab), on a phone's viewport, failing on a
-// contrast, name or role fault that a provider would meet on the phone too; and every control of
-// those pages measured against the 48 dp touch target.
+// Accessibility in the browser: axe-core on the sign-in, the registration's first two steps, one page
+// of each role (the home a provider lands on, the profile tab), the profile forms and a price offer
+// page, on a phone's viewport, failing on a contrast, name or role fault that a provider would meet
+// on the phone too; and every control of those pages measured against the 48 dp touch target.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
@@ -99,7 +99,7 @@ async function check(page: Page, name: string): Promise<{ faults: Fault[]; small
   return { faults: await axeFaults(page), small: await smallTargets(page) };
 }
 
-test('the sign-in and the registration\'s first step', async () => {
+test('the sign-in and the registration\'s first two steps', async () => {
   session = await openApp('/login');
   const { page } = session;
   await page.getByTestId('login-phone').waitFor();
@@ -111,6 +111,33 @@ test('the sign-in and the registration\'s first step', async () => {
   await checkbox.click();
   expect(await checkbox.getAttribute('aria-checked')).toBe('true');
   expect(await check(page, 'register')).toEqual({ faults: [], small: [] });
+
+  // The role's details, the next step.
+  for (const [id, text] of [['register-first-name', 'Asha'], ['register-last-name', 'Rao'], ['register-age', '34'], ['register-phone', '9876543210'], ['register-email', 'asha@example.in'], ['register-password', 'Secret#123']]) {
+    await page.getByTestId(id).fill(text);
+  }
+  for (const [menu, option] of [['register-gender', 'Female'], ['register-role', 'nurse']]) {
+    await page.getByTestId(menu).click();
+    await page.getByTestId(`${menu}-option-${option}`).click();
+  }
+  await page.getByTestId('register-continue').click();
+  await page.getByTestId('register-address').waitFor();
+  expect(await check(page, 'register_role_details')).toEqual({ faults: [], small: [] });
+});
+
+test('the check finds what it is there to find', async () => {
+  session = await openApp('/login');
+  const { page } = session;
+  await page.getByTestId('login-phone').waitFor();
+  // A grey line of the old shade, a button without a name and a small target, laid over the page.
+  await page.evaluate(`(() => {
+    const box = document.createElement('div');
+    box.innerHTML = '<div style="color:#9E9E9E;background:#FFFFFF;font-size:14px">Requested on</div><div role="button" tabindex="0" style="width:40px;height:40px"></div>';
+    document.body.prepend(box);
+  })()`);
+  const { faults, small } = await check(page, 'check_itself');
+  expect(faults.map((f) => f.rule).sort()).toEqual(['aria-command-name', 'color-contrast']);
+  expect(small).toEqual([{ role: 'button', name: '', width: 40, height: 40 }]);
 });
 
 test.each([

@@ -310,6 +310,7 @@ export function CurrentLocationBox({ state, caption, optional = false, hint, sho
         <Button
           mode="text"
           compact
+          contentStyle={styles.compactButton}
           onPress={state.getCurrentLocation}
           disabled={state.isFetchingLocation}
           icon={state.isFetchingLocation ? () => <ActivityIndicator size={14} /> : 'crosshairs-gps'}
@@ -483,6 +484,7 @@ const styles = StyleSheet.create({
   chipText: { flex: 0 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   back: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  compactButton: { minHeight: touchTarget },
   appBarTitles: { flex: 1, alignItems: 'center' },
   appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
   appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
