@@ -1,5 +1,5 @@
 // Accessibility in the browser: axe-core on the sign-in, the registration's first two steps, one page
-// of each role (the home a provider lands on, the profile tab), the profile forms and a price offer
+// of each role (the home a provider lands on, the profile tab), the profile pages and a price offer
 // page, on a phone's viewport, failing on a contrast, name or role fault that a provider would meet
 // on the phone too; and every control of those pages measured against the 48 dp touch target.
 import fs from 'node:fs';
@@ -159,7 +159,7 @@ test.each([
   expect(await check(page, `${role}_profile`)).toEqual({ faults: [], small: [] });
 });
 
-test('the profile forms and a price offer page', async () => {
+test('the profile pages and a price offer page', async () => {
   session = await openApp('/login');
   const { page } = session;
   await signIn(page, 'doctor');
@@ -171,6 +171,17 @@ test('the profile forms and a price offer page', async () => {
   await page.getByTestId('profile-menu-professional').click();
   await page.getByTestId('professional-about').waitFor();
   expect(await check(page, 'professional_info')).toEqual({ faults: [], small: [] });
+  for (const [item, shown] of [
+    ['profile-menu-certificates', 'certificates-screen'],
+    ['profile-menu-password', 'change-password-screen'],
+    ['profile-menu-support', 'contact-support-screen'],
+    ['profile-menu-privacy', 'privacy-policy-screen'],
+  ]) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId(item).click();
+    await page.getByTestId(shown).waitFor();
+    expect(await check(page, shown)).toEqual({ faults: [], small: [] });
+  }
   await session.context.close();
 
   session = await openApp('/login');

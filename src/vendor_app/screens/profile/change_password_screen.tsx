@@ -8,7 +8,7 @@ import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { iconButtonTarget, palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { checkPasswordChange, PASSWORD_RULES, REQUIRED_MESSAGE, type PasswordFields } from './password_rules';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   fieldError: { borderColor: palette.red700 },
-  input: { flex: 1, fontSize: 16, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
+  input: { flex: 1, minHeight: touchTarget, fontSize: 16, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
   rules: { marginBottom: spacing.lg, gap: spacing.xs },
   rule: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   ruleText: { fontSize: 13 },
