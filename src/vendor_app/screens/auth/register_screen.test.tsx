@@ -89,6 +89,11 @@ test('the consent box, its links, the show-password icon and "Login" are named c
   for (const name of ['Terms & Conditions', 'Privacy Policy', 'Login']) expect(screen.getByRole('link', { name })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(screen.getByRole('button', { name: 'Hide password' })).toHaveStyle({ minWidth: 48, minHeight: 48 });
+  // A drop-down says its field and what it holds.
+  fireEvent.press(screen.getByRole('button', { name: 'Gender, Select gender' }));
+  fireEvent.press(screen.getByTestId('register-gender-option-Female'));
+  expect(screen.getByRole('button', { name: 'Gender, Female' })).toBe(screen.getByTestId('register-gender'));
+  expect(screen.getByRole('button', { name: 'Country code, +91' })).toBe(screen.getByTestId('register-phone-country-code'));
 });
 
 test('agreeing in either sheet ticks the consent box, also after unticking it; closing a sheet changes nothing', async () => {

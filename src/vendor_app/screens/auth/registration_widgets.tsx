@@ -1,7 +1,7 @@
 // The pieces every step of the registration wizard is built from: labelled fields and boxes,
 // drop-downs, tick tiles, the page frames with their app bars, the location box, the document card
 // and the submit section. They show what they are given; the register page holds the values.
-import React, { useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -26,13 +26,21 @@ interface FieldContainerProps {
 }
 
 /** The label above a bordered white box holding the icon, the control and an optional suffix. */
+/**
+ * The label of the field a control stands in: a drop-down or a text box inside a labelled field says
+ * it before its value ("Gender, Female"), as the label drawn above it does not reach a screen reader.
+ */
+export const FieldLabel = createContext<string | null>(null);
+
 export function FieldContainer({ label, icon, children, suffixWidget }: FieldContainerProps) {
   return (
     <View style={styles.fieldWrap}>
       {label !== '' && <Text style={styles.label}>{label}</Text>}
       <View style={styles.box}>
         <MaterialCommunityIcons name={icon} size={20} color={BRAND_BLUE} style={styles.boxIcon} />
-        <View style={styles.grow}>{children}</View>
+        <View style={styles.grow}>
+          <FieldLabel.Provider value={label === '' ? null : label}>{children}</FieldLabel.Provider>
+        </View>
         {suffixWidget}
       </View>
     </View>
@@ -121,11 +129,19 @@ interface OptionMenuProps {
  */
 export function OptionMenu({ options, value, hint, onSelect, testID, display = (v) => v, compact = false }: OptionMenuProps) {
   const [open, setOpen] = useState(false);
+  const label = useContext(FieldLabel);
+  const shown = value === null ? hint : display(value);
   return (
     <View>
-      <Pressable onPress={() => setOpen((o) => !o)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        testID={testID}
+        style={compact ? styles.compactAnchor : styles.anchor}
+        accessibilityRole="button"
+        accessibilityLabel={label ? [label, shown].filter((t) => t !== '').join(', ') : undefined}
+      >
         <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
-          {value === null ? hint : display(value)}
+          {shown}
         </Text>
         {!compact && <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey600} />}
       </Pressable>
@@ -155,7 +171,9 @@ export function OptionMenu({ options, value, hint, onSelect, testID, display = (
 function CountryCodePicker({ state, testID, codes }: { state: RegisterPageState; testID: string; codes: readonly string[] }) {
   return (
     <View style={styles.codeBox}>
-      <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+      <FieldLabel.Provider value="Country code">
+        <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+      </FieldLabel.Provider>
     </View>
   );
 }
