@@ -31,8 +31,8 @@ describe('the feedback host', () => {
     });
     const error = screen.getByTestId('toast-error');
     const success = screen.getByTestId('toast-success');
-    expect(error).toHaveStyle({ backgroundColor: '#F44336' });
-    expect(success).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(error).toHaveStyle({ backgroundColor: '#C7180B' });
+    expect(success).toHaveStyle({ backgroundColor: '#327435' });
     expect(screen.getByText('Failed to load rides')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
 
     act(() => jest.advanceTimersByTime(2100));

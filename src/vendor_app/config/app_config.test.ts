@@ -17,12 +17,12 @@ describe('roles', () => {
   });
 
   test.each([
-    ['doctor', '#1565C0'],
-    ['Nurse', '#1565C0'],
-    ['PHARMACIST', '#FF9800'],
-    ['ambulance', '#E52329'],
-    ['bloodbank', '#E91E63'],
-    ['PathoLogy', '#1565C0'],
+    ['doctor', '#1256A4'],
+    ['Nurse', '#1256A4'],
+    ['PHARMACIST', '#945800'],
+    ['ambulance', '#C7171D'],
+    ['bloodbank', '#DB1559'],
+    ['PathoLogy', '#1256A4'],
     ['labtest', '#9C27B0'],
     ['admin', '#9C27B0'],
   ])('colour of %p is %p', (role, colour) => {

@@ -1,5 +1,5 @@
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { palette } from '../../ui_components/theme/tokens';
+import { palette, touchTarget } from '../../ui_components/theme/tokens';
 
 // Light material 3 theme from the purple seed 0xFF9C27B0 (tonal palette), with primary and
 // secondary set explicitly. Paper's `roundness` gives cards, buttons and inputs their 12 px corners.
@@ -8,6 +8,12 @@ export type AppTheme = MD3Theme;
 export const appTheme: AppTheme = {
   ...MD3LightTheme,
   roundness: 3, // MD3 multiplies this by 4 for cards and buttons: 12 px
+  fonts: {
+    ...MD3LightTheme.fonts,
+    // Buttons are a touch target high (48 dp): Paper's buttons draw their label's 20 dp line between
+    // 10 dp margins (40 dp). Only buttons (and their dialog and snack bar uses) set labels in this style.
+    labelLarge: { ...MD3LightTheme.fonts.labelLarge, lineHeight: touchTarget - 20 },
+  },
   colors: {
     ...MD3LightTheme.colors,
     primary: palette.purple500,

@@ -8,7 +8,7 @@ import type { VoziveApiClient } from '../../api_client/api_client';
 import type { BookingRecord } from '../../api_client/models/booking_record';
 import type { User } from '../../api_client/models/user_model';
 import { useAuth } from '../../auth_service/providers/auth_provider';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../ui_components/theme/tokens';
 import { CountPill, EmptyState } from './list_parts';
 import { keyedRows, useRequestPage, type RequestCardProps } from './request_list_page';
 import type { RequestRouting } from './request_routing';
@@ -109,7 +109,7 @@ export function DashboardPage<D, R, C>({ description: d }: { description: Dashbo
         ) : null}
         <View style={styles.flex} />
         {toggles ? (
-          <TouchableOpacity onPress={() => setShowAll((v) => !v)} testID={`${d.idPrefix}-view-all`}>
+          <TouchableOpacity onPress={() => setShowAll((v) => !v)} testID={`${d.idPrefix}-view-all`} accessibilityRole="button" style={styles.toggleTarget}>
             <Text style={[styles.toggle, { color: d.requests.toggleColor }]}>{showAll ? 'View Less' : 'View All'}</Text>
           </TouchableOpacity>
         ) : null}
@@ -157,9 +157,11 @@ const styles = StyleSheet.create({
   counterValue: { fontSize: 22, fontWeight: '700' },
   counterLabel: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
   separator: { width: 1, backgroundColor: palette.grey300 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.lg, marginTop: spacing.xl, marginBottom: spacing.sm },
+  // The toggle's 48 dp target makes the row taller: its margins give back most of that.
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.lg, marginTop: spacing.sm },
   title: { fontSize: 17, fontWeight: '700', color: palette.grey900 },
   toggle: { fontWeight: '600' },
+  toggleTarget: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', alignItems: 'flex-end' },
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
   info: { margin: spacing.lg },
 });

@@ -26,7 +26,7 @@ export function TabStrip({ tabs, selected, onSelect, accent, idPrefix }: {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${idPrefix}-tab-${tab.key}`}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, { borderBottomColor: on ? accent : palette.transparent }]}

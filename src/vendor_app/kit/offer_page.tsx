@@ -17,7 +17,7 @@ import { BookingRecord, isOpenStatus } from '../../api_client/models/booking_rec
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { isObject } from '../../common/json';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing } from '../../ui_components/theme/tokens';
 import { useAppNavigation, type RequestParams } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
 import { isOfferWon } from '../services/handover';
@@ -324,6 +324,7 @@ function OfferForm({ description: d, bookingId, booking, api }: { description: O
             disabled={isSubmitting}
             onPress={submit}
             style={styles.submit}
+            maxFontSizeMultiplier={fontScaleCap.buttonLabel}
             testID="offer-submit"
           >
             {isSubmitting ? <ActivityIndicator size={16} color={palette.white} /> : b.label}

@@ -28,7 +28,7 @@ export function PatientListCard({ patient, address, badge, onPress, disabled = f
 }) {
   const genderIcon = patient.female ? 'gender-female' : patient.genderKnown ? 'gender-male' : 'gender-male-female';
   return (
-    <TouchableOpacity style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} disabled={disabled} testID={testID}>
+    <TouchableOpacity accessibilityRole="button" style={[styles.card, bordered ? styles.bordered : null]} onPress={onPress} disabled={disabled} testID={testID}>
       <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       <View style={styles.texts}>
         <Text style={styles.name}>{patient.name}</Text>
@@ -41,7 +41,7 @@ export function PatientListCard({ patient, address, badge, onPress, disabled = f
         {address ? (
           <View style={styles.row}>
             <Icon source="map-marker" size={14} color={palette.grey600} />
-            <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID={addressTestID}>
+            <Text style={styles.sub} numberOfLines={2} ellipsizeMode="tail" testID={addressTestID}>
               {address}
             </Text>
           </View>

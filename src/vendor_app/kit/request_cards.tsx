@@ -92,7 +92,7 @@ export function DashboardRequestCard({ avatar, name, clock, notes, place, color,
           <Text style={[styles.notes, { color }]}>{notes}</Text>
           <View style={styles.row}>
             <Icon source="map-marker" size={14} color={palette.grey600} />
-            <Text style={[styles.sub, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.sub, styles.flex]} numberOfLines={2} ellipsizeMode="tail">
               {place}
             </Text>
           </View>

@@ -40,7 +40,7 @@ export function RoleBand({ color, lineColor = palette.red50, picture, name, name
         <BandPicture uri={picture.uri} icon={picture.icon} color={picture.iconColor ?? color} size={picture.size} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} testID={nameTestID}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={nameTestID}>
           {name}
         </Text>
         {lines.map((line) => (

@@ -109,6 +109,9 @@ function tapTab(index: number) {
   fireEvent.press(screen.getByTestId(`home-tab-${index}`));
 }
 
+/** The box Paper draws an icon button's size on (split in two layers where the platform draws shadows so). */
+const iconButtonBox = (testID: string) => screen.queryByTestId(`${testID}-container-outer-layer`) ?? screen.getByTestId(`${testID}-container`);
+
 describe('role home', () => {
   test.each([
     ['nurse', [false, false, true, false]],
@@ -137,10 +140,25 @@ describe('role home', () => {
     expect(screen.getAllByText('Earnings').length).toBeGreaterThan(0);
     tapTab(2);
     expect(screen.getByText('Premium')).toBeTruthy();
-    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: '#945800' });
     tapTab(3);
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
     expect(screen.getByTestId('profile-screen')).toBeTruthy();
+  });
+
+  test('the bar\'s icons are named buttons a finger can hit, and the tab labels grow with the font only as far as they fit', async () => {
+    renderApp(await signedIn('nurse'), SCREEN.home);
+    await screen.findByTestId('home-tab-page-0');
+    tapTab(2);
+    // Paper draws an icon button's size on the box around the pressable part.
+    for (const [name, testID] of [['Notifications', 'home-notifications'], ['More options', 'home-menu']]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+      expect(iconButtonBox(testID)).toHaveStyle({ width: 48, height: 48 });
+    }
+    tapTab(3);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBe(screen.getByTestId('profile-notifications'));
+    expect(iconButtonBox('profile-notifications')).toHaveStyle({ width: 48, height: 48 });
+    for (const label of screen.getAllByText('Appointments')) expect(label.props.maxFontSizeMultiplier).toBe(1.2);
   });
 
   test('a tap on the shown tab creates its page anew', async () => {
@@ -257,11 +275,21 @@ describe('login page', () => {
 
   test('"Remember me" is one checkbox that says whether it is ticked', () => {
     renderApp(new AuthProvider(), SCREEN.login);
-    const box = screen.getByTestId('login-remember');
-    expect(box.props.accessibilityRole).toBe('checkbox');
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.press(box);
-    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me', checked: false }));
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  test('its links and the show-password icon are named controls of at least 48 dp', () => {
+    renderApp(new AuthProvider(), SCREEN.login);
+    for (const name of ['Sign Up', 'Terms & Conditions', 'Privacy Policy']) {
+      expect(screen.getByRole('link', { name })).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    }
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    fireEvent.press(eye);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toHaveStyle({ minHeight: 48 });
   });
 
   test('"Sign Up" replaces the login page with registration', async () => {

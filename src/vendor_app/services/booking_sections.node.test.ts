@@ -34,14 +34,14 @@ describe('sections', () => {
 
 describe('badges', () => {
   it.each([
-    ['requested', true, 'Offer Sent', '#1565C0'],
-    ['pending', false, 'Requested', '#FF9800'],
-    ['completed', false, 'Completed', '#4CAF50'],
-    ['cancelled', false, 'Cancelled', '#F44336'],
-    ['rejected', true, 'Cancelled', '#F44336'],
-    ['accepted', false, 'Connected', '#4CAF50'],
-    ['on_the_way', false, 'In Progress', '#1565C0'],
-    ['', false, 'In Progress', '#1565C0'],
+    ['requested', true, 'Offer Sent', '#1256A4'],
+    ['pending', false, 'Requested', '#945800'],
+    ['completed', false, 'Completed', '#327435'],
+    ['cancelled', false, 'Cancelled', '#C7180B'],
+    ['rejected', true, 'Cancelled', '#C7180B'],
+    ['accepted', false, 'Connected', '#327435'],
+    ['on_the_way', false, 'In Progress', '#1256A4'],
+    ['', false, 'In Progress', '#1256A4'],
   ])('%s (offered %s) reads "%s"', (status, offered, text, color) => {
     expect(statusBadge({ status }, offered)).toMatchObject({ text, color });
   });

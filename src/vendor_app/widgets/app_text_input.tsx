@@ -3,7 +3,7 @@
 // message carries the same id followed by "-error".
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../ui_components/theme/tokens';
 
 interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   testID: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   boxError: { borderColor: palette.red700 },
-  input: { flex: 1, fontSize: 16, color: palette.grey900, paddingVertical: spacing.md },
+  input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: palette.grey900, paddingVertical: spacing.md },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   error: { color: palette.red700, fontSize: 12, marginTop: spacing.xs, marginLeft: spacing.xs },
 });

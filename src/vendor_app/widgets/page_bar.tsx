@@ -2,10 +2,10 @@
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
 // The bar runs up under the status bar, whose icons it keeps readable on its colour.
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { palette } from '../../ui_components/theme/tokens';
+import { contrastRatio, fontScaleCap, iconButtonTarget, palette } from '../../ui_components/theme/tokens';
 
 interface PageBarProps {
   title: string;
@@ -24,20 +24,11 @@ interface PageBarProps {
   testID?: string;
 }
 
-/** The linear-light share of one sRGB channel (0 to 255). */
-function channel(value: number): number {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
 /** Dark status bar icons on a light colour, light ones on a dark colour ("#RRGGBB"; others count as light). */
 export function statusBarStyleOn(colour: string): 'dark-content' | 'light-content' {
-  const hex = /^#([0-9a-fA-F]{6})$/.exec(colour);
-  if (!hex) return 'dark-content';
-  const n = parseInt(hex[1], 16);
-  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  if (!/^#[0-9a-fA-F]{6}$/.test(colour)) return 'dark-content';
   // Whichever of black and white icons has the higher contrast against the colour.
-  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? 'dark-content' : 'light-content';
+  return contrastRatio(palette.black, colour) >= contrastRatio(palette.white, colour) ? 'dark-content' : 'light-content';
 }
 
 /** Whether the page drawn is the one on the screen (a tab kept while another tab is shown is not). */
@@ -63,16 +54,18 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
     <>
       <StatusBarOver background={background} />
       <Appbar.Header style={{ backgroundColor: background }} testID={testID}>
-        {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} /> : null}
+        {onBack ? <Appbar.BackAction onPress={onBack} testID={backTestID} color={tint} style={iconButtonTarget} /> : null}
         {subtitle ? (
           <Appbar.Content
             title={
-              // The material bar of this theme draws no subtitle of its own: the two lines are drawn here.
-              <View style={alignLeft ? undefined : styles.centred}>
-                <Text style={[styles.title, styles.titleLine, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+              // The material bar of this theme draws no subtitle of its own: the two lines are drawn here,
+              // each as wide as the bar's middle (centred text, not a centred box), so a long or enlarged
+              // line ends in an ellipsis before the bar's icons instead of running under them.
+              <View style={styles.lines}>
+                <Text style={[styles.title, styles.titleLine, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                   {title}
                 </Text>
-                <Text style={[styles.subtitle, tint ? { color: tint } : null]} numberOfLines={1}>
+                <Text style={[styles.subtitle, alignLeft ? null : styles.centredText, tint ? { color: tint } : null]} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                   {subtitle}
                 </Text>
               </View>
@@ -85,7 +78,7 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
             title={
               <View style={styles.iconTitle}>
                 <Icon source={titleIcon} size={20} color={tint ?? palette.grey900} />
-                <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+                <Text style={[styles.title, styles.titleLine, styles.besideIcon, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.barText}>
                   {title}
                 </Text>
               </View>
@@ -94,7 +87,13 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
             style={alignLeft ? undefined : styles.centred}
           />
         ) : (
-          <Appbar.Content title={title} color={tint} titleStyle={styles.title} style={alignLeft ? undefined : styles.centred} />
+          <Appbar.Content
+            title={title}
+            color={tint}
+            titleStyle={styles.title}
+            titleMaxFontSizeMultiplier={fontScaleCap.barText}
+            style={alignLeft ? undefined : styles.centred}
+          />
         )}
         {children}
       </Appbar.Header>
@@ -102,8 +101,20 @@ export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, backgr
   );
 }
 
+/**
+ * An icon of the bar's actions: a 48 dp target, and a name a screen reader says (the icon alone
+ * says nothing).
+ */
+export function BarAction({ label, ...action }: Omit<ComponentProps<typeof Appbar.Action>, 'accessibilityLabel'> & { label: string }) {
+  return <Appbar.Action {...action} accessibilityLabel={label} style={iconButtonTarget} />;
+}
+// The bar gives its own actions their colour by this name.
+BarAction.displayName = 'Appbar.Action';
+
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  lines: { alignSelf: 'stretch' },
   title: { fontWeight: '700' },
   titleLine: { fontSize: 16, color: palette.grey900 },
   subtitle: { fontSize: 12, color: palette.grey600 },

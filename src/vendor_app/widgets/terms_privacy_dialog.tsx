@@ -7,7 +7,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
-import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
 
 interface TermsPrivacyOptions {
   isPrivacyPolicy?: boolean;
@@ -69,7 +69,7 @@ export function TermsPrivacyHost() {
   return (
     <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => close(false)}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={() => close(false)} testID="terms-outside" accessibilityLabel="Close" />
+        <Pressable accessibilityRole="button" style={styles.outside} onPress={() => close(false)} testID="terms-outside" accessibilityLabel="Close" />
         {sheet && (
           <TermsPrivacySheet isPrivacyPolicy={sheet.isPrivacyPolicy} showAgreeButton={sheet.showAgreeButton} onClose={close} />
         )}
@@ -199,7 +199,7 @@ function TermsPrivacySheet({
             <Text style={styles.title}>{isPrivacyPolicy ? 'Privacy Policy' : 'Terms & Conditions'}</Text>
             <Text style={styles.updated}>Last Updated: June 2026</Text>
           </View>
-          <IconButton icon="close" onPress={() => onClose(false)} testID="terms-close" accessibilityLabel="Close" />
+          <IconButton icon="close" onPress={() => onClose(false)} testID="terms-close" accessibilityLabel="Close" style={iconButtonTarget} />
         </View>
       </View>
       <Divider />

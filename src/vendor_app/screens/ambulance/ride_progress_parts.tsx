@@ -49,7 +49,7 @@ export function ActionShortcuts({ items }: { items: ShortcutItem[] }) {
   return (
     <View style={[styles.card, styles.shortcuts]}>
       {items.map((item) => (
-        <TouchableOpacity key={item.label} style={styles.shortcut} onPress={item.onTap} testID={item.testID}>
+        <TouchableOpacity accessibilityRole="button" key={item.label} style={styles.shortcut} onPress={item.onTap} testID={item.testID}>
           <View style={styles.shortcutIcon}>
             <Icon source={item.icon} size={22} color={palette.blue800} />
           </View>

@@ -3,7 +3,6 @@
 // the driver's own card; a tap opens the offer page, the waiting page, or the ride of a ride this
 // driver won (a closed or taken ride of someone else opens nothing and says so).
 import React from 'react';
-import { Appbar } from 'react-native-paper';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
@@ -12,6 +11,7 @@ import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, statusTabs, type MyIdContext, type RequestListDescription } from '../../kit';
 import { sectionForStatus } from '../../services/booking_sections';
 import { RIDE_PAGES } from './ride_routing';
+import { BarAction } from '../../widgets/page_bar';
 
 /**
  * The kept records of a list answer, newest first: my rejected offers and records without an id
@@ -36,7 +36,7 @@ const RIDE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'ride-requests-screen',
   idPrefix: 'ride-list',
   title: 'My Booking',
-  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  barActions: <BarAction icon="headset" label="Support" onPress={() => undefined} />,
   backWhenPossible: true,
   accent: palette.ambulanceRed,
   load: async (api, me) => rideListOf((await api.ambulance.getRideRequests(100, 'all')).data, me?.id || null),

@@ -47,7 +47,7 @@ function Column({ label, value, hint, onChangeText, onFocus, onBlur, onClear, di
       suffix={
         onClear &&
         (value !== '' ? (
-          <Pressable onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
+          <Pressable accessibilityRole="button" onPress={onClear} testID={`${testID}-clear`} accessibilityLabel="Clear">
             <MaterialCommunityIcons name="close" size={16} color={palette.grey500} />
           </Pressable>
         ) : (
@@ -125,7 +125,7 @@ export function LocationRow({ state }: { state: RegisterPageState }) {
         <View style={styles.card} testID={`register-${open}-suggestions`}>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="always" nestedScrollEnabled>
             {suggestions.map((name) => (
-              <Pressable key={name} onPress={() => choose(name)} style={styles.item} testID={`register-${open}-suggestion-${name}`}>
+              <Pressable accessibilityRole="button" key={name} onPress={() => choose(name)} style={styles.item} testID={`register-${open}-suggestion-${name}`}>
                 <Text style={styles.itemText}>{name}</Text>
               </Pressable>
             ))}

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { withoutException } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
@@ -19,13 +19,15 @@ import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { AppTextInput } from '../../widgets/app_text_input';
+import { CheckBox } from '../../widgets/check_box';
 import { StatusBarOver } from '../../widgets/page_bar';
 import { FrameScroll, PageFrame } from '../../widgets/screen';
+import { TextLink } from '../../widgets/text_link';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 
 const COUNTRY_CODE = '+91';
 
@@ -178,26 +180,16 @@ export function LoginScreen() {
                   testID="login-toggle-password"
                   accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
                   style={styles.eye}
+                  role="button"
                 >
                   <MaterialCommunityIcons name={obscurePassword ? 'eye-off' : 'eye'} size={20 * s} color={palette.grey600} />
                 </Pressable>
               ),
             })}
             <View style={styles.row}>
-              <Pressable
-                style={styles.remember}
-                onPress={() => setRememberMe((r) => !r)}
-                testID="login-remember"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: rememberMe }}
-                accessibilityLabel="Remember me"
-              >
-                {/* The row is the one control; the box only draws its state. */}
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                  <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.primary} />
-                </View>
+              <CheckBox checked={rememberMe} onPress={() => setRememberMe((r) => !r)} label="Remember me" color={AppColors.primary} testID="login-remember">
                 <Text style={{ fontSize: 13 * s }}>Remember me</Text>
-              </Pressable>
+              </CheckBox>
               <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
             </View>
             <Button
@@ -218,26 +210,26 @@ export function LoginScreen() {
             </View>
             <View style={styles.centerRow}>
               <Text style={{ fontSize: 14 * s }}>{"Don't have an account? "}</Text>
-              <Text style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
+              <TextLink style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
                 Sign Up
-              </Text>
+              </TextLink>
             </View>
-            <View style={[styles.centerRow, { marginTop: 12 * s }]}>
-              <Text
+            <View style={styles.centerRow}>
+              <TextLink
                 style={[styles.footerLink, { fontSize: 12 * s }]}
                 onPress={() => void showTermsPrivacyDialog({ showAgreeButton: false })}
                 testID="login-terms"
               >
                 Terms & Conditions
-              </Text>
+              </TextLink>
               <Text style={[styles.footerSep, { fontSize: 12 * s }]}>{'  |  '}</Text>
-              <Text
+              <TextLink
                 style={[styles.footerLink, { fontSize: 12 * s }]}
                 onPress={() => void showTermsPrivacyDialog({ isPrivacyPolicy: true, showAgreeButton: false })}
                 testID="login-privacy"
               >
                 Privacy Policy
-              </Text>
+              </TextLink>
             </View>
           </View>
         </FrameScroll>
@@ -261,9 +253,8 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm },
   prefixText: { color: palette.grey900, fontWeight: '600' },
   rule: { width: 1, height: 22, backgroundColor: palette.grey400, marginLeft: spacing.sm },
-  eye: { padding: spacing.xs },
+  eye: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
-  remember: { flexDirection: 'row', alignItems: 'center' },
   link: { color: AppColors.primary, fontWeight: '600' },
   loginButton: { borderRadius: radii.lg },
   loginLabel: { letterSpacing: 1.5, fontWeight: '700' },

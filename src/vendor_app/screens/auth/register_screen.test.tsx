@@ -44,7 +44,9 @@ function renderRegister() {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const checked = () => screen.getByTestId('register-terms-checkbox').props.accessibilityState?.checked;
+const TERMS = 'I agree to the Terms & Conditions and Privacy Policy';
+// Read as a screen reader reads it: the named checkbox and whether it is ticked.
+const checked = () => screen.queryByRole('checkbox', { name: TERMS, checked: true }) !== null && screen.getAllByRole('checkbox', { name: TERMS }).length === 1;
 
 function choose(menu: string, option: string) {
   press(menu);
@@ -78,6 +80,20 @@ beforeEach(async () => {
   secureStoreForTests.clear();
   locationControl.reset();
   pickerControl.reset();
+});
+
+test('the consent box, its links, the show-password icon and "Login" are named controls; the box and the icon are 48 dp', async () => {
+  renderRegister();
+  await screen.findByText('Create Your Profile');
+  expect(screen.getByRole('checkbox', { name: TERMS, checked: false })).toHaveStyle({ minWidth: 48, minHeight: 48 });
+  for (const name of ['Terms & Conditions', 'Privacy Policy', 'Login']) expect(screen.getByRole('link', { name })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(screen.getByRole('button', { name: 'Hide password' })).toHaveStyle({ minWidth: 48, minHeight: 48 });
+  // A drop-down says its field and what it holds.
+  fireEvent.press(screen.getByRole('button', { name: 'Gender, Select gender' }));
+  fireEvent.press(screen.getByTestId('register-gender-option-Female'));
+  expect(screen.getByRole('button', { name: 'Gender, Female' })).toBe(screen.getByTestId('register-gender'));
+  expect(screen.getByRole('button', { name: 'Country code, +91' })).toBe(screen.getByTestId('register-phone-country-code'));
 });
 
 test('agreeing in either sheet ticks the consent box, also after unticking it; closing a sheet changes nothing', async () => {

@@ -3,19 +3,20 @@
 // every input of every step and role, so going back and forth or changing the role loses nothing.
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';
 import * as pickers from '../../../platform/pickers';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { SnackBar, type FeedbackRequest } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
+import { CheckBox } from '../../widgets/check_box';
 import { StatusBarOver } from '../../widgets/page_bar';
 import { FrameFooter, PageFrame } from '../../widgets/screen';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
@@ -275,20 +276,26 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
             error={errors.password}
             testID="register-password"
             suffixWidget={
-              <Pressable onPress={() => updateState((f) => ({ obscurePassword: !f.obscurePassword }))} testID="register-toggle-password" accessibilityLabel={form.obscurePassword ? 'Show password' : 'Hide password'}>
+              <Pressable onPress={() => updateState((f) => ({ obscurePassword: !f.obscurePassword }))} testID="register-toggle-password" role="button" accessibilityLabel={form.obscurePassword ? 'Show password' : 'Hide password'} style={styles.eye}>
                 <MaterialCommunityIcons name={form.obscurePassword ? 'eye-off' : 'eye'} size={20} color={palette.grey600} />
               </Pressable>
             }
           />
           <View style={styles.consent}>
-            <Checkbox.Android status={form.termsAccepted ? 'checked' : 'unchecked'} color={BRAND_BLUE} onPress={() => updateState((f) => ({ termsAccepted: !f.termsAccepted }))} testID="register-terms-checkbox" />
-            <Text style={styles.consentText} numberOfLines={2}>
+            <CheckBox
+              checked={form.termsAccepted}
+              onPress={() => updateState((f) => ({ termsAccepted: !f.termsAccepted }))}
+              label="I agree to the Terms & Conditions and Privacy Policy"
+              color={BRAND_BLUE}
+              testID="register-terms-checkbox"
+            />
+            <Text style={styles.consentText}>
               I agree to the{' '}
-              <Text style={styles.link} onPress={() => void agreeTo(false)} testID="register-terms-link">
+              <Text style={styles.link} onPress={() => void agreeTo(false)} role="link" testID="register-terms-link">
                 Terms & Conditions
               </Text>
               {' and '}
-              <Text style={styles.link} onPress={() => void agreeTo(true)} testID="register-privacy-link">
+              <Text style={styles.link} onPress={() => void agreeTo(true)} role="link" testID="register-privacy-link">
                 Privacy Policy
               </Text>
             </Text>
@@ -300,7 +307,7 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
           </Button>
           <Text style={[styles.footer, { fontSize: 13 * s }]}>
             Already have an account?{' '}
-            <Text style={styles.link} onPress={onLogin} testID="register-login-link">
+            <Text style={styles.link} onPress={onLogin} role="link" testID="register-login-link">
               Login
             </Text>
           </Text>
@@ -322,9 +329,11 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   pairRow: { flexDirection: 'row', gap: 10 },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1, fontSize: 10, color: palette.grey800 },
+  // Its links stay inside the sentence, so its lines are a finger's height apart (24).
+  consentText: { flex: 1, fontSize: 10, lineHeight: 24, color: palette.grey800 },
   link: { color: BRAND_BLUE, fontWeight: '700' },
   bottom: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderTopWidth: 1, borderTopColor: palette.grey200 },
   continueLabel: { color: palette.white, fontWeight: '700' },
-  footer: { textAlign: 'center', color: palette.grey600 },
+  footer: { textAlign: 'center', color: palette.grey600, lineHeight: 24 },
+  eye: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 // The pieces every step of the registration wizard is built from: labelled fields and boxes,
 // drop-downs, tick tiles, the page frames with their app bars, the location box, the document card
 // and the submit section. They show what they are given; the register page holds the values.
-import React, { useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -10,7 +10,7 @@ import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useHardwareBack } from '../../navigation/use_system_back';
 import { AppTextInput } from '../../widgets/app_text_input';
@@ -30,13 +30,21 @@ interface FieldContainerProps {
 }
 
 /** The label above a bordered white box holding the icon, the control and an optional suffix. */
+/**
+ * The label of the field a control stands in: a drop-down or a text box inside a labelled field says
+ * it before its value ("Gender, Female"), as the label drawn above it does not reach a screen reader.
+ */
+const FieldLabel = createContext<string | null>(null);
+
 export function FieldContainer({ label, icon, children, suffixWidget }: FieldContainerProps) {
   return (
     <View style={styles.fieldWrap}>
       {label !== '' && <Text style={styles.label}>{label}</Text>}
       <View style={styles.box}>
         <MaterialCommunityIcons name={icon} size={20} color={BRAND_BLUE} style={styles.boxIcon} />
-        <View style={styles.grow}>{children}</View>
+        <View style={styles.grow}>
+          <FieldLabel.Provider value={label === '' ? null : label}>{children}</FieldLabel.Provider>
+        </View>
         {suffixWidget}
       </View>
     </View>
@@ -125,11 +133,19 @@ interface OptionMenuProps {
  */
 export function OptionMenu({ options, value, hint, onSelect, testID, display = (v) => v, compact = false }: OptionMenuProps) {
   const [open, setOpen] = useState(false);
+  const label = useContext(FieldLabel);
+  const shown = value === null ? hint : display(value);
   return (
     <View>
-      <Pressable onPress={() => setOpen((o) => !o)} testID={testID} style={compact ? styles.compactAnchor : styles.anchor} accessibilityRole="button">
-        <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1}>
-          {value === null ? hint : display(value)}
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        testID={testID}
+        style={compact ? styles.compactAnchor : styles.anchor}
+        accessibilityRole="button"
+        accessibilityLabel={label ? [label, shown].filter((t) => t !== '').join(', ') : undefined}
+      >
+        <Text style={[compact ? styles.codeText : styles.input, value === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+          {shown}
         </Text>
         {!compact && <MaterialCommunityIcons name="menu-down" size={20} color={palette.grey600} />}
       </Pressable>
@@ -159,7 +175,9 @@ export function OptionMenu({ options, value, hint, onSelect, testID, display = (
 function CountryCodePicker({ state, testID, codes }: { state: RegisterPageState; testID: string; codes: readonly string[] }) {
   return (
     <View style={styles.codeBox}>
-      <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+      <FieldLabel.Provider value="Country code">
+        <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+      </FieldLabel.Provider>
     </View>
   );
 }
@@ -228,7 +246,7 @@ export function TickList({ state, field, testID, icons, layout = 'tiles', tickSi
           style={[layout === 'chips' ? styles.chip : styles.tile, on && styles.tileOn]}
           testID={`${testID}-${name}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: on }}
+          aria-checked={on}
         >
           {icons?.[name] && <MaterialCommunityIcons name={icons[name]} size={18} color={BRAND_BLUE} style={styles.boxIcon} />}
           <Text style={[styles.tileText, layout === 'chips' && styles.chipText]}>{name}</Text>
@@ -265,7 +283,7 @@ export function RolePageFrame({ title, subtitle, onBack, children, bottom, testI
   const header = (
     <View style={[styles.appBar, { paddingTop: spacing.sm + top }]}>
       <StatusBarOver background={palette.white} />
-      <Pressable onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
+      <Pressable accessibilityRole="button" onPress={onBack} testID="register-back" accessibilityLabel="Back" style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={palette.grey900} />
       </Pressable>
       <View style={styles.appBarTitles}>
@@ -329,6 +347,7 @@ export function CurrentLocationBox({ state, caption, optional = false, hint, sho
         <Button
           mode="text"
           compact
+          contentStyle={styles.compactButton}
           onPress={state.getCurrentLocation}
           disabled={state.isFetchingLocation}
           icon={state.isFetchingLocation ? () => <ActivityIndicator size={14} /> : 'crosshairs-gps'}
@@ -471,11 +490,11 @@ const styles = StyleSheet.create({
   boxIcon: { marginRight: spacing.sm },
   input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
   hint: { color: palette.grey500 },
-  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  compactAnchor: { paddingVertical: 10, paddingRight: spacing.xs },
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
+  compactAnchor: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', paddingRight: spacing.xs },
   codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
   options: { backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
-  option: { paddingVertical: 10, paddingHorizontal: 10 },
+  option: { minHeight: touchTarget, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   optionText: { fontSize: 13, color: palette.grey900 },
   codeBox: { marginRight: 6 },
   heading: { marginBottom: 10, marginTop: spacing.xs },
@@ -500,7 +519,8 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.xl, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { flex: 0 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  back: { width: 44, alignItems: 'center', padding: spacing.sm },
+  back: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  compactButton: { minHeight: touchTarget },
   appBarTitles: { flex: 1, alignItems: 'center' },
   appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
   appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },

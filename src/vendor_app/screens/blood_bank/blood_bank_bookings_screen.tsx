@@ -6,7 +6,7 @@
 // won; a closed or taken request of someone else opens nothing and says so.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
@@ -17,6 +17,7 @@ import { sectionUnlessMyOfferRejected, statusBadge } from '../../services/bookin
 import { bloodGroupText, bloodPlace, listCardPatient, unitsText } from './blood_request_values';
 import { BLOOD_LIST_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from './blood_bank_routing';
 import { BloodListUnchanged, bloodListOf, readBloodRequests } from './blood_requests';
+import { BarAction } from '../../widgets/page_bar';
 
 function BloodBookingCard({ item, context, onOpen, openable }: RequestCardProps<BookingRecord, MyIdContext>) {
   const id = BookingRecord.id(item);
@@ -59,7 +60,7 @@ const BLOOD_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'blood-bank-bookings',
   idPrefix: 'blood-list',
   title: 'My Booking',
-  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  barActions: <BarAction icon="headset" label="Support" onPress={() => undefined} />,
   accent: palette.blue800,
   background: palette.white,
   load: async (api) => bloodListOf(await readBloodRequests(api, 'limitFirst')),

@@ -118,7 +118,7 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
         />
       </View>
       <Text style={styles.note}>{"The patient will review your offer.\nYou'll be notified once they respond."}</Text>
-      <TouchableOpacity style={styles.support} onPress={() => undefined} testID="waiting-support">
+      <TouchableOpacity accessibilityRole="button" style={styles.support} onPress={() => undefined} testID="waiting-support">
         <Icon source="headset" size={24} color={palette.blue800} />
         <View style={styles.supportTexts}>
           <Text style={styles.supportTitle}>Contact Support</Text>

@@ -195,7 +195,7 @@ export function AppointmentDetailsScreen({ navigation, route }: AppScreenProps<'
                 testID="prescription-image"
               />
             )}
-            <Pressable style={styles.closeImage} onPress={() => setImageOpen(false)} testID="close-prescription-image" accessibilityLabel="Close">
+            <Pressable accessibilityRole="button" style={styles.closeImage} onPress={() => setImageOpen(false)} testID="close-prescription-image" accessibilityLabel="Close">
               <MaterialCommunityIcons name="close" size={20} color={palette.ambulanceRed} />
             </Pressable>
           </View>

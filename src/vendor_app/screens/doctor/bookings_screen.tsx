@@ -46,7 +46,7 @@ function BookingCard({ item, onOpen }: RequestCardProps<BookingRecord, undefined
         </View>
         <View style={styles.row}>
           <MaterialCommunityIcons name="map-marker-outline" size={14} color={palette.grey600} />
-          <Text style={styles.muted} numberOfLines={2}>
+          <Text style={styles.muted} numberOfLines={2} ellipsizeMode="tail">
             {cardAddress(booking)}
           </Text>
         </View>

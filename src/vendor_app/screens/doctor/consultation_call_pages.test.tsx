@@ -40,6 +40,9 @@ describe('the active consultation', () => {
   test('a chosen date and slot are sent as the local date and the slot text', async () => {
     openActive('doc-accepted');
     fireEvent.press(await screen.findByTestId('option-schedule'));
+    // The bar's icons are named: the shield and the back arrow.
+    expect(screen.getByRole('button', { name: 'Secure consultation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('back'));
     fireEvent.press(screen.getByTestId('date-chip-1'));
     fireEvent.press(screen.getByTestId('slot-04:30 PM'));
     expect(screen.getByTestId('consultation-main-button')).toHaveTextContent(/Confirm Schedule$/);

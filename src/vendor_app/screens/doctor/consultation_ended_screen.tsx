@@ -1,12 +1,12 @@
 // The summary after a call: the patient, time and fee, and the way on to the prescription upload.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callSupport } from '../../services/contact_actions';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import { AppointmentUnavailable, useAppointmentRecord } from './appointment_record';
@@ -32,7 +32,7 @@ export function ConsultationEndedScreen({ navigation, route }: AppScreenProps<'C
     <Screen
       header={
         <PageBar title={TITLE} onBack={back}>
-          <Appbar.Action icon="headset" onPress={() => void callSupport()} testID="call-support" />
+          <BarAction icon="headset" label="Call support" onPress={() => void callSupport()} testID="call-support" />
         </PageBar>
       }
       scroll

@@ -2,7 +2,7 @@
 // the record every 5 s, and show the in-consultation controls or, once completed, the upload page.
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
@@ -19,7 +19,7 @@ import type { AppScreenProps } from '../../navigation/param_list';
 import { pushForResult } from '../../navigation/results';
 import { BusyDialog } from '../../widgets/busy_dialog';
 import { CenteredText } from '../../widgets/centered_text';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
 import {
@@ -213,7 +213,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
           onBack={() => leave(() => resetToNamed(navigation, '/home'))}
           backTestID="back"
         >
-          <Appbar.Action icon="shield-check-outline" onPress={() => undefined} />
+          <BarAction icon="shield-check-outline" label="Secure consultation" onPress={() => undefined} />
         </PageBar>
       }
       scroll
@@ -281,7 +281,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                     key={i}
                     testID={`date-chip-${i}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected, disabled: isScheduled }}
+                    aria-selected={selected}
+                    aria-disabled={isScheduled}
                     onPress={() => !isScheduled && setSelectedDate(date)}
                     style={[styles.dateChip, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
                   >
@@ -301,7 +302,8 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                     key={slot}
                     testID={`slot-${slot}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected, disabled: isScheduled }}
+                    aria-selected={selected}
+                    aria-disabled={isScheduled}
                     onPress={() => !isScheduled && setSelectedTime(slot)}
                     style={[styles.slot, { width: chipWidth }, selected && styles.chipSelected, isScheduled && styles.chipGrey]}
                   >
@@ -311,7 +313,7 @@ export function DoctorActiveConsultationScreen({ navigation, route }: AppScreenP
                 );
               })}
             </View>
-            <Pressable style={styles.customTime} onPress={() => undefined}>
+            <Pressable accessibilityRole="button" style={styles.customTime} onPress={() => undefined}>
               <View style={styles.flex}>
                 <Text>Add Custom Time</Text>
                 <Text style={styles.muted}>Pick a time outside the above slots</Text>
@@ -353,7 +355,7 @@ function OptionCard(p: OptionCardProps) {
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: p.selected }}
+      aria-selected={p.selected}
       onPress={p.onPress}
       style={[styles.option, p.selected && { borderColor: p.selectedColor, backgroundColor: p.selectedFill }, p.greyed && styles.optionGrey]}
     >

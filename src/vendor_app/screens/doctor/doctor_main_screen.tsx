@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, spacing } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { ShownTab } from '../../widgets/page_bar';
@@ -51,14 +51,16 @@ export function DoctorMainScreen() {
               <Pressable
                 key={tab.label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === currentIndex }}
+                aria-selected={i === currentIndex}
                 accessibilityLabel={tab.label}
                 testID={`doctor-tab-${tab.label.toLowerCase()}`}
                 style={styles.tab}
                 onPress={() => select(i)}
               >
                 <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
-                <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+                <Text style={[styles.tabLabel, { color }]} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCap.tabLabel}>
+                  {tab.label}
+                </Text>
               </Pressable>
             );
           })}

@@ -150,7 +150,7 @@ export function UploadPrescriptionView({ navigation, appointmentId, appointment 
             ) : (
               <Image source={{ uri: existing }} style={styles.previewImage} resizeMode="cover" onError={() => setPreviewFailed(true)} />
             )}
-            <Pressable style={styles.closePreview} onPress={() => setHideUploaded(true)} testID="close-uploaded" accessibilityLabel="Close">
+            <Pressable accessibilityRole="button" style={styles.closePreview} onPress={() => setHideUploaded(true)} testID="close-uploaded" accessibilityLabel="Close">
               <MaterialCommunityIcons name="close" size={20} color={palette.red600} />
             </Pressable>
           </View>

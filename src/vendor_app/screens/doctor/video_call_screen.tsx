@@ -273,7 +273,7 @@ export function VideoCallScreen({ navigation, route }: AppScreenProps<'VideoCall
           <Control icon={isSpeakerOn ? 'volume-high' : 'volume-off'} label="Speaker" active={isSpeakerOn} toggle onPress={() => setIsSpeakerOn((v) => !v)} />
           <Control icon="video" label="Zoom" active onPress={reopenMeeting} />
           <View style={styles.control}>
-            <Pressable style={styles.endButton} onPress={endCall} testID="end-call" accessibilityLabel="End">
+            <Pressable accessibilityRole="button" style={styles.endButton} onPress={endCall} testID="end-call" accessibilityLabel="End">
               <MaterialCommunityIcons name="phone-hangup" size={26} color={palette.white} />
             </Pressable>
             <Text style={styles.controlLabel}>End</Text>
@@ -321,7 +321,7 @@ function Control({ icon, label, active, toggle = false, onPress }: ControlProps)
         onPress={onPress}
         accessibilityLabel={label}
         accessibilityRole={toggle ? 'switch' : 'button'}
-        accessibilityState={toggle ? { checked: active } : undefined}
+        aria-checked={toggle ? active : undefined}
         testID={`control-${label.toLowerCase().replace(' ', '-')}`}
         style={[styles.controlButton, active ? styles.controlActive : styles.controlInactive]}
       >

@@ -3,7 +3,7 @@
 // and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { AppColors } from '../../config/app_colors';
@@ -11,7 +11,7 @@ import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { useTabShell } from '../../navigation/use_tab_shell';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { BottomKeptClear } from '../../widgets/screen';
 import { DoctorMainScreen } from '../doctor/doctor_main_screen';
@@ -27,7 +27,7 @@ import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing } from '../../../ui_components/theme/tokens';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
@@ -135,8 +135,8 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
     <View style={styles.page} testID="home-screen">
       {showsAppBar(role, currentIndex) && (
         <PageBar title={AppConfig.getRoleDisplayName(role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
-          <Appbar.Action icon="bell-outline" color={palette.white} onPress={() => undefined} testID="home-notifications" />
-          <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
+          <BarAction icon="bell-outline" label="Notifications" color={palette.white} onPress={() => undefined} testID="home-notifications" />
+          <BarAction icon="dots-vertical" label="More options" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
         </PageBar>
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
@@ -157,14 +157,15 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
         activeColor={color}
         inactiveColor={UNSELECTED}
         labeled
+        labelMaxFontSizeMultiplier={fontScaleCap.tabLabel}
         style={styles.bar}
         testID="home-tabs"
       />
       {menuOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="home-menu-dismiss" />
+          <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="home-menu-dismiss" accessibilityLabel="Close menu" />
           <View style={styles.menu}>
-            <Pressable
+            <Pressable accessibilityRole="button"
               style={styles.menuItem}
               testID="home-menu-logout"
               onPress={() => {

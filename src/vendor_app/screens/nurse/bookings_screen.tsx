@@ -5,7 +5,6 @@
 // own city and state, the request page with accept and reject of one elsewhere, or the connected
 // visit of a request this nurse won; a closed or taken request of someone else opens nothing.
 import React from 'react';
-import { Appbar } from 'react-native-paper';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
@@ -14,6 +13,7 @@ import { sectionForStatus } from '../../services/booking_sections';
 import { nurseListOf } from './nurse_records';
 import { NURSE_LIST_RULE, NURSE_PAGES, UNAVAILABLE_TEXT } from './nurse_routing';
 import { locationAddress, NOT_SPECIFIED } from './nurse_values';
+import { BarAction } from '../../widgets/page_bar';
 
 const BLUE = palette.blue800;
 
@@ -29,7 +29,7 @@ const NURSE_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'nurse-bookings-screen',
   idPrefix: 'nurse-list',
   title: 'My Booking',
-  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  barActions: <BarAction icon="headset" label="Support" onPress={() => undefined} />,
   backWhenPossible: true,
   accent: BLUE,
   background: palette.white,

@@ -4,7 +4,6 @@
 // card; a tap opens the waiting page, the price offer, the request details or the connected
 // booking (only for a booking the lab won), and the list reloads whenever the opened page ends.
 import React from 'react';
-import { Appbar } from 'react-native-paper';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import type { PatientReading } from '../../../api_client/models/patient_summary';
 import { listedRecords } from '../../../api_client/models/record_lists';
@@ -14,6 +13,7 @@ import { myIdContext, RequestListPage, STATUS_SECTIONS, statusCardFor, statusTab
 import { sectionUnlessMyOfferRejected } from '../../services/booking_sections';
 import { labRecordsOf, locationAddress } from './lab_records';
 import { labRouting } from './lab_routing';
+import { BarAction } from '../../widgets/page_bar';
 
 const BLUE = palette.blue800;
 
@@ -36,7 +36,7 @@ const LAB_LIST: RequestListDescription<BookingRecord, MyIdContext> = {
   testID: 'pathology-bookings',
   idPrefix: 'lab-list',
   title: 'My Booking',
-  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" testID="lab-list-support" />,
+  barActions: <BarAction icon="headset" label="Support" onPress={() => undefined} testID="lab-list-support" />,
   accent: BLUE,
   background: palette.white,
   load: async (api, me, shown) => labListOf(await api.pathology.getBookings(), me?.id || null, shown),

@@ -46,10 +46,10 @@ function RequestCard({ item, onOpen, openable }: RequestCardProps<BookingRecord,
               {writtenTime(item, 'scheduledTime', 'hh:mm a') ?? '--'}
             </Text>
           </View>
-          <Text style={styles.cardTest} numberOfLines={1} testID={`lab-request-test-${id}`}>
+          <Text style={styles.cardTest} numberOfLines={1} ellipsizeMode="tail" testID={`lab-request-test-${id}`}>
             {firstTestName(item) ?? NOT_SPECIFIED}
           </Text>
-          <Text style={styles.cardSub} numberOfLines={1} testID={`lab-request-patient-${id}`}>
+          <Text style={styles.cardSub} numberOfLines={1} ellipsizeMode="tail" testID={`lab-request-patient-${id}`}>
             {`${patient.age} Years / ${patient.gender}`}
           </Text>
         </View>

@@ -7,17 +7,17 @@ const ME = 'u-pharmacist-1';
 
 describe('the order list\'s sections and badges', () => {
   it.each([
-    ['requested', 'pending', 'Requested', '#FF9800'],
-    ['pending', 'pending', 'Requested', '#FF9800'],
-    ['accepted', 'inProgress', 'Connected', '#4CAF50'],
-    ['packing_medicines', 'inProgress', 'In Progress', '#1565C0'],
-    ['out_for_delivery', 'inProgress', 'In Progress', '#1565C0'],
-    ['pending_patient_approval', 'inProgress', 'In Progress', '#1565C0'],
-    ['', 'inProgress', 'In Progress', '#1565C0'],
-    ['completed', 'completed', 'Completed', '#4CAF50'],
-    ['COMPLETED', 'completed', 'Completed', '#4CAF50'],
-    ['cancelled', 'completed', 'Cancelled', '#F44336'],
-    ['rejected', 'completed', 'Cancelled', '#F44336'],
+    ['requested', 'pending', 'Requested', '#945800'],
+    ['pending', 'pending', 'Requested', '#945800'],
+    ['accepted', 'inProgress', 'Connected', '#327435'],
+    ['packing_medicines', 'inProgress', 'In Progress', '#1256A4'],
+    ['out_for_delivery', 'inProgress', 'In Progress', '#1256A4'],
+    ['pending_patient_approval', 'inProgress', 'In Progress', '#1256A4'],
+    ['', 'inProgress', 'In Progress', '#1256A4'],
+    ['completed', 'completed', 'Completed', '#327435'],
+    ['COMPLETED', 'completed', 'Completed', '#327435'],
+    ['cancelled', 'completed', 'Cancelled', '#C7180B'],
+    ['rejected', 'completed', 'Cancelled', '#C7180B'],
   ])('%j: section %s, badge %s', (status, section, text, color) => {
     const record = status ? { status } : {};
     expect(orderSection(record)).toBe(section);

@@ -3,7 +3,7 @@
 // is the kit's request list with the pharmacy's card; the whole card opens the order's page.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
@@ -12,13 +12,14 @@ import { RequestListPage, STATUS_SECTIONS, StatusBadgeView, statusTabs, type Req
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { NotAnOrderList, ORDER_CARD_PATIENT, orderBadge, orderCardAddress, ordersOf, orderSection } from './order_management_rules';
 import { ORDER_ROUTING } from './order_routing';
+import { BarAction } from '../../widgets/page_bar';
 
 function OrderCard({ item, onOpen, openable }: RequestCardProps<BookingRecord, undefined>) {
   const patient = readPatient(item, ORDER_CARD_PATIENT);
   const address = orderCardAddress(item);
   const id = BookingRecord.id(item);
   return (
-    <TouchableOpacity style={styles.card} onPress={() => onOpen(item)} disabled={!openable} testID={`order-card-${id}`}>
+    <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => onOpen(item)} disabled={!openable} testID={`order-card-${id}`}>
       <View style={styles.avatar}>
         <PatientAvatar uri={patient.picture} size={48} female={patient.female} />
       </View>
@@ -51,7 +52,7 @@ const ORDER_LIST: RequestListDescription<BookingRecord> = {
   testID: 'order-management-screen',
   idPrefix: 'orders',
   title: 'Order Management',
-  barActions: <Appbar.Action icon="headset" onPress={() => undefined} accessibilityLabel="Support" />,
+  barActions: <BarAction icon="headset" label="Support" onPress={() => undefined} />,
   accent: palette.blue800,
   background: palette.white,
   // Only the first page (20 orders) is asked for.

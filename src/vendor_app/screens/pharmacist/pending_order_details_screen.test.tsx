@@ -171,15 +171,16 @@ describe('a prescription order', () => {
     const order = await fetchOrder('rx-order-open-1');
     await open('rx-order-open-1');
     expect(screen.getByTestId('prescription-thumbnail-image').props.source).toEqual({ uri: (order.prescriptionImagesSigned as string[])[0] });
-    fireEvent.press(screen.getByTestId('prescription-thumbnail'));
+    // Found as a screen reader finds them: the picture says what a tap does, the viewer's picture what it is.
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open prescription' }));
     expect(await screen.findByTestId('prescription-viewer')).toBeTruthy();
-    expect(screen.getByTestId('prescription-viewer-image').props.source).toEqual({ uri: (order.prescriptionImagesSigned as string[])[0] });
-    fireEvent.press(screen.getByTestId('prescription-viewer-close'));
+    expect(screen.getByLabelText('Prescription').props.source).toEqual({ uri: (order.prescriptionImagesSigned as string[])[0] });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await until(() => screen.queryByTestId('prescription-viewer') === null, 'the viewer to close');
 
     screen.unmount();
     await open('rx-order-rx-signed-empty');
-    expect(screen.getByTestId('prescription-placeholder')).toBeTruthy();
+    expect(screen.getByLabelText('No prescription picture')).toBe(screen.getByTestId('prescription-placeholder'));
     expect(screen.queryByTestId('prescription-thumbnail')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { ZoomLayer } from './zoom_layer';
 
 function Broken({ size, testID }: { size: number; testID: string }) {
@@ -20,14 +20,14 @@ export function PrescriptionThumbnail({ uri, height }: { uri: string | null; hei
   const [open, setOpen] = useState(false);
   if (!uri) {
     return (
-      <View style={[styles.thumb, { height }]} testID="prescription-placeholder">
+      <View style={[styles.thumb, { height }]} testID="prescription-placeholder" accessible accessibilityLabel="No prescription picture">
         <Icon source="image" size={40} color={palette.grey500} />
       </View>
     );
   }
   return (
     <>
-      <Pressable style={[styles.thumb, { height }]} onPress={() => setOpen(true)} testID="prescription-thumbnail" accessibilityRole="imagebutton">
+      <Pressable style={[styles.thumb, { height }]} onPress={() => setOpen(true)} testID="prescription-thumbnail" accessibilityRole="imagebutton" accessibilityLabel="Open prescription">
         {failed ? (
           <Broken size={40} testID="prescription-thumbnail-broken" />
         ) : (
@@ -48,7 +48,7 @@ function PrescriptionViewer({ uri, visible, onClose }: { uri: string; visible: b
           <Broken size={64} testID="prescription-viewer-broken" />
         ) : (
           <ZoomLayer testID="prescription-viewer-zoom">
-            <Image source={{ uri }} style={styles.fill} resizeMode="contain" onError={() => setFailed(true)} testID="prescription-viewer-image" />
+            <Image source={{ uri }} style={styles.fill} resizeMode="contain" onError={() => setFailed(true)} testID="prescription-viewer-image" accessibilityLabel="Prescription" />
           </ZoomLayer>
         )}
         <IconButton
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewer: { flex: 1, backgroundColor: palette.black },
-  close: { position: 'absolute', top: spacing.xxl, right: spacing.sm },
+  close: { position: 'absolute', top: spacing.xxl, right: spacing.sm, width: touchTarget, height: touchTarget },
 });

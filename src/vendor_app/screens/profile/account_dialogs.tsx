@@ -26,7 +26,7 @@ export function ManageAccountSheet({ visible, onClose, onChoose }: { visible: bo
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onClose} testID="manage-account-outside" accessibilityLabel="Close" />
+        <Pressable accessibilityRole="button" style={styles.outside} onPress={onClose} testID="manage-account-outside" accessibilityLabel="Close" />
         <View style={styles.sheet} testID="manage-account-sheet">
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>Manage Account</Text>

@@ -8,7 +8,7 @@ import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { FrameScroll, PageFrame } from '../../widgets/screen';
@@ -44,6 +44,7 @@ function PasswordField({ value, onChange, label, testID, error }: { value: strin
           onPress={() => setShown((s) => !s)}
           accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
           testID={`${testID}-eye`}
+          style={iconButtonTarget}
         />
       </View>
       <FieldMessage message={error} testID={`${testID}-error`} />
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   fieldError: { borderColor: palette.red700 },
-  input: { flex: 1, fontSize: 16, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
+  input: { flex: 1, minHeight: touchTarget, fontSize: 16, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
   rules: { marginBottom: spacing.lg, gap: spacing.xs },
   rule: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   ruleText: { fontSize: 13 },

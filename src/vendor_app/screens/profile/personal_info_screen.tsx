@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { formatPattern } from '../../../common/iso_time';
 import { OptionMenu } from '../auth/registration_widgets';
 import { BirthDatePicker } from './birth_date_picker';
 import {
@@ -59,7 +60,15 @@ export function PersonalInfoScreen() {
         </View>
       </LabelledBox>
       <View style={styles.row}>
-        <LabelledBox label="Date of Birth" icon="calendar-month-outline" endIcon="calendar" style={styles.twoThirds} onPress={() => setPickerOpen(true)} testID="personal-dob">
+        <LabelledBox
+          label="Date of Birth"
+          value={birth ? formatPattern(birth.date, 'd MMMM yyyy') : undefined}
+          icon="calendar-month-outline"
+          endIcon="calendar"
+          style={styles.twoThirds}
+          onPress={() => setPickerOpen(true)}
+          testID="personal-dob"
+        >
           <Text style={birth ? styles.value : styles.hint} testID="personal-dob-text">
             {birth ? formatDob(birth.date) : 'Select DOB'}
           </Text>

@@ -7,7 +7,7 @@ import { Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
 import { toggleEntry } from './personal_info_form';
 import {
@@ -155,7 +155,7 @@ export function ProfessionalInfoScreen() {
                 style={[styles.tile, on ? styles.tileOn : null]}
                 onPress={() => setConsultationTypes((list) => toggleEntry(list, type.label))}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={type.label}
                 testID={`professional-type-${type.value}`}
               >
@@ -239,6 +239,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: touchTarget,
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: palette.grey300,

@@ -183,6 +183,7 @@ describe('personal details', () => {
     await openSub('profile-menu-personal', 'personal-info-screen');
     expect(screen.getByTestId('personal-first-name').props.value).toBe('Asha');
     expect(text('personal-dob-text')).toBe('21 Jul 1986');
+    expect(screen.getByRole('button', { name: 'Date of Birth, 21 July 1986' })).toBeTruthy();
     expect(screen.getByTestId('personal-email').props.value).toBe('doctor@example.test');
 
     fireEvent.changeText(screen.getByTestId('personal-first-name'), '  Ashwini ');
@@ -192,6 +193,8 @@ describe('personal details', () => {
     expect(picker.props).toMatchObject({ visible: true, validRange: { startDate: new Date(1930, 0, 1) } });
     await act(async () => picker.props.onConfirm({ date: new Date(1985, 1, 3) }));
     expect(text('personal-dob-text')).toBe('3 Feb 1985');
+    // A screen reader says the field and the date it holds.
+    expect(screen.getByRole('button', { name: 'Date of Birth, 3 February 1985' })).toBe(screen.getByTestId('personal-dob'));
     fireEvent.press(screen.getByTestId('personal-language-Hindi'));
     fireEvent.press(screen.getByTestId('personal-language-English'));
     fireEvent.press(screen.getByTestId('personal-state'));
@@ -236,6 +239,7 @@ describe('personal details', () => {
     await openProfile(PHONES.nurse);
     await openSub('profile-menu-personal', 'personal-info-screen');
     expect([text('personal-dob-text'), text('personal-age')]).toEqual(['Select DOB', '-']);
+    expect(screen.getByRole('button', { name: 'Date of Birth' })).toBe(screen.getByTestId('personal-dob'));
     fireEvent.press(screen.getByTestId('personal-dob'));
     const [picker] = screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' });
     expect(picker.props.date).toEqual(new Date(1990, 0, 1));

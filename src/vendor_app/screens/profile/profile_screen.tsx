@@ -3,11 +3,11 @@
 // own: everything shown follows the session, so a profile saved on a sub-page shows here on return.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Icon } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
-import { PageBar } from '../../widgets/page_bar';
+import { BarAction, PageBar } from '../../widgets/page_bar';
 import { DeleteAccountDialog, LogoutDialog, ManageAccountSheet, type AccountAction } from './account_dialogs';
 import { experienceLine, profileName, registrationLine, roleLine, showsPendingDot } from './profile_rules';
 import { AvatarMark, cardStyles, LinkRow, ProfileAvatar } from './profile_widgets';
@@ -41,7 +41,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.page} testID="profile-screen">
       <PageBar title="My Profile">
-        <Appbar.Action icon="bell-outline" color={palette.red500} onPress={() => undefined} testID="profile-notifications" />
+        <BarAction icon="bell-outline" label="Notifications" color={palette.red500} onPress={() => undefined} testID="profile-notifications" />
       </PageBar>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={[cardStyles.header, styles.header]} testID="profile-header">

@@ -1,10 +1,10 @@
 // The pieces the profile pages are drawn with: the round picture with its marks, a labelled field
 // box, a section title, the language chips, the dark full-width button, a tinted icon tile and the
 // fixed bottom bar with the rights notice.
-import React, { type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
 import { FrameFooter, Screen } from '../../widgets/screen';
@@ -66,9 +66,14 @@ export function AvatarMark({ corner, color, size = 18, icon, testID }: { corner:
   );
 }
 
+/** The label of the box a field stands in, which names the field for a screen reader. */
+const BoxLabel = createContext<string | null>(null);
+
 /** A white bordered box: an optional icon at its start, a small grey label over the content, an optional end icon. */
-export function LabelledBox({ label, icon, endIcon, children, style, onPress, testID }: {
+export function LabelledBox({ label, value, icon, endIcon, children, style, onPress, testID }: {
   label: string;
+  /** A pressable box's current value as a screen reader says it after the label. */
+  value?: string;
   icon?: string;
   endIcon?: string;
   children: ReactNode;
@@ -81,14 +86,14 @@ export function LabelledBox({ label, icon, endIcon, children, style, onPress, te
       {icon ? <Icon source={icon} size={20} color={palette.indigo900} /> : null}
       <View style={styles.boxContent}>
         <Text style={styles.boxLabel}>{label}</Text>
-        {children}
+        <BoxLabel.Provider value={label}>{children}</BoxLabel.Provider>
       </View>
       {endIcon ? <Icon source={endIcon} size={20} color={palette.grey500} /> : null}
     </>
   );
   if (onPress) {
     return (
-      <Pressable style={[styles.box, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable style={[styles.box, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={value ? `${label}, ${value}` : label}>
         {body}
       </Pressable>
     );
@@ -111,6 +116,7 @@ export function BoxTextInput({ value, onChangeText, placeholder, testID, keyboar
   multiline?: boolean;
   maxLength?: number;
 }) {
+  const boxLabel = useContext(BoxLabel);
   return (
     <TextInput
       value={value}
@@ -124,7 +130,7 @@ export function BoxTextInput({ value, onChangeText, placeholder, testID, keyboar
       maxLength={maxLength}
       style={[styles.boxInput, multiline ? styles.multiline : null, editable ? null : styles.readOnly]}
       testID={testID}
-      accessibilityLabel={placeholder || testID}
+      accessibilityLabel={boxLabel ?? (placeholder || testID)}
     />
   );
 }
@@ -164,7 +170,7 @@ export function LanguageChips({ selected, onToggle, testID }: { selected: readon
             onPress={() => onToggle(language)}
             style={[styles.chip, on ? styles.chipOn : null]}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={language}
             testID={`${testID}-${language}`}
           >
@@ -287,8 +293,9 @@ const styles = StyleSheet.create({
   },
   boxContent: { flex: 1 },
   boxLabel: { fontSize: 12, color: palette.grey600, marginBottom: spacing.xxs },
-  boxInput: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs },
-  multiline: { minHeight: 64, textAlignVertical: 'top' },
+  // A finger's height, reaching into the box's padding so the box grows little.
+  boxInput: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs, minHeight: touchTarget, marginVertical: -spacing.sm },
+  multiline: { minHeight: 64, marginVertical: 0, textAlignVertical: 'top' },
   readOnly: { color: palette.grey700 },
   fieldMessage: { color: palette.red700, fontSize: 12, marginTop: -spacing.sm, marginBottom: spacing.md, marginLeft: spacing.xs },
   section: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.md },
@@ -303,6 +310,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxl,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
+    minHeight: touchTarget,
     backgroundColor: palette.white,
   },
   chipOn: { borderColor: palette.blue500 },

@@ -35,10 +35,13 @@ describe('the ambulance dashboard', () => {
     // Newest first, as the answer lists them.
     expect(screen.getByTestId('dashboard-request-amb-open-1')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-request-amb-open-far')).toBeNull();
-    fireEvent.press(screen.getByText('View All'));
+    // Announced as a button, and a finger's size.
+    const viewAll = screen.getByRole('button', { name: 'View All' });
+    expect(viewAll).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    fireEvent.press(viewAll);
     expect(screen.getByTestId('dashboard-request-amb-open-far')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-request-amb-open-2')).toBeNull();
-    fireEvent.press(screen.getByText('View Less'));
+    fireEvent.press(screen.getByRole('button', { name: 'View Less' }));
     expect(screen.queryByTestId('dashboard-request-amb-open-far')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { User } from '../../../../api_client/models/user_model';
-import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing } from '../../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { dashboardCardValues } from '../../blood_bank/blood_request_values';
 import { BLOOD_DASHBOARD_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from '../../blood_bank/blood_bank_routing';
@@ -23,7 +23,7 @@ function BankBand({ user }: { user: User | null }) {
       name={user?.fullName || 'Blood Bank'}
       nameTestID="blood-dashboard-name"
       lines={[{ text: 'Blood Bank Vendor' }, { text: user?.address.fullAddress ?? '', icon: 'map-marker', testID: 'blood-dashboard-address' }]}
-      action={<IconButton icon="bell-outline" iconColor={palette.white} onPress={() => undefined} accessibilityLabel="Notifications" />}
+      action={<IconButton icon="bell-outline" iconColor={palette.white} onPress={() => undefined} accessibilityLabel="Notifications" style={iconButtonTarget} />}
     />
   );
 }
@@ -55,7 +55,7 @@ function BloodRequestCard({ item, onOpen, openable }: RequestCardProps<BookingRe
           <Text style={styles.cardSub} testID={`blood-request-units-${id}`}>{`Needs ${v.units} Unit(s) of Blood`}</Text>
           <View style={styles.row}>
             <Icon source="map-marker" size={14} color={RED} />
-            <Text style={styles.cardPlace} numberOfLines={1} ellipsizeMode="tail" testID={`blood-request-place-${id}`}>
+            <Text style={styles.cardPlace} numberOfLines={2} ellipsizeMode="tail" testID={`blood-request-place-${id}`}>
               {v.place}
             </Text>
             <View style={styles.groupChip}>
