@@ -188,7 +188,7 @@ const LIST_FIGURES = {
   viewAll: { title: '"View All" of a dashboard, 10 vs 1000 records: rows drawn at once, frames over 20 ms while scrolled 3 s', measure: listBench.viewAll },
 };
 
-async function measureLists(browser, backendOrigin, outDir, only) {
+async function measureLists(browser, backendOrigin, outDir) {
   process.env.VOZIVE_BENCH_ROW_RENDERS = '1';
   let build;
   try {
@@ -206,7 +206,6 @@ async function measureLists(browser, backendOrigin, outDir, only) {
     const ctx = { browser, openApp: harness.openApp, control: harness.control, signIn };
     const figures = {};
     for (const [key, hook] of Object.entries(LIST_FIGURES)) {
-      if (only && !only.includes(key)) continue;
       console.log(`measuring ${key} ...`);
       figures[key] = await hook.measure(ctx);
     }
@@ -346,6 +345,8 @@ function reportLists(lists) {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
+  // `--lists a,b`: only these list figures are measured and reported.
+  for (const key of Object.keys(LIST_FIGURES)) if (args.only && !args.only.includes(key)) delete LIST_FIGURES[key];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vozive-bench-'));
   const bareRoot = writeBareApp();
   const bareReleaseRoot = writeBareApp({ release: true });
@@ -358,9 +359,9 @@ async function main() {
     const bareBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'bare'), projectRoot: bareRoot });
     console.log('building the bare Expo app with the app\'s release settings ...');
     const bareReleaseBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'bare-release'), projectRoot: bareReleaseRoot });
+    const bareRelease = measureDist(bareReleaseBuild.outDir);
     const app = measureDist(appBuild.outDir);
     const bare = measureDist(bareBuild.outDir);
-    const bareRelease = measureDist(bareReleaseBuild.outDir);
 
     const appWeb = await serveStatic(appBuild.outDir);
     servers.push(appWeb.server);
@@ -382,15 +383,10 @@ async function main() {
         args.runs,
       );
     }
-    const listFigures = args.lists ? await measureLists(browser, backendOrigin, path.join(work, 'app-counting-rows'), args.only) : null;
-    const figures = {
-      app,
-      bare,
-      bareRelease,
-      timing,
-      lists: listFigures,
-      seconds: { app: appBuild.seconds, bare: bareBuild.seconds, bareRelease: bareReleaseBuild.seconds },
-    };
+    const listFigures = args.lists ? await measureLists(browser, backendOrigin, path.join(work, 'app-counting-rows')) : null;
+    const figures = { app, bare, timing, lists: listFigures, seconds: { app: appBuild.seconds, bare: bareBuild.seconds } };
+    Object.assign(figures, { bareRelease });
+    figures.seconds.bareRelease = bareReleaseBuild.seconds;
     report(figures);
     if (args.json) console.log(`\n${JSON.stringify(figures)}`);
   } finally {
