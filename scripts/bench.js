@@ -1,13 +1,15 @@
-// `npm run bench`: a benchmark, not a test. Builds the web app and a bare Expo app (one screen, one
-// Paper button, on this repository's packages) the same way, then prints side by side: the JS bytes
-// (raw and gzip, all chunks and the part loaded at start), the asset bytes, and how long after the
-// navigation starts the login form can be used against the bare app's first screen, in paired
+// `npm run bench`: a benchmark, not a test. Builds the web app and two bare Expo apps (one screen,
+// one Paper button, on this repository's packages: one with the Expo template's build settings, one
+// with the app's own release settings) the same way, then prints side by side: the JS bytes (raw
+// and gzip, all chunks and the part loaded at start), the asset bytes, and how long after the
+// navigation starts the login form can be used against the bare apps' first screen, in paired
 // runs in the same Chromium. Nothing is downloaded.
 //
 //   npm run bench                  15 paired runs
 //   npm run bench -- --runs 31     more runs
 //   npm run bench -- --json        the figures as one JSON object as well
 //   npm run bench -- --no-timing   sizes and lists only; --no-lists: sizes and the first page only
+//   npm run bench -- --lists viewAll,loginToHome   only these list figures (names: see LIST_FIGURES)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -27,15 +29,26 @@ const harness = tsxRequire('../e2e/harness.ts', __filename);
 /** testIDs that are on screen, enabled and laid out once the login form can be used. */
 const LOGIN_READY_IDS = ['login-phone', 'login-password', 'login-submit'];
 
-const GOALS = { jsRaw: 1.5, jsGzip: 1.5, usable: 1.3, firstRows: 1.2 };
+const GOALS = {
+  jsRaw: 1.5,
+  jsGzip: 1.5,
+  usable: 1.3,
+  firstRows: 1.2,
+  // Against the bare app with the app's own release settings.
+  startRelease: 1.3,
+  usableRelease: 1.2,
+  loginToHome: 1.3,
+  lazyFirst: 1.3,
+};
 
 function parseArgs(argv) {
-  const args = { runs: 15, json: false, timing: true, lists: true };
+  const args = { runs: 15, json: false, timing: true, lists: true, only: null };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') args.runs = Math.max(1, Number(argv[++i]) || args.runs);
     else if (argv[i] === '--json') args.json = true;
     else if (argv[i] === '--no-timing') args.timing = false;
     else if (argv[i] === '--no-lists') args.lists = false;
+    else if (argv[i] === '--lists') args.only = argv[++i].split(',');
     else throw new Error(`unknown option ${argv[i]}`);
   }
   return args;
@@ -123,17 +136,17 @@ async function timeToUsable(browser, url, ids) {
   }
 }
 
-/** Paired runs, alternating which app goes first, after one untimed load of each. */
-async function pairedRuns(browser, app, bare, runs) {
-  await timeToUsable(browser, app.url, app.ids);
-  await timeToUsable(browser, bare.url, bare.ids);
-  const results = { app: [], bare: [] };
+/**
+ * Paired runs of `{ app, bare, ... }` (each `{ url, ids }`), the order turned round each run, after
+ * one untimed load of each; every yardstick is paired with the app's run of the same round.
+ */
+async function pairedRuns(browser, targets, runs) {
+  const names = Object.keys(targets);
+  for (const name of names) await timeToUsable(browser, targets[name].url, targets[name].ids);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const which of order) {
-      const target = which === 'app' ? app : bare;
-      results[which].push(await timeToUsable(browser, target.url, target.ids));
-    }
+    const order = names.map((_, k) => names[(k + i) % names.length]);
+    for (const which of order) results[which].push(await timeToUsable(browser, targets[which].url, targets[which].ids));
   }
   const summary = (list) => ({
     usableMs: median(list.map((r) => r.usableMs)),
@@ -141,8 +154,15 @@ async function pairedRuns(browser, app, bare, runs) {
     maxMs: Math.max(...list.map((r) => r.usableMs)),
     scriptMs: median(list.map((r) => r.scriptMs)),
   });
-  const pairRatios = results.app.map((r, i) => r.usableMs / results.bare[i].usableMs);
-  return { runs, app: summary(results.app), bare: summary(results.bare), pairRatio: median(pairRatios) };
+  const pairRatio = (name) => median(results.app.map((r, i) => r.usableMs / results[name][i].usableMs));
+  const out = { runs };
+  for (const name of names) {
+    out[name] = summary(results[name]);
+    if (name !== 'app') out[`${name}PairRatio`] = pairRatio(name);
+  }
+  // The figure of the first round's report.
+  out.pairRatio = out.barePairRatio;
+  return out;
 }
 
 // ---- lists ---------------------------------------------------------------------------------
@@ -155,9 +175,18 @@ async function pairedRuns(browser, app, bare, runs) {
 //    returns the records already shown (goal 0 each).
 //  - firstRows: ms from the tap on a list's tab until its first rows are drawn, with 10 and 1000
 //    records (goal ms1000 <= 1.2 x ms10).
+//  - loginToHome: ms from the tap on LOGIN (cold load of "/login") until the role's dashboard draws
+//    its first rows (goal <= 1.3 x the bare apps' cold first screen).
+//  - lazyOpenings: a lazy page pushed from a dashboard card, ms to its first opening and its second
+//    (goal first <= 1.3 x second).
+//  - viewAll: a dashboard's "View All", 10 vs 1000 records: rows drawn within 1 s of the tap, and
+//    frames over 20 ms while scrolled for 3 s (goal: no more with 1000 than with 10).
 const LIST_FIGURES = {
   reloadRows: { title: 'rows drawn again by one unchanged reload, 1000 records (goal 0)', measure: listBench.reloadRows },
   firstRows: { title: `first rows after the tab's tap, 10 vs 1000 records (goal <= ${GOALS.firstRows}x)`, measure: listBench.firstRows },
+  loginToHome: { title: `LOGIN to the home's first rows, cold (goal <= ${GOALS.loginToHome}x the bare app's first screen)`, measure: listBench.loginToHome },
+  lazyOpenings: { title: `a lazy page's first opening vs its second (goal <= ${GOALS.lazyFirst}x)`, measure: listBench.lazyOpenings },
+  viewAll: { title: '"View All" of a dashboard, 10 vs 1000 records: rows drawn at once, frames over 20 ms while scrolled 3 s', measure: listBench.viewAll },
 };
 
 async function measureLists(browser, backendOrigin, outDir) {
@@ -201,36 +230,91 @@ function table(rows, indent = '') {
   return rows.map(line).join('\n');
 }
 
-function report({ app, bare, timing, lists, seconds }) {
-  const rows = [
-    ['', 'app', 'bare', 'ratio', 'goal'],
-    ['JS, all chunks, raw', kb(app.jsRaw), kb(bare.jsRaw), ratio(app.jsRaw, bare.jsRaw), verdict(app.jsRaw / bare.jsRaw, GOALS.jsRaw)],
-    ['JS, all chunks, gzip', kb(app.jsGzip), kb(bare.jsGzip), ratio(app.jsGzip, bare.jsGzip), verdict(app.jsGzip / bare.jsGzip, GOALS.jsGzip)],
-    ['JS loaded at start, raw', kb(app.startRaw), kb(bare.startRaw), ratio(app.startRaw, bare.startRaw), ''],
-    ['JS loaded at start, gzip', kb(app.startGzip), kb(bare.startGzip), ratio(app.startGzip, bare.startGzip), ''],
-    ['JS files', String(app.chunks), String(bare.chunks), '', ''],
-    ['assets (fonts, images)', kb(app.assets), kb(bare.assets), ratio(app.assets, bare.assets), ''],
-    ['icon fonts', String(app.fonts.length), String(bare.fonts.length), '', 'only the fonts drawn'],
+function report({ app, bare, bareRelease, timing, lists, seconds }) {
+  const both = (label, key, goal, goalRelease) => [
+    label,
+    kb(app[key]),
+    kb(bare[key]),
+    ratio(app[key], bare[key]),
+    goal ? verdict(app[key] / bare[key], goal) : '',
+    kb(bareRelease[key]),
+    ratio(app[key], bareRelease[key]),
+    goalRelease ? verdict(app[key] / bareRelease[key], goalRelease) : '',
   ];
-  if (timing) rows.push(
-    [
-      `first page usable, median of ${timing.runs}`,
-      `${Math.round(timing.app.usableMs)} ms`,
-      `${Math.round(timing.bare.usableMs)} ms`,
-      ratio(timing.app.usableMs, timing.bare.usableMs),
-      verdict(timing.app.usableMs / timing.bare.usableMs, GOALS.usable),
-    ],
-    ['  range (min-max)', `${Math.round(timing.app.minMs)}-${Math.round(timing.app.maxMs)} ms`, `${Math.round(timing.bare.minMs)}-${Math.round(timing.bare.maxMs)} ms`, '', ''],
-    ['  median of paired ratios', '', '', `${timing.pairRatio.toFixed(2)}x`, ''],
-    ['  script time, median', `${Math.round(timing.app.scriptMs)} ms`, `${Math.round(timing.bare.scriptMs)} ms`, ratio(timing.app.scriptMs, timing.bare.scriptMs), ''],
+  const rows = [
+    ['', 'app', 'bare', 'ratio', 'goal', 'bare, release', 'ratio', 'goal'],
+    both('JS, all chunks, raw', 'jsRaw', GOALS.jsRaw),
+    both('JS, all chunks, gzip', 'jsGzip', GOALS.jsGzip),
+    both('JS loaded at start, raw', 'startRaw', null, GOALS.startRelease),
+    both('JS loaded at start, gzip', 'startGzip', null, GOALS.startRelease),
+    ['JS files', String(app.chunks), String(bare.chunks), '', '', String(bareRelease.chunks), '', ''],
+    both('assets (fonts, images)', 'assets'),
+    ['icon fonts', String(app.fonts.length), String(bare.fonts.length), '', 'only the fonts drawn', String(bareRelease.fonts.length), '', ''],
+  ];
+  if (timing) {
+    const ms = (v) => `${Math.round(v)} ms`;
+    const usable = (t) => t.usableMs;
+    rows.push(
+      [
+        `first page usable, median of ${timing.runs}`,
+        ms(usable(timing.app)),
+        ms(usable(timing.bare)),
+        ratio(usable(timing.app), usable(timing.bare)),
+        verdict(usable(timing.app) / usable(timing.bare), GOALS.usable),
+        ms(usable(timing.bareRelease)),
+        ratio(usable(timing.app), usable(timing.bareRelease)),
+        verdict(usable(timing.app) / usable(timing.bareRelease), GOALS.usableRelease),
+      ],
+      ['  range (min-max)', ...['app', 'bare'].map((k) => `${Math.round(timing[k].minMs)}-${Math.round(timing[k].maxMs)} ms`), '', '', `${Math.round(timing.bareRelease.minMs)}-${Math.round(timing.bareRelease.maxMs)} ms`, '', ''],
+      ['  median of paired ratios', '', '', `${timing.barePairRatio.toFixed(2)}x`, '', '', `${timing.bareReleasePairRatio.toFixed(2)}x`, ''],
+      ['  script time, median', ms(timing.app.scriptMs), ms(timing.bare.scriptMs), ratio(timing.app.scriptMs, timing.bare.scriptMs), '', ms(timing.bareRelease.scriptMs), ratio(timing.app.scriptMs, timing.bareRelease.scriptMs), ''],
+    );
+  }
+  console.log(
+    `\nWeb build of the app against two bare Expo apps (one screen, one Paper button; the template's build settings, and the app's release settings), builds in ${seconds.app}s / ${seconds.bare}s / ${seconds.bareRelease}s`,
   );
-  console.log(`\nWeb build of the app against a bare Expo app (one screen, one Paper button), builds in ${seconds.app}s / ${seconds.bare}s`);
-  if (timing) console.log('first page: the login form (app, opened at /login) and the bare app\'s first screen, cold loads in Chromium');
+  if (timing) console.log('first page: the login form (app, opened at /login) and the bare apps\' first screen, cold loads in Chromium');
   console.log(table(rows));
   console.log(`app fonts: ${app.fonts.join(', ') || 'none'}`);
   console.log('\nLists (a build that counts the rows its lists draw, against the dev backend)');
   for (const hook of Object.values(LIST_FIGURES)) console.log(`  ${hook.title}`);
   reportLists(lists);
+  reportPages(lists, timing);
+}
+
+/** LOGIN to the home, the lazy pages' openings and "View All", from the list build. */
+function reportPages(lists, timing) {
+  const login = lists?.loginToHome;
+  if (login) {
+    const bareMs = timing ? { bare: timing.bare.usableMs, release: timing.bareRelease.usableMs } : null;
+    const rows = [['LOGIN to the home', 'ms', 'x bare', 'x bare, release', 'goal']];
+    for (const [role, f] of Object.entries(login)) {
+      const worst = bareMs ? f.ms / Math.min(bareMs.bare, bareMs.release) : null;
+      rows.push([
+        `${role} (median of ${f.runs})`,
+        `${f.ms} ms`,
+        bareMs ? ratio(f.ms, bareMs.bare) : 'no timing',
+        bareMs ? ratio(f.ms, bareMs.release) : '',
+        worst !== null ? verdict(worst, GOALS.loginToHome) : '',
+      ]);
+    }
+    console.log('');
+    console.log(table(rows, '  '));
+  }
+  const lazy = lists?.lazyOpenings;
+  if (lazy) {
+    const rows = [['lazy page', 'first opening', 'second', 'ratio', 'goal']];
+    for (const [name, f] of Object.entries(lazy)) rows.push([name, `${f.firstMs} ms`, `${f.secondMs} ms`, `${f.ratio.toFixed(2)}x`, verdict(f.ratio, GOALS.lazyFirst)]);
+    console.log('');
+    console.log(table(rows, '  '));
+  }
+  const all = lists?.viewAll;
+  if (all) {
+    const rows = [['"View All"', 'rows drawn at once', 'frames', 'over 20 ms', 'longest']];
+    for (const [name, f] of Object.entries(all)) rows.push([`${name} records (${f.list})`, String(f.drawn), String(f.frames), String(f.long), `${f.longestMs} ms`]);
+    console.log('');
+    console.log(table(rows, '  '));
+  }
 }
 
 function reportLists(lists) {
@@ -262,8 +346,11 @@ function reportLists(lists) {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
+  // `--lists a,b`: only these list figures are measured and reported.
+  for (const key of Object.keys(LIST_FIGURES)) if (args.only && !args.only.includes(key)) delete LIST_FIGURES[key];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vozive-bench-'));
   const bareRoot = writeBareApp();
+  const bareReleaseRoot = writeBareApp({ release: true });
   const servers = [];
   try {
     const backendOrigin = `http://127.0.0.1:${await freePort()}`;
@@ -271,6 +358,9 @@ async function main() {
     const appBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'app') });
     console.log('building the bare Expo app ...');
     const bareBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'bare'), projectRoot: bareRoot });
+    console.log('building the bare Expo app with the app\'s release settings ...');
+    const bareReleaseBuild = buildWeb({ backendOrigin, outDir: path.join(work, 'bare-release'), projectRoot: bareReleaseRoot });
+    const bareRelease = measureDist(bareReleaseBuild.outDir);
     const app = measureDist(appBuild.outDir);
     const bare = measureDist(bareBuild.outDir);
     console.log('building the Android bundles of both ...');
@@ -280,19 +370,26 @@ async function main() {
     servers.push(appWeb.server);
     const bareWeb = await serveStatic(bareBuild.outDir);
     servers.push(bareWeb.server);
+    const bareReleaseWeb = await serveStatic(bareReleaseBuild.outDir);
+    servers.push(bareReleaseWeb.server);
     const browser = await harness.launchBrowser();
     let timing = null;
     if (args.timing) {
       console.log(`timing ${args.runs} paired cold loads ...`);
       timing = await pairedRuns(
         browser,
-        { url: `${appWeb.url}/login`, ids: LOGIN_READY_IDS },
-        { url: bareWeb.url, ids: BARE_READY_IDS },
+        {
+          app: { url: `${appWeb.url}/login`, ids: LOGIN_READY_IDS },
+          bare: { url: bareWeb.url, ids: BARE_READY_IDS },
+          bareRelease: { url: bareReleaseWeb.url, ids: BARE_READY_IDS },
+        },
         args.runs,
       );
     }
     const listFigures = args.lists ? await measureLists(browser, backendOrigin, path.join(work, 'app-counting-rows')) : null;
     const figures = { app, bare, timing, lists: listFigures, seconds: { app: appBuild.seconds, bare: bareBuild.seconds } };
+    Object.assign(figures, { bareRelease });
+    figures.seconds.bareRelease = bareReleaseBuild.seconds;
     report(figures);
     figures.android = android;
     printAndroidBundles(android);
@@ -302,8 +399,10 @@ async function main() {
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
     fs.rmSync(work, { recursive: true, force: true });
     // The link first, so that removing the folder cannot reach our node_modules.
-    fs.unlinkSync(path.join(bareRoot, 'node_modules'));
-    fs.rmSync(bareRoot, { recursive: true, force: true });
+    for (const root of [bareRoot, bareReleaseRoot]) {
+      fs.unlinkSync(path.join(root, 'node_modules'));
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   }
 }
 

@@ -4,6 +4,12 @@
 //    that brings back the records already shown (the page's clock is run ahead to it);
 //  - firstRows: ms from the tap on a list's tab until the frame that draws its first rows, with
 //    the role's list filled with 10 and with 1000 generated records, in alternating runs.
+//  - loginToHome: ms from the tap on LOGIN until the frame that draws the role's dashboard's first
+//    rows, from a cold load of "/login" (the role's list filled with 10 records);
+//  - lazyOpenings: ms from the tap on a dashboard card until the frame that shows the page it
+//    pushes, its first opening against its second;
+//  - viewAll: a dashboard's "View All" with 10 and with 1000 records: the rows drawn within a
+//    second of the tap without scrolling, then the frames over 20 ms while it is scrolled for 3 s.
 // Each role's tabs are tried; a tab whose page draws no kit list (a page not built yet) is left
 // out, so the roles' pages are measured as they land.
 const { require: tsxRequire } = require('tsx/cjs/api');
@@ -179,4 +185,181 @@ async function reloadRows(ctx) {
   return figures;
 }
 
-module.exports = { firstRows, reloadRows };
+// Runs in the page: the next pointerdown stamps `tapAt`; the first frame after it that finds
+// `testId` in the document stamps `shownAt` (both on globalThis.__benchShown).
+function stampWhenShown(testId) {
+  const stamp = { tapAt: null, shownAt: null };
+  globalThis.__benchShown = stamp;
+  document.addEventListener('pointerdown', () => {
+    stamp.tapAt = performance.now();
+    const onFrame = () => {
+      if (document.querySelector(`[data-testid="${testId}"]`)) stamp.shownAt = performance.now();
+      else requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  }, { capture: true, once: true });
+}
+
+/** Taps `tapId` and returns ms until `shownId` is drawn. */
+async function tapUntilShown(page, tapId, shownId) {
+  await page.evaluate(stampWhenShown, shownId);
+  await page.getByTestId(tapId).first().click();
+  await page.waitForFunction(() => globalThis.__benchShown.shownAt !== null, null, { timeout: 20000, polling: 20 });
+  return page.evaluate(() => globalThis.__benchShown.shownAt - globalThis.__benchShown.tapAt);
+}
+
+const LOGIN_ROLES = ['ambulance', 'nurse', 'pharmacist'];
+
+/** `{ role: { ms, runs } }`: LOGIN to the home's first rows, median of `runs` cold loads each. */
+async function loginToHome(ctx, runs = 5) {
+  const figures = {};
+  const { SEED_PHONES } = tsxRequire('../e2e/sign_in.ts', __filename);
+  const { SEED_PASSWORD } = tsxRequire('../e2e/harness.ts', __filename);
+  await ctx.control.reset();
+  for (const role of LOGIN_ROLES) {
+    await fill(ctx, role, 10);
+    const times = [];
+    for (let run = 0; run < runs; run++) {
+      const { context, page } = await ctx.openApp('/login');
+      try {
+        await page.getByTestId('login-phone').fill(SEED_PHONES[role]);
+        await page.getByTestId('login-password').fill(SEED_PASSWORD);
+        await page.evaluate(() => {
+          const bench = globalThis.__benchRows;
+          bench.firstFrameAt = null;
+          document.addEventListener('pointerdown', () => {
+            bench.tapAt = performance.now();
+            bench.stampNextRow = true;
+          }, { capture: true, once: true });
+        });
+        await page.getByTestId('login-submit').click();
+        await page.waitForFunction(() => globalThis.__benchRows.firstFrameAt !== null, null, { timeout: 20000, polling: 20 });
+        times.push(await page.evaluate(() => globalThis.__benchRows.firstFrameAt - globalThis.__benchRows.tapAt));
+      } finally {
+        await context.close();
+      }
+    }
+    figures[role] = { ms: Math.round(median(times)), runs };
+  }
+  return figures;
+}
+
+/** The lazy pages opened from a seeded dashboard card: the card's button and the page's id. */
+const LAZY_PAGES = [
+  { role: 'pharmacist', name: 'pharmacy: pending order', tap: 'pharmacy-view-details-rx-order-open-1', shown: 'pending-order-screen', home: 'pharmacist-dashboard' },
+];
+
+/** `{ page: { firstMs, secondMs, ratio } }`: medians over `runs` fresh sessions. */
+async function lazyOpenings(ctx, runs = 5) {
+  const figures = {};
+  for (const entry of LAZY_PAGES) {
+    const first = [];
+    const second = [];
+    for (let run = 0; run < runs; run++) {
+      await ctx.control.reset();
+      const { context, page } = await signedIn(ctx, entry.role);
+      try {
+        await page.getByTestId(entry.home).waitFor({ timeout: 20000 });
+        await waits.settleNetwork(page);
+        first.push(await tapUntilShown(page, entry.tap, entry.shown));
+        await waits.settleNetwork(page);
+        await page.goBack();
+        await page.getByTestId(entry.tap).first().waitFor({ timeout: 20000 });
+        await waits.settleNetwork(page);
+        second.push(await tapUntilShown(page, entry.tap, entry.shown));
+      } finally {
+        await context.close();
+      }
+    }
+    const firstMs = Math.round(median(first));
+    const secondMs = Math.round(median(second));
+    figures[entry.name] = { firstMs, secondMs, ratio: Number((firstMs / secondMs).toFixed(2)) };
+  }
+  return figures;
+}
+
+/** The dashboards measured, and a list tab of the same role beside them as the yardstick (no "View All"). */
+const VIEW_ALL = [
+  { role: 'ambulance', tab: 'home-tab-0', list: 'dashboard', scrolled: 'ambulance-dashboard', viewAll: true },
+  { role: 'ambulance', tab: 'home-tab-1', list: 'ride-list', scrolled: 'ride-list-list', viewAll: false },
+];
+const SCROLL_MS = 3000;
+const LONG_FRAME_MS = 20;
+
+/** Runs in the page: frame intervals while `ms` pass, on globalThis.__benchFrames when done. */
+function recordFrames(ms) {
+  const frames = [];
+  globalThis.__benchFrames = null;
+  let last = performance.now();
+  const end = last + ms;
+  const onFrame = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (now < end) requestAnimationFrame(onFrame);
+    else globalThis.__benchFrames = frames;
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/**
+ * `{ "role n": { list, drawn, frames, long, longestMs } }` for 10 and 1000 records: the rows drawn
+ * within a second of "View All" (of the tab's tap, on a list tab), and the frames while scrolled.
+ */
+async function viewAll(ctx) {
+  const figures = {};
+  for (const entry of VIEW_ALL) {
+    for (const n of SIZES) {
+      await ctx.control.reset();
+      await fill(ctx, entry.role, n);
+      const { context, page } = await signedIn(ctx, entry.role);
+      try {
+        let before = await rowCount(page);
+        if (entry.viewAll) {
+          await page.getByTestId(entry.tab).first().click();
+          await page.getByTestId(`${entry.list}-view-all`).first().waitFor({ timeout: 20000 });
+          await waits.settleNetwork(page);
+          await rowsSettled(page, 300);
+          before = await rowCount(page);
+          await page.getByTestId(`${entry.list}-view-all`).first().click();
+        } else {
+          await page.getByTestId(entry.tab).first().click();
+          await page.getByTestId(entry.scrolled).first().waitFor({ timeout: 20000 });
+        }
+        await sleep(1000);
+        const drawn = new Set(
+          (await page.evaluate(() => globalThis.__benchRows.rows)).slice(before).filter((r) => r.list === entry.list).map((r) => r.key),
+        ).size;
+        const box = await page.getByTestId(entry.scrolled).first().boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+        const startMetrics = await metric();
+        await page.evaluate(recordFrames, SCROLL_MS);
+        const started = Date.now();
+        while (Date.now() - started < SCROLL_MS) {
+          await page.mouse.wheel(0, 120);
+          await sleep(30);
+        }
+        await page.waitForFunction(() => globalThis.__benchFrames !== null, null, { timeout: 20000 });
+        const frames = await page.evaluate(() => globalThis.__benchFrames);
+        const endMetrics = await metric();
+        const spent = (name) => Math.round(1000 * (endMetrics[name] - startMetrics[name]));
+        figures[`${entry.role} ${entry.viewAll ? 'dashboard, View All' : 'list tab'} ${n}`] = {
+          list: entry.list,
+          drawn,
+          frames: frames.length,
+          long: frames.filter((f) => f > LONG_FRAME_MS).length,
+          longestMs: Math.round(Math.max(...frames)),
+          scriptMs: spent('ScriptDuration'),
+          layoutMs: spent('LayoutDuration') + spent('RecalcStyleDuration'),
+        };
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return figures;
+}
+
+module.exports = { firstRows, reloadRows, loginToHome, lazyOpenings, viewAll };

@@ -1,5 +1,6 @@
 // Every page of the app's stack, gathered from the areas that own them.
-import type { AppScreenEntry } from './navigation/route_types';
+import type { AppScreenEntry, ScreenComponent } from './navigation/route_types';
+import { SCREEN } from './navigation/named_routes';
 import { shellScreens } from './screens/shell_routes';
 import { ambulanceScreens } from './screens/ambulance/ambulance_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
@@ -11,3 +12,17 @@ import { profileScreens } from './screens/profile/profile_routes';
 import { pathologyScreens } from './screens/pathology/pathology_routes';
 
 export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens, ...pathologyScreens];
+
+const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
+
+/**
+ * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
+ * home from the sign-in pages, and from the home the pages its tabs open.
+ */
+export function pagesLikelyAfter(name: string): ScreenComponent[] {
+  if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
+  if (name === SCREEN.home) {
+    return appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component);
+  }
+  return [];
+}

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
-import { appScreens } from './app_screens';
+import { appScreens, pagesLikelyAfter } from './app_screens';
+import { preloadScreens } from './navigation/lazy_screen';
 import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';
 import { appLinking } from './navigation/linking';
@@ -42,7 +43,11 @@ export function MyApp() {
               initialState={restart > 0 ? HOME_STATE : undefined}
               documentTitle={{ formatter: () => 'Vozive Vadoziv' }}
             >
-              <Stack.Navigator initialRouteName={appScreens[0].name} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={appScreens[0].name}
+                screenOptions={{ headerShown: false }}
+                screenListeners={({ route }) => ({ focus: () => preloadScreens(pagesLikelyAfter(route.name)) })}
+              >
                 {stackScreens.map((s) => (
                   <Stack.Screen key={s.name} name={s.name} component={s.component} />
                 ))}

@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { captureLog } from '../../common/log';
@@ -157,6 +158,48 @@ describe('useRemote', () => {
     expect(a).toBe(first[0]);
     expect(b).not.toBe(first[1]);
     expect(c).toEqual({ _id: 'c', n: 1 });
+  });
+
+  // React keeps every update set on a hook, even to an equal value, until the page draws again: a
+  // poll that brings back what is shown must set nothing, or the updates pile up for as long as it runs.
+  it('sets no state and draws nothing when a reload, a tick or a pull brings back what is shown', async () => {
+    const real = React.useState;
+    const setterCalls: unknown[] = [];
+    const wrapped = new WeakMap<object, unknown>();
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, setter] = real(initial);
+      if (!wrapped.has(setter)) {
+        wrapped.set(setter, (next: unknown) => {
+          setterCalls.push(next);
+          setter(next);
+        });
+      }
+      return [value, wrapped.get(setter)];
+    }) as typeof React.useState);
+    let draws = 0;
+    const load = jest.fn(async () => [{ _id: 'a', n: 1 }, { _id: 'b', tags: ['x'] }]);
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useRemote({ load, intervalMs: 1000 });
+    });
+    await act(async () => {});
+    expect(result.current.data).toHaveLength(2);
+    const shown = result.current.data;
+    const before = { draws, sets: setterCalls.length };
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => void (await result.current.reload()));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(result.current.data).toBe(shown);
+    expect({ draws, sets: setterCalls.length }).toEqual(before);
+
+    // A pull does show its spinner, and takes it down: two draws, and still the same records.
+    act(() => result.current.refresh());
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(5);
+    expect(result.current).toMatchObject({ refreshing: false, data: shown });
+    expect(setterCalls.slice(before.sets)).toEqual([true, false]);
   });
 
   it('waits one period before a poll that does not load on opening, and stops when disabled', async () => {

@@ -7,6 +7,8 @@
 //   does: a pull then ends at once), and pauses while the app is in the background;
 // - results apply in one step, in the order the loads started: an answer older than the newest
 //   applied one is dropped, and parts equal to what is shown keep their identity (no redraw);
+// - a state that would not change is not set: React keeps every queued update on the hook until
+//   the page draws again, so an unchanged poll that set its equal value would pile them up;
 // - a load that ends after the page closed applies nothing and reports nothing;
 // - a failure goes where the page says (its toast, its snack bar, a log line, or nowhere); a fault
 //   in the page's own handlers is logged as such, never told as a failed load.
@@ -67,8 +69,8 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const { intervalMs, enabled = true, loadOnMount = true } = options;
 
   const [data, setDataState] = useState<T | undefined>(options.initial);
-  const [loading, setLoading] = useState(() => loadOnMount && !hasContent(options, options.initial));
-  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoadingState] = useState(() => loadOnMount && !hasContent(options, options.initial));
+  const [refreshing, setRefreshingState] = useState(false);
   const [foreground, setForeground] = useState(() => !isBackground(AppState.currentState));
 
   const shown = useRef<T | undefined>(options.initial);
@@ -77,9 +79,24 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const applied = useRef(0);
   const inFlight = useRef(0);
   const pulls = useRef(0);
+  const loadingShown = useRef(loading);
+  const refreshingShown = useRef(false);
+
+  const setLoading = useCallback((value: boolean) => {
+    if (loadingShown.current === value) return;
+    loadingShown.current = value;
+    setLoadingState(value);
+  }, []);
+
+  const setRefreshing = useCallback((value: boolean) => {
+    if (refreshingShown.current === value) return;
+    refreshingShown.current = value;
+    setRefreshingState(value);
+  }, []);
 
   const show = useCallback((value: T) => {
     const next = shareEqual(shown.current, value);
+    if (next === shown.current) return next;
     shown.current = next;
     setDataState(next);
     return next;
@@ -114,7 +131,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
         debugLog('[page] a handler of the page\'s data failed:', fault);
       }
     },
-    [show],
+    [show, setLoading],
   );
 
   useEffect(() => {
@@ -147,7 +164,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       pulls.current -= 1;
       if (mounted.current && pulls.current === 0) setRefreshing(false);
     });
-  }, [run]);
+  }, [run, setRefreshing]);
 
   const set = useCallback(
     (value: T) => {
@@ -155,7 +172,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       show(value);
       if (hasContent(latest.current, value)) setLoading(false);
     },
-    [show],
+    [show, setLoading],
   );
 
   return { data, loading, refreshing, reload, refresh, set };

@@ -119,6 +119,10 @@ export function DashboardPage<D, R, C>({ description: d }: { description: Dashbo
 
   return (
     <FlatList
+      // A list that grows from one row to all of them keeps the window it had and fills it only as
+      // it scrolls; built afresh, "View All" draws its first screen at once and fills the rest of
+      // its window right after, as a list tab does.
+      key={showAll ? 'all' : 'first'}
       testID={d.testID}
       style={[styles.page, { backgroundColor: d.background ?? palette.grey100 }]}
       contentContainerStyle={styles.content}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { lazyScreen } from './lazy_screen';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { lazyScreen, preloadScreens } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
@@ -30,6 +30,37 @@ test('shows a blank page while the code arrives, then the page with its props', 
   render(<Page name="Ravi" />);
   expect(screen.getByTestId('greeting').props.children).toEqual(['Hello ', 'Ravi']);
   expect(loader.pending).toHaveLength(1);
+});
+
+// React holds a suspended page's content for a while after its blank page showed: a page whose code
+// is in must not suspend at all.
+test('a page preloaded while the page before is shown is drawn at once, with one fetch', async () => {
+  const loader = controlledLoader();
+  const Page = lazyScreen(loader.load, (m) => m.Greeting);
+  preloadScreens([Greeting, Page]);
+  await waitFor(() => expect(loader.pending).toHaveLength(1));
+  loader.pending[0].resolve({ Greeting });
+  await waitFor(() => undefined); // the fetched code is kept
+
+  render(<Page name="Asha" />);
+  expect(screen.queryByTestId('screen-arriving')).toBeNull();
+  expect(screen.getByTestId('greeting').props.children).toEqual(['Hello ', 'Asha']);
+  expect(loader.pending).toHaveLength(1);
+});
+
+test('a preload that fails is left to the page: its opening fetches again and shows the code', async () => {
+  const loader = controlledLoader();
+  const Page = lazyScreen(loader.load, (m) => m.Greeting);
+  preloadScreens([Page]);
+  await waitFor(() => expect(loader.pending).toHaveLength(1));
+  loader.pending[0].reject(new Error('offline'));
+  await waitFor(() => undefined);
+
+  render(<Page name="Ravi" />);
+  expect(screen.getByTestId('screen-arriving')).toBeTruthy();
+  await waitFor(() => expect(loader.pending).toHaveLength(2));
+  loader.pending[1].resolve({ Greeting });
+  expect((await screen.findByTestId('greeting')).props.children).toEqual(['Hello ', 'Ravi']);
 });
 
 test('a fetch that fails fails the page into its error boundary; the page drawn again fetches again', async () => {

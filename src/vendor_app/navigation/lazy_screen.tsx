@@ -1,7 +1,8 @@
-// A stack page whose code is fetched the first time the page is shown. On the web build the bundler
-// puts every `import('./file')` into a chunk of its own, so the start-up script carries only the
-// pages that are eager (the splash and the login) and the libraries they use.
-import React, { Suspense, lazy, type ComponentType } from 'react';
+// A stack page whose code is fetched the first time the page is shown, or earlier when the page
+// before it asks for it (`preloadScreens`). On the web build the bundler puts every
+// `import('./file')` into a chunk of its own, so the start-up script carries only the pages that are
+// eager (the splash and the login) and the libraries they use.
+import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -9,35 +10,78 @@ import { useTheme } from 'react-native-paper';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
+interface Preloadable {
+  /** Starts fetching the page's code, once; settles when it is in or has failed. */
+  preload: () => Promise<void>;
+}
+
 /**
  * `load` must be written `() => import('./page_file')` with a literal path, so that the bundler can
  * split the page out; `pick` takes the page's component from the module. While the code arrives the
  * page is blank in the theme's background. A fetch that fails (offline, or a newer build replaced
  * the chunk) fails the page like any other error of it, into the page's error boundary, and is not
- * kept: the next time the page is drawn its code is fetched again.
+ * kept: the next time the page is drawn (or preloaded) its code is fetched again.
+ *
+ * A page whose code is already in is drawn at once, without suspending: React holds a suspended
+ * page's content until well after its blank page showed, so only the first opening that has to wait
+ * for the code goes through Suspense.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): ScreenComponent {
-  const fetchPage = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          Page = fetchPage();
-          throw error;
-        },
-      ),
+  let loaded: ScreenComponent | null = null;
+  let fetching: Promise<ScreenComponent> | null = null;
+  const fetchCode = (): Promise<ScreenComponent> => {
+    fetching ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        fetching = null;
+        Page = suspending();
+        throw error;
+      },
     );
+    return fetching;
+  };
+  const suspending = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   // One fetch for every opening of the page.
-  let Page = fetchPage();
+  let Page = suspending();
 
   function LazyScreen(props: object) {
+    // Chosen once per opening: switching from the suspending form to the loaded one would remount the page.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Arriving />}>
         <Page {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  const preload: Preloadable['preload'] = () => fetchCode().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Object.assign(LazyScreen, { preload });
+}
+
+function isPreloadable(component: ScreenComponent): component is ScreenComponent & Preloadable {
+  return typeof (component as Partial<Preloadable>).preload === 'function';
+}
+
+/**
+ * Fetches the code of the lazy pages among `components`, one after another while the app is idle,
+ * so that the page likely opened next is drawn at once. A page that is not lazy, or whose code is
+ * in, costs nothing; a fetch that fails is left for the page's own opening to retry and report.
+ */
+export function preloadScreens(components: readonly ScreenComponent[]): void {
+  const queue = components.filter(isPreloadable);
+  const next = () => {
+    const page = queue.shift();
+    if (page) whenIdle(() => void page.preload().then(next));
+  };
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 0);
 }
 
 function Arriving() {
