@@ -13,15 +13,15 @@ import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 import { VoziveApiClient } from '../../api_client/api_client';
 import { ApiRequestError } from '../../api_client/api_client_base';
-import { BookingRecord, isOpenStatus } from '../../api_client/models/booking_record';
+import type { BookingRecord } from '../../api_client/models/booking_record';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { isObject } from '../../common/json';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
 import { fontScaleCap, palette, radii, spacing } from '../../ui_components/theme/tokens';
 import { useAppNavigation, type RequestParams } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
-import { isOfferWon } from '../services/handover';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
+import { isOpenTo } from '../services/request_destination';
 import { usePageAction } from '../hooks/use_page_action';
 import { useRemote } from '../hooks/use_remote';
 import { AppTextInput } from '../widgets/app_text_input';
@@ -98,11 +98,6 @@ interface OfferPageProps {
 /** What the page holds of its request: the record, or why it has none to show. */
 type Held = { kind: 'record'; record: BookingRecord } | { kind: 'unavailable' };
 
-/** Shown while the request is open, or while this provider holds it. */
-function isShownTo(record: BookingRecord, myId: string | null | undefined): boolean {
-  return isOpenStatus(BookingRecord.status(record)) || isOfferWon(record, myId);
-}
-
 /** The backend has no such request for this provider. */
 function isMissing(error: unknown): boolean {
   return error instanceof ApiRequestError && (error.statusCode === 404 || error.statusCode === 403);
@@ -158,7 +153,7 @@ export function PriceOfferPage({ description: d, params: opened }: OfferPageProp
       await api.initialize();
       try {
         const record = await d.readRequest(api, params);
-        return isShownTo(record, session.user?.id) ? { kind: 'record', record } : { kind: 'unavailable' };
+        return isOpenTo(record, session.user) ? { kind: 'record', record } : { kind: 'unavailable' };
       } catch (error) {
         if (isMissing(error)) return { kind: 'unavailable' };
         throw error;
