@@ -4,9 +4,9 @@
 // visit, whose "Call Patient" dials the record's number; and an offer the patient passes over for
 // another nurse's, after which the request opens nothing from the list.
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
-import { signIn } from './sign_in';
-import { followTraffic, runClock, settleNetwork, useClock } from './waits';
+import { closeBrowser, control, screenshot, type AppSession } from './harness';
+import { signInOnClock } from './sign_in';
+import { runClock, settleNetwork } from './waits';
 
 const NURSE_ID = 'u-nurse-1';
 
@@ -24,14 +24,8 @@ const LIST_RELOAD_MS = 15000;
 const WAIT_POLL_MS = 5000;
 
 async function signInAsNurse(): Promise<Page> {
-  session = await openApp('/login');
-  const { page } = session;
-  // Every timer of the app runs on the page's clock, so the journey moves time instead of waiting.
-  followTraffic(page);
-  await useClock(page);
-  await signIn(page, 'nurse');
-  await page.getByTestId('nurse-dashboard').waitFor({ timeout: 30000 });
-  return page;
+  session = await signInOnClock('nurse', 'nurse-dashboard');
+  return session.page;
 }
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent())?.trim();

@@ -3,9 +3,8 @@
 // patient's tests (also after a reload of its address); a request in the area answered with an
 // offer that the patient chooses, the connected booking following; and a request rejected.
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
-import { signIn } from './sign_in';
-import { followTraffic, useClock } from './waits';
+import { closeBrowser, control, screenshot, type AppSession } from './harness';
+import { signInOnClock } from './sign_in';
 
 /** The waiting page's check. */
 const WAIT_POLL_MS = 5000;
@@ -21,14 +20,8 @@ afterEach(async () => {
 });
 
 async function signInAsLab(): Promise<Page> {
-  session = await openApp('/login');
-  const { page } = session;
-  // Every timer of the app runs on the page's clock, so the journey moves time instead of waiting.
-  followTraffic(page);
-  await useClock(page);
-  await signIn(page, 'pathology');
-  await page.getByTestId('pathology-home').waitFor({ timeout: 30000 });
-  return page;
+  session = await signInOnClock('pathology', 'pathology-home');
+  return session.page;
 }
 
 

@@ -4,8 +4,8 @@
 // reload; and the call page's address holds the booking's id, never the patient's name.
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, type AppSession } from './harness';
-import { signIn } from './sign_in';
-import { followTraffic, settleNetwork, useClock } from './waits';
+import { signIn, signInOnClock } from './sign_in';
+import { settleNetwork } from './waits';
 
 afterAll(closeBrowser);
 
@@ -101,13 +101,9 @@ test.each(ROADS)('%s: the price offer page reloaded reads the request by its id 
 
 test('the nurse\'s dashboard under a reloaded offer page reloads when shown again: the offered request is gone at once', async () => {
   await control.reset();
-  session = await openApp('/login');
-  const { page } = session;
-  followTraffic(page);
   // Every timer runs on the page's clock, which the journey stops below.
-  await useClock(page);
-  await signIn(page, 'nurse');
-  await page.getByTestId('nurse-dashboard').waitFor({ timeout: 30000 });
+  session = await signInOnClock('nurse', 'nurse-dashboard');
+  const { page } = session;
   expect(await text(page, 'nurse-dashboard-count')).toBe('9');
   await page.getByText('View All', { exact: true }).click();
   await page.getByTestId('nurse-dashboard-view-details-nur-rt-open-1').click();

@@ -1,6 +1,7 @@
 // Signing a seeded provider in through the login page, for every journey that starts at a home.
 import type { Page } from 'playwright-core';
-import { appUrl, SEED_PASSWORD } from './harness';
+import { appUrl, openApp, SEED_PASSWORD, type AppSession } from './harness';
+import { followTraffic, useClock } from './waits';
 
 /** The seeded account's 10-digit number, by role. */
 export const SEED_PHONES: Record<string, string> = {
@@ -23,4 +24,17 @@ export async function signIn(page: Page, role: string, password = SEED_PASSWORD)
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await page.waitForURL(/\/home$/, { timeout: 20000 });
+}
+
+/**
+ * Opens the app at "/login" with every timer of the app on the page's clock (so a journey moves time
+ * instead of waiting), signs the role in and waits for its home, found by `homeTestID`.
+ */
+export async function signInOnClock(role: string, homeTestID: string): Promise<AppSession> {
+  const session = await openApp('/login');
+  followTraffic(session.page);
+  await useClock(session.page);
+  await signIn(session.page, role);
+  await session.page.getByTestId(homeTestID).waitFor({ timeout: 30000 });
+  return session;
 }
