@@ -74,6 +74,13 @@ describe('the nurse dashboard', () => {
     expect(requestsTo(kit, 'POST', '/realtime/nur-rt-open-far/accept')).toHaveLength(1);
   });
 
+  it('a visit time written with an offset shows its UTC clock', async () => {
+    await reply('^/nurse/bookings$', []);
+    await reply('^/realtime/provider/bookings$', { bookings: [{ _id: 'zoned', status: 'requested', scheduledTime: '2025-05-13T13:07:00+05:30' }] });
+    await openDashboard();
+    expect(await screen.findByTestId('nurse-dashboard-request-zoned-time')).toHaveTextContent('07:37 AM');
+  });
+
   it('opens the price offer in my city and reloads when any opened page ends', async () => {
     await openDashboard();
     const before = loads();
