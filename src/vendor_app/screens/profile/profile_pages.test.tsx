@@ -232,6 +232,23 @@ describe('personal details', () => {
     expect(await screen.findByTestId('personal-save')).toBeTruthy();
   });
 
+  // 20:00 UTC is already the next day in Kolkata: the form shows the UTC day.
+  test('a zoned birth date shows its UTC day, the calendar opens at it, and an untouched save sends it back as read', async () => {
+    kit = await startSignedIn(PHONES.doctor);
+    kit.backend.store.accounts.get('u-doctor-1')!.user.dateOfBirth = '1990-05-12T20:00:00.000Z';
+    await kit.auth.login(PHONES.doctor, SEED_PASSWORD);
+    renderOnStack(kit.auth, SCREENS, { name: PROFILE_TAB }, { alone: true });
+    await openSub('profile-menu-personal', 'personal-info-screen');
+    expect(text('personal-dob-text')).toBe('12 May 1990');
+    fireEvent.press(screen.getByTestId('personal-dob'));
+    const [picker] = screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' });
+    expect(picker.props.date).toEqual(new Date(1990, 4, 12));
+    await act(async () => picker.props.onDismiss());
+    fireEvent.press(screen.getByTestId('personal-save'));
+    await waitFor(() => expect(snackBar()).toBe('Personal details updated successfully!'));
+    expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).dateOfBirth).toBe('1990-05-12T20:00:00.000Z');
+  });
+
   test('without a birth date: "Select DOB", no age, the calendar opens at 1 January 1990, and cancelling keeps it unset', async () => {
     await openProfile(PHONES.nurse);
     await openSub('profile-menu-personal', 'personal-info-screen');
