@@ -114,6 +114,16 @@ describe('the order list', () => {
     expect(screen.getByTestId('order-card-rx-order-open-1')).toBeTruthy();
   });
 
+  it('an order whose "offers" is not a list counts as one without offers; the other orders still load', async () => {
+    await control(kit, 'POST', '/records/rx-order-open-1', { offers: { vendorId: 'u-pharmacist-1', status: 'pending' } });
+    await openList();
+    expect(await screen.findByTestId('order-card-rx-order-open-1')).toBeTruthy();
+    expect(badge('rx-order-open-1')).toHaveTextContent('Requested');
+    expect(screen.getByTestId('order-card-rx-order-open-2')).toBeTruthy();
+    expect(sectionCount('pending') + sectionCount('inProgress') + sectionCount('completed')).toBe(20);
+    expect(toasts()).not.toContain('Failed to load orders');
+  });
+
   it('a card reads the patient object only, and without orders every tab says so', async () => {
     await answerOnce({ success: true, data: [{ _id: 'o1', status: 'requested', patient: { firstName: 'Lakshmi' }, patientName: 'Flat' }, { _id: 'o2', status: 'completed', patient: 'p-1' }] });
     await openList();
