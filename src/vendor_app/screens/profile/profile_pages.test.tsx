@@ -40,8 +40,13 @@ afterEach(async () => {
   kit = undefined;
 });
 
-async function openProfile(phone: string) {
+/** The profile of the account of `phone`, with `stored` members set on its user record before it signs in. */
+async function openProfile(phone: string, stored: Record<string, unknown> = {}) {
   kit = await startSignedIn(phone);
+  if (Object.keys(stored).length > 0) {
+    Object.assign(kit.backend.store.accountByPhone(phone)!.user as object, stored);
+    await kit.auth.login(phone, SEED_PASSWORD);
+  }
   const { nav } = renderOnStack(kit.auth, SCREENS, { name: PROFILE_TAB }, { alone: true });
   await screen.findByTestId('profile-screen');
   return nav;
@@ -234,10 +239,7 @@ describe('personal details', () => {
 
   // 20:00 UTC is already the next day in Kolkata: the form shows the UTC day.
   test('a zoned birth date shows its UTC day, the calendar opens at it, and an untouched save sends it back as read', async () => {
-    kit = await startSignedIn(PHONES.doctor);
-    kit.backend.store.accounts.get('u-doctor-1')!.user.dateOfBirth = '1990-05-12T20:00:00.000Z';
-    await kit.auth.login(PHONES.doctor, SEED_PASSWORD);
-    renderOnStack(kit.auth, SCREENS, { name: PROFILE_TAB }, { alone: true });
+    await openProfile(PHONES.doctor, { dateOfBirth: '1990-05-12T20:00:00.000Z' });
     await openSub('profile-menu-personal', 'personal-info-screen');
     expect(text('personal-dob-text')).toBe('12 May 1990');
     fireEvent.press(screen.getByTestId('personal-dob'));
@@ -310,6 +312,20 @@ describe('professional details', () => {
     // The header follows the user read back; the fields keep their texts.
     await waitFor(() => expect(text('professional-subtitle')).toBe('MBBS, MD, DNB - General Physician'));
     expect(screen.getByTestId('professional-consultationFee').props.value).toBe('499.50');
+  });
+
+  test.each([
+    [0.0000001, '0.0000001'],
+    [1e21, '1000000000000000000000'],
+    [499.5, '499.5'],
+  ])('a stored fee of %p opens as %j and an untouched save sends it back', async (fee, shown) => {
+    await openProfile(PHONES.doctor, { consultationFee: fee });
+    await openSub('profile-menu-professional', 'professional-info-screen');
+    expect(screen.getByTestId('professional-consultationFee').props.value).toBe(shown);
+    fireEvent.press(screen.getByTestId('professional-save'));
+    await waitFor(() => expect(snackBar()).toBe('Professional details updated successfully!'));
+    expect(screen.queryByTestId('professional-consultationFee-error')).toBeNull();
+    expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).consultationFee).toBe(fee);
   });
 
   test('a role without professional fields says so, and a save reports there is nothing to send', async () => {
