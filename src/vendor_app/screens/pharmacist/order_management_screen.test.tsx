@@ -25,7 +25,7 @@ function answerOnce(body: unknown, status = 200) {
 
 async function openList() {
   const view = openTabPage(kit, LIST, OrderManagementScreen);
-  await screen.findByTestId('orders-list', {}, { timeout: 5000 });
+  await screen.findByTestId('orders-list');
   return view;
 }
 

@@ -18,7 +18,7 @@ const answerOnce = (data: unknown) => answerListOnce(bank.kit, { success: true, 
 
 async function openDashboard() {
   renderOnStack(bank.kit.auth, [{ name: DASHBOARD, component: BloodBankDashboard }, ...bloodBankScreens, ...bookingScreens], { name: DASHBOARD });
-  await screen.findByTestId('blood-bank-dashboard', {}, { timeout: 5000 });
+  await screen.findByTestId('blood-bank-dashboard');
 }
 
 const counters = () => ['pending', 'active', 'completed'].map((c) => screen.getByTestId(`blood-dashboard-${c}`).props.children);

@@ -15,7 +15,7 @@ const counter = (name: string) => screen.getByTestId(`nurse-dashboard-${name}`);
 
 async function openDashboard() {
   renderOnStack(kit.auth, [{ name: DASHBOARD, component: NurseDashboard }, ...NURSE_ROAD], { name: DASHBOARD });
-  await screen.findByTestId('nurse-dashboard', {}, { timeout: 5000 });
+  await screen.findByTestId('nurse-dashboard');
 }
 
 describe('the nurse dashboard', () => {
