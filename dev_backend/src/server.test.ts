@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import { startDevBackend, type DevBackend } from './server';
 import { SEED_PASSWORD } from './seed';
 
@@ -59,5 +60,27 @@ test('the control surface injects faults and is absent unless enabled', async ()
     expect(res.status).toBe(404);
   } finally {
     await closed.close();
+  }
+});
+
+// A client keeps an idle connection for reuse (Node's agent for 5 s); when the backend closed it at
+// the same moment, a client busy for those seconds sent its next request on a closed connection.
+test('an idle connection outlives the 5 s a client keeps it for reuse', async () => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, timeout: 10_000 });
+  const get = () =>
+    new Promise<{ status: number; reused: boolean }>((resolve, reject) => {
+      const req = request(`${backend.apiUrl}/auth/me`, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, reused: req.reusedSocket }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  try {
+    expect(await get()).toEqual({ status: 401, reused: false });
+    await new Promise((r) => setTimeout(r, 5_500));
+    expect(await get()).toEqual({ status: 401, reused: true });
+  } finally {
+    agent.destroy();
   }
 });

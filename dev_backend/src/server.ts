@@ -47,6 +47,8 @@ export function seed(store: Store): void {
   for (const area of areas) area.seed?.(store);
 }
 
+const KEEP_ALIVE_MS = 65_000;
+
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
@@ -54,7 +56,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const app = express();
   app.disable('x-powered-by');
+  // An idle connection stays open longer than a client keeps it for reuse (Node's agent: 5 s,
+  // undici: the hint less 1 s), so a client never sends on a connection the backend has just
+  // closed; with equal times a busy client (a test blocked in a long first render) gets ECONNRESET.
   const http = createServer(app);
+  http.keepAliveTimeout = KEEP_ALIVE_MS;
   const io = attachSocketServer(http, store);
 
   // The web build is served from another port of this machine.

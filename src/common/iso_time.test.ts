@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { clockAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, formatPattern, parseIsoTime } from './iso_time';
+import { clockAsWritten, formatAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, formatPattern, parseIsoTime } from './iso_time';
+import { evaluateInTimeZone, OTHER_TIME_ZONES } from './time_zone_test_kit';
 
 // The suite runs under two time zones (UTC and Asia/Kolkata); every expectation holds in both.
 describe('parseIsoTime', () => {
@@ -28,9 +29,12 @@ describe('parseIsoTime', () => {
     expect(formatDayMonthYear(t.date)).toBe('13 May 2025');
   });
 
-  test('the clock as written ignores the zone', () => {
+  test('the clock of a zoned text is its UTC clock, on the device as a local date', () => {
     const d = clockAsWritten('2025-05-13T23:30:00Z')!;
     expect([d.getDate(), d.getHours(), d.getMinutes()]).toEqual([13, 23, 30]);
+    const shifted = clockAsWritten('2025-05-14T02:00:00.250+05:30')!;
+    expect([shifted.getMonth(), shifted.getDate(), shifted.getHours(), shifted.getMinutes(), shifted.getMilliseconds()]).toEqual([4, 13, 20, 30, 250]);
+    expect(parseIsoTime('2025-05-12T22:00:00-04:00')!.clock).toEqual({ year: 2025, month: 5, day: 13, hour: 2, minute: 0, second: 0, millisecond: 0 });
   });
 
   test.each(['05/13/2025', '2025-13-01', '2025-02-30', '2025-05-13T25:00', '', 'now', '2025-05-13T10:00:00+25:00'])(
@@ -81,6 +85,45 @@ describe('parseIsoTime', () => {
   test('non-text values do not parse', () => {
     expect(parseIsoTime(20250513)).toBeNull();
     expect(parseIsoTime(null)).toBeNull();
+  });
+});
+
+// The texts the pages show "as parsed": a zoned one in UTC, one without a zone as written, a date-only one at midnight.
+const AS_PARSED: [string, string, string][] = [
+  ['2025-05-13T13:07:00+05:30', 'hh:mm a', '07:37 AM'],
+  ['2025-05-13T13:30:00+05:30', 'hh:mm a', '08:00 AM'],
+  ['2025-05-13T06:15:00+05:30', 'hh:mm a', '12:45 AM'],
+  ['2024-03-05T19:37:00+05:30', 'dd MMM yyyy, hh:mm a', '05 Mar 2024, 02:07 PM'],
+  ['2025-05-13T02:00:00+05:30', 'EEE dd MMM yyyy, hh:mm a', 'Mon 12 May 2025, 08:30 PM'],
+  ['2025-05-12T22:00:00-04:00', 'EEE dd MMM yyyy, hh:mm a', 'Tue 13 May 2025, 02:00 AM'],
+  ['2025-12-31T23:59:59-0100', 'dd MMM yyyy, HH:mm:ss', '01 Jan 2026, 00:59:59'],
+  ['2025-05-13T07:37:00Z', 'hh:mm a', '07:37 AM'],
+  ['1990-05-12T00:00:00.000Z', 'd MMM yyyy', '12 May 1990'],
+  // 02:30 on 9 March 2025 does not exist on a New York clock (summer time starts).
+  ['2025-03-09T02:30:00Z', 'dd MMM yyyy, hh:mm a', '09 Mar 2025, 02:30 AM'],
+  ['2025-05-13T13:07:00', 'hh:mm a', '01:07 PM'],
+  ['2025-05-13', 'dd MMM yyyy, hh:mm a', '13 May 2025, 12:00 AM'],
+];
+
+describe('formatAsWritten shows the parsed clock', () => {
+  test.each(AS_PARSED)('%s in "%s" is %s', (text, pattern, shown) => {
+    expect(formatAsWritten(text, pattern)).toBe(shown);
+  });
+
+  test.each(['05/13/2025', '2025-05-13T13:07:00+25:00', 20250513, null])('%p shows nothing', (value) => {
+    expect(formatAsWritten(value, 'hh:mm a')).toBeNull();
+  });
+
+  test.each(OTHER_TIME_ZONES)('the same on a device in %s', async (zone) => {
+    const script = `
+      import { formatAsWritten } from './src/common/iso_time';
+      const cases: [string, string][] = ${JSON.stringify(AS_PARSED.map(([text, pattern]) => [text, pattern]))};
+      console.log(JSON.stringify({ offset: new Date(2025, 0, 15).getTimezoneOffset(), shown: cases.map(([t, p]) => formatAsWritten(t, p)) }));
+    `;
+    const { offset, shown } = (await evaluateInTimeZone(zone, script)) as { offset: number; shown: string[] };
+    // The child really ran in that zone.
+    expect(offset).toBe({ 'America/Los_Angeles': 480, 'America/New_York': 300, 'Asia/Kolkata': -330, UTC: 0, 'Pacific/Kiritimati': -840 }[zone]);
+    expect(shown).toEqual(AS_PARSED.map(([, , want]) => want));
   });
 });
 

@@ -1,7 +1,7 @@
-// The app's one reader of backend times. It accepts ISO 8601 only and keeps how the time was
-// written: a text with "Z" or an offset is an instant in UTC; a text without a zone is the
-// clock as written, read as local time; a date-only text is local midnight. It also writes the
-// pages' fixed date patterns in US English, from a date's local fields.
+// The app's one reader of backend times. It accepts ISO 8601 only: a text with "Z" or an offset
+// is read in UTC (the instant is converted to UTC, and its UTC fields are the parsed clock); a
+// text without a zone is the clock as written, read as local time; a date-only text is local
+// midnight. It also writes the pages' fixed date patterns in US English, from a date's local fields.
 
 interface ClockFields {
   year: number;
@@ -16,7 +16,7 @@ interface ClockFields {
 export interface IsoTime {
   /** The instant. */
   date: Date;
-  /** The fields as they stand in the text (before any zone conversion). */
+  /** The parsed clock: the fields of a text without a zone as they stand, the UTC fields of a zoned one. */
   clock: ClockFields;
   /** Written with "Z" or an offset. */
   isUtc: boolean;
@@ -58,7 +58,6 @@ export function parseIsoTime(text: unknown): IsoTime | null {
   if (clock.day < 1 || clock.day > daysInMonth(clock.year, clock.month)) return null;
   if (clock.hour > 23 || clock.minute > 59 || clock.second > 59) return null;
   const zone = m[8];
-  let date: Date;
   if (zone) {
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -69,11 +68,10 @@ export function parseIsoTime(text: unknown): IsoTime | null {
       if (hours > 23 || minutes > 59) return null;
       offsetMinutes = sign * (hours * 60 + minutes);
     }
-    date = new Date(utcInstant(clock).getTime() - offsetMinutes * 60_000);
-  } else {
-    date = localDateOf(clock);
+    const date = new Date(utcInstant(clock).getTime() - offsetMinutes * 60_000);
+    return { date, clock: fieldsOf(date, 'utc'), isUtc: true, hasTime: Boolean(m[4]) };
   }
-  return { date, clock, isUtc: Boolean(zone), hasTime: Boolean(m[4]) };
+  return { date: localDateOf(clock), clock, isUtc: false, hasTime: Boolean(m[4]) };
 }
 
 function localDateOf(c: ClockFields): Date {
@@ -81,6 +79,22 @@ function localDateOf(c: ClockFields): Date {
   d.setFullYear(c.year, c.month - 1, c.day);
   d.setHours(c.hour, c.minute, c.second, c.millisecond);
   return d;
+}
+
+type DateField = 'FullYear' | 'Month' | 'Date' | 'Hours' | 'Minutes' | 'Seconds' | 'Milliseconds';
+
+/** A date's fields in UTC or on the device's clock. */
+function fieldsOf(d: Date, zone: 'utc' | 'local'): ClockFields {
+  const get = (f: DateField) => (zone === 'utc' ? d[`getUTC${f}`]() : d[`get${f}`]());
+  return {
+    year: get('FullYear'),
+    month: get('Month') + 1,
+    day: get('Date'),
+    hour: get('Hours'),
+    minute: get('Minutes'),
+    second: get('Seconds'),
+    millisecond: get('Milliseconds'),
+  };
 }
 
 /** The instant, or null when the text is not ISO 8601. */
@@ -96,7 +110,11 @@ export function wholeYearsBetween(born: Date, now: Date): number {
   return years;
 }
 
-/** The clock as written in the text, as a local Date (no zone conversion). */
+/**
+ * The parsed clock of the text as a local Date, so its local fields read the same on every device:
+ * the clock as written for a text without a zone, the UTC clock of a zoned one
+ * ("2025-05-13T13:07:00+05:30" reads 07:37), midnight of a date-only one.
+ */
 export function clockAsWritten(text: unknown): Date | null {
   const t = parseIsoTime(text);
   return t ? localDateOf(t.clock) : null;
@@ -114,19 +132,6 @@ export function formatLocalIso(date: Date): string {
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The local fields of a date, as the reader gives them for a text. */
-function localFieldsOf(date: Date): ClockFields {
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-    millisecond: date.getMilliseconds(),
-  };
-}
 
 // A pattern is read as runs of one letter (a field), quoted text ('' is a quote) and other characters.
 const PATTERN_PART = /([A-Za-z])\1*|'(?:[^']|'')*'?|[^A-Za-z']+/g;
@@ -172,8 +177,10 @@ function field(run: string, c: ClockFields, weekday: number): string {
  */
 export function formatPattern(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  const c = localFieldsOf(date);
-  const weekday = date.getDay();
+  return writeFields(fieldsOf(date, 'local'), date.getDay(), pattern);
+}
+
+function writeFields(c: ClockFields, weekday: number, pattern: string): string {
   return pattern.replace(PATTERN_PART, (part) => {
     if (/^[A-Za-z]/.test(part)) return field(part, c, weekday);
     if (part.startsWith("'")) return part === "''" ? "'" : part.replace(/^'|'$/g, '').replace(/''/g, "'");
@@ -191,8 +198,10 @@ export function formatClockTime(date: Date): string {
   return formatPattern(date, 'hh:mm a');
 }
 
-/** A time text in a date pattern as it is written (no conversion into the device's zone); null when it does not parse. */
+/** A time text's parsed clock (see `clockAsWritten`) in a date pattern, the same in every device zone; null when it does not parse. */
 export function formatAsWritten(value: unknown, pattern: string): string | null {
-  const date = clockAsWritten(value);
-  return date ? formatPattern(date, pattern) : null;
+  const t = parseIsoTime(value);
+  // Written from the fields themselves, so a clock that the device's zone skips (a summer-time
+  // gap) is still shown as parsed.
+  return t ? writeFields(t.clock, utcInstant(t.clock).getUTCDay(), pattern) : null;
 }

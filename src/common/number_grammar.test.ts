@@ -58,10 +58,25 @@ it('adds counters as numbers, never as texts', () => {
 it.each([
   [499.5, '499.5'],
   [500, '500'],
+  [0, '0'],
+  // JavaScript writes these with an exponent; the form shows them as plain decimals.
+  [0.0000001, '0.0000001'],
+  [1.5e-7, '0.00000015'],
+  [1e21, '1000000000000000000000'],
+  [1.2345e25, '12345000000000000000000000'],
+  [Number.MIN_VALUE, `0.${'0'.repeat(323)}5`],
+  [Number.MAX_VALUE, `17976931348623157${'0'.repeat(292)}`],
   ['450.50', '450.50'],
+  ['1e-7', ''],
   ['abc', ''],
   [null, ''],
   [NaN, ''],
+  [Infinity, ''],
 ])('a stored fee %p is shown as %j', (stored, shown) => {
   expect(profileFeeText(stored)).toBe(shown);
+});
+
+// What the form shows for a stored fee is what the save reads back: the same number.
+it.each([0.0000001, 1e21, 499.5, 0.1 + 0.2, 123456789.123, 5e-324, 1.7976931348623157e308, 2 ** 70])('the fee %p round-trips', (fee) => {
+  expect(parseProfileFee(profileFeeText(fee))).toBe(fee);
 });

@@ -60,11 +60,30 @@ export function parseWholeHours(text: string | null | undefined): number | null 
 }
 
 /**
+ * The shortest decimal text that reads back as the finite number `value`, written out without an
+ * exponent: 1e-7 is "0.0000001" and 1e21 is "1000000000000000000000" (JavaScript's own text of
+ * such numbers has an exponent, which a decimal field refuses).
+ */
+function plainDecimalText(value: number): string {
+  const shortest = String(value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!m) return shortest;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  // Where the decimal point falls among the digits.
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
  * A stored fee as the profile form shows it: its shortest decimal text (499.5 stays "499.5", 500
- * is "500"), so a fee the provider does not touch is sent back unchanged. No fee gives "".
+ * is "500", 1e-7 is "0.0000001"), so a fee the provider does not touch is sent back unchanged. No
+ * fee gives "".
  */
 export function profileFeeText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimalText(value) : '';
   if (typeof value === 'string') return parseProfileFee(value) === null ? '' : value.trim();
   return '';
 }

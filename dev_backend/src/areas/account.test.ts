@@ -159,6 +159,24 @@ describe('registration', () => {
     expect(logged?.parts?.[3]).toEqual({ name: 'address[city]', value: 'Pune' });
   });
 
+  it('keeps the photo as the account\'s picture, served as sent, and the other files as its documents', async () => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ ...fields, role: 'doctor', phone: '9123456781' })) form.append(name, value);
+    form.append('profilePicture', new Blob(['\x89PNG-bytes'], { type: 'image/png' }), 'me.png');
+    form.append('idProof', new Blob(['%PDF-1'], { type: 'application/pdf' }), 'id.pdf');
+    form.append('registration', new Blob(['%PDF-2'], { type: 'application/pdf' }), 'reg.pdf');
+    form.append('certificate', new Blob(['%PDF-3'], { type: 'application/pdf' }), 'degree.pdf');
+    const res = await call('POST', '/auth/register', { form });
+    expect(res.status).toBe(201);
+    const me = (await call('GET', '/auth/me', { token: (res.body.data as { accessToken: string }).accessToken })).body.data as Json;
+    expect(Object.keys(me.documents as Json)).toEqual(['idProof', 'registration', 'certificate']);
+    expect(typeof me.profilePicture).toBe('string');
+    const picture = await fetch(me.profilePicture as string);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(await picture.text()).toBe('\x89PNG-bytes');
+  });
+
   it('refuses a duplicate phone with 409 and missing fields with 400', async () => {
     const dup = await call('POST', '/auth/register', { json: { ...fields, phone: '+91 90000 00003' } });
     expect(dup.status).toBe(409);

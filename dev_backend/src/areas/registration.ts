@@ -7,6 +7,7 @@ import type { AreaContext } from '../area';
 import { bodyObject, fail, handle, HttpError, ok } from '../http';
 import type { Account, Json, LoggedRequest } from '../store';
 import { issueToken } from '../tokens';
+import { storeFile } from './files';
 import { loginAnswer } from './login_formats';
 
 export interface RegisteredFile {
@@ -29,6 +30,7 @@ export interface Registration {
 
 const REGISTRATIONS = 'registrations';
 const SECRET_FIELDS = new Set(['password', 'confirmPassword']);
+const PHOTO_PART = 'profilePicture';
 
 export function registrationsOf(ctx: { store: AreaContext['store'] }): Registration[] {
   return ctx.store.extraOf<Registration[]>(REGISTRATIONS, () => []);
@@ -155,8 +157,14 @@ export function registrationRoutes(router: Router, ctx: AreaContext): void {
       const publicFields = withNumericCoordinates(
         Object.fromEntries(Object.entries(fields).filter(([k]) => !SECRET_FIELDS.has(k))),
       ) as Json;
+      // The photo is the account's picture, kept and served so the app can show it; the other
+      // files are its documents, under their part names.
       const documents: Json = {};
-      for (const f of files) documents[f.fieldname] = `/uploads/${id}/${encodeURIComponent(f.originalname)}`;
+      let picture: string | undefined;
+      for (const f of files) {
+        if (f.fieldname === PHOTO_PART) picture = `${store.origin}${storeFile(store, { fileName: f.originalname, mimeType: f.mimetype, bytes: f.buffer })}`;
+        else documents[f.fieldname] = `/uploads/${id}/${encodeURIComponent(f.originalname)}`;
+      }
       const now = new Date().toISOString();
       const user: Json = {
         ...publicFields,
@@ -164,7 +172,8 @@ export function registrationRoutes(router: Router, ctx: AreaContext): void {
         phone,
         role,
         status: 'pending',
-        ...(files.length ? { documents } : {}),
+        ...(picture !== undefined ? { profilePicture: picture } : {}),
+        ...(Object.keys(documents).length ? { documents } : {}),
         createdAt: now,
         updatedAt: now,
       };

@@ -88,9 +88,9 @@ describe('times', () => {
     expect([t.getFullYear(), t.getMonth() + 1, t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2025, 6, 1, 10, 30]);
   });
 
-  test('a time written with an offset also keeps its clock reading', () => {
+  test('a time written with an offset reads as its UTC clock', () => {
     const t = parse({ createdAt: '2025-06-01T15:30:00+05:30' }).createdAt;
-    expect([t.getHours(), t.getMinutes()]).toEqual([15, 30]);
+    expect([t.getDate(), t.getHours(), t.getMinutes()]).toEqual([1, 10, 0]);
   });
 
   test('a missing or unreadable time is the time of parsing; the unreadable one is reported', () => {

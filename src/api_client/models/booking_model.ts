@@ -29,8 +29,8 @@ function parseBookingDecimal(value: unknown): number {
 }
 
 /**
- * Booking time: the clock as written, as local time (a backend time in UTC shows the same
- * wall-clock reading); absent or unreadable gives the time of parsing.
+ * Booking time: the parsed clock, as local time (a zoned backend time shows its UTC clock, the
+ * same on every device); absent or unreadable gives the time of parsing.
  */
 function parseBookingTime(value: unknown): Date {
   if (typeof value !== 'string') return new Date();

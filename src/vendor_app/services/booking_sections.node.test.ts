@@ -54,6 +54,8 @@ describe('badges', () => {
     // Written in UTC late in the evening: the day must not move with the device's zone.
     expect(statusBadge({ status: 'cancelled', updatedAt: '2024-03-05T23:30:00Z' }, false).dateLine).toBe('Completed on\n5 Mar 2024');
     expect(statusBadge({ status: 'completed', updatedAt: '2024-12-25' }, false).dateLine).toBe('Completed on\n25 Dec 2024');
+    // Written with an offset just after midnight: its UTC day, the day before.
+    expect(statusBadge({ status: 'completed', updatedAt: '2024-03-06T02:00:00+05:30' }, false).dateLine).toBe('Completed on\n5 Mar 2024');
   });
 
   it('leaves the date line out when it cannot be read or the record is not closed', () => {

@@ -19,7 +19,7 @@ const loads = () => kit.backend.store.requestsTo('GET', '/ambulance/requests').l
 
 async function openList() {
   renderOnStack(kit.auth, [{ name: LIST, component: RideRequestsScreen }, ...ambulanceScreens, ...bookingScreens], { name: LIST });
-  await screen.findByTestId('ride-list-list', {}, { timeout: 5000 });
+  await screen.findByTestId('ride-list-list');
 }
 
 describe('the ride list', () => {

@@ -15,7 +15,7 @@ const answerOnce = (body: unknown, status = 200) => answerListOnce(bank.kit, bod
 
 async function openList() {
   renderOnStack(bank.kit.auth, [{ name: LIST, component: BloodBankBookingsScreen }, ...bloodBankScreens, ...bookingScreens], { name: LIST });
-  await screen.findByTestId('blood-list-list', {}, { timeout: 5000 });
+  await screen.findByTestId('blood-list-list');
 }
 
 const cardIds = () => screen.queryAllByTestId(/^blood-card-/).map((c) => String(c.props.testID).replace('blood-card-', ''));

@@ -5,7 +5,7 @@ import { launcherControl } from '../../../platform/launcher.testing';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { control, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
 
-const BANK_PHONE = '9000000006';
+export const BANK_PHONE = '9000000006';
 export const BANK_ID = 'u-bloodbank-1';
 
 /** Starts a signed-in backend before each test of the file and stops it after; `kit` is the current one. */

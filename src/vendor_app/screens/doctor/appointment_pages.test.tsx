@@ -140,7 +140,6 @@ test('the appointment list groups the doctor\'s appointments and reloads after a
   fireEvent.press(screen.getByTestId('booking-card-doc-open-1'));
   await screen.findByText('Consultation Request');
   fireEvent.press(screen.getByTestId('reject-request'));
-  await screen.findByTestId('section-in-progress').catch(() => undefined);
   await waitFor(() => expect(requestsTo('GET', '/doctor/appointments').length).toBe(loadsBefore + 1));
   await act(async () => undefined);
 });

@@ -14,7 +14,8 @@ const REQUEST = {
   state: 'Karnataka',
   notes: 'Insulin twice a day',
   isEmergency: true,
-  createdAt: '2024-03-05T14:07:00Z',
+  // Read in UTC: 14:07 on every device.
+  createdAt: '2024-03-05T19:37:00+05:30',
 };
 
 async function openDetails(bookingId: string, booking?: Record<string, unknown>) {

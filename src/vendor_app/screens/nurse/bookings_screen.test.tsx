@@ -11,7 +11,7 @@ const loads = () => kit.backend.store.requestsTo('GET', '/nurse/bookings').lengt
 
 async function openList(options: { alone?: boolean } = {}) {
   renderOnStack(kit.auth, [{ name: LIST, component: BookingsScreen }, ...NURSE_ROAD], { name: LIST }, options);
-  await screen.findByTestId('nurse-list-list', {}, { timeout: 5000 });
+  await screen.findByTestId('nurse-list-list');
 }
 
 const badge = (id: string) => screen.getByTestId(`nurse-badge-${id}`);

@@ -51,7 +51,7 @@ export function openerResult(): string {
 }
 
 /** Waits until the opened page has ended with `value` ("true", "undefined", ...). */
-export const openerEndedWith = (value: string) => waitFor(() => expect(openerResult()).toBe(value), { timeout: 5000 });
+export const openerEndedWith = (value: string) => waitFor(() => expect(openerResult()).toBe(value));
 
 /** The requests the dev backend received, by method and path. */
 export const requestsTo = (kit: SignedInBackend, method: string, path: string | RegExp) => kit.backend.store.requestsTo(method, path);

@@ -64,6 +64,7 @@ describe('the request details page', () => {
     ['the record\'s city when the patient names none', { city: 'Mumbai', patient: {} }, 'city', 'Mumbai'],
     ['a "createdAt" that is not ISO 8601', { createdAt: '05/13/2025' }, 'requestedOn', '--'],
     ['a time without a zone, as written', { createdAt: '2024-03-05T14:07:00' }, 'requestedOn', '05 Mar 2024, 02:07 PM'],
+    ['a time with an offset, in UTC', { createdAt: '2024-03-05T19:37:00+05:30' }, 'requestedOn', '05 Mar 2024, 02:07 PM'],
   ])('%s', (_name, record, key, value) => {
     expect(requestDetailsValues(record)[key as keyof ReturnType<typeof requestDetailsValues>]).toBe(value);
   });

@@ -66,10 +66,10 @@ describe('the lab test request details', () => {
     });
   });
 
-  it('a "location" text or an address object without parts shows "Not specified"; a time at 12:05 and at 13:30', () => {
+  it('a "location" text or an address object without parts shows "Not specified"; a zoned time in UTC', () => {
     expect(requestDetailsValues({ location: { address: {} }, scheduledTime: '2025-05-13T12:05:00Z' })).toMatchObject({ address: 'Not specified', preferredTime: '12:05 PM' });
     expect(requestDetailsValues({ location: { address: 'Flat 2, Indiranagar' }, scheduledTime: '2025-05-13T13:30:00+05:30' })).toMatchObject({
-      address: 'Flat 2, Indiranagar', preferredTime: '01:30 PM',
+      address: 'Flat 2, Indiranagar', preferredTime: '08:00 AM',
     });
   });
 

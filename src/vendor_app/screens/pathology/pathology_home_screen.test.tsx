@@ -60,6 +60,13 @@ describe('the lab home', () => {
     expect(screen.getAllByTestId(/^lab-request-status-/)).toHaveLength(1);
   });
 
+  it('a card\'s time written with an offset shows its UTC clock', async () => {
+    const zoned = { _id: 'zoned', status: 'requested', createdAt: '2025-05-02T10:00:00Z', scheduledTime: '2025-05-13T13:30:00+05:30' };
+    await control(kit, 'POST', '/faults', { path: '^/pathology/bookings$', status: 200, times: 1, body: answered([zoned]) });
+    await openHome();
+    expect(await screen.findByTestId('lab-request-time-zoned')).toHaveTextContent('08:00 AM');
+  });
+
   it('a card shows the record\'s own time, test, age and gender, and nothing made up where it says nothing', async () => {
     const listed = [
       {

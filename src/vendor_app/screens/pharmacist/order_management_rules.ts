@@ -24,11 +24,12 @@ export class NotAnOrderList extends Error {
 
 /**
  * The orders of the list answer's "data", newest first, each a copy of its own. "data" that is not
- * a list fails with `NotAnOrderList`; an entry that is not an object fails the load.
+ * a list fails with `NotAnOrderList`; an entry that is not an object fails the load; "offers" that
+ * is not a list counts as no offers.
  */
 export function ordersOf(data: unknown): BookingRecord[] {
   if (!Array.isArray(data)) throw new NotAnOrderList();
-  return listedRecords(copiedRecords(data, 'orders'), null);
+  return listedRecords(copiedRecords(data, 'orders', undefined, { offersNotList: 'noOffers' }), null);
 }
 
 /** A card's patient: the "patient" object only (a bare id counts as none), its age and gender else the flat copies. */

@@ -25,7 +25,7 @@ function answerOnce(body: unknown, status = 200) {
 
 async function openList() {
   const view = openTabPage(kit, LIST, OrderManagementScreen);
-  await screen.findByTestId('orders-list', {}, { timeout: 5000 });
+  await screen.findByTestId('orders-list');
   return view;
 }
 
@@ -112,6 +112,16 @@ describe('the order list', () => {
     await settle();
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('order-card-rx-order-open-1')).toBeTruthy();
+  });
+
+  it('an order whose "offers" is not a list counts as one without offers; the other orders still load', async () => {
+    await control(kit, 'POST', '/records/rx-order-open-1', { offers: { vendorId: 'u-pharmacist-1', status: 'pending' } });
+    await openList();
+    expect(await screen.findByTestId('order-card-rx-order-open-1')).toBeTruthy();
+    expect(badge('rx-order-open-1')).toHaveTextContent('Requested');
+    expect(screen.getByTestId('order-card-rx-order-open-2')).toBeTruthy();
+    expect(sectionCount('pending') + sectionCount('inProgress') + sectionCount('completed')).toBe(20);
+    expect(toasts()).not.toContain('Failed to load orders');
   });
 
   it('a card reads the patient object only, and without orders every tab says so', async () => {

@@ -1,5 +1,7 @@
 // The personal details form: what it opens with, and the exact body a save sends.
 import { User } from '../../../api_client/models/user_model';
+import { formatLocalIso } from '../../../common/iso_time';
+import { evaluateInTimeZone, OTHER_TIME_ZONES } from '../../../common/time_zone_test_kit';
 import { calculateAge, formatDob, personalBody, personalPrefill, pickedBirthDate, PROFILE_STATES, toggleEntry } from './personal_info_form';
 
 const stored = {
@@ -83,6 +85,48 @@ describe('the body', () => {
     expect(picked.text).toBe('1985-02-03T00:00:00.000');
     expect(picked.date.getTime()).toBe(new Date(1985, 1, 3).getTime());
     expect(personalBody({ ...personalPrefill(null).form, birthDate: picked }).dateOfBirth).toBe('1985-02-03T00:00:00.000');
+  });
+});
+
+// A stored birth date is shown as its parsed day: a zoned text's UTC day, in every time zone.
+describe('a stored birth date shows its parsed day', () => {
+  const BIRTH_DATES: [string, string][] = [
+    ['1990-05-12T00:00:00.000Z', '12 May 1990'],
+    ['1990-05-12T20:00:00.000Z', '12 May 1990'],
+    ['1990-05-13T00:00:00+05:30', '12 May 1990'],
+    ['1990-05-11T22:00:00-04:00', '12 May 1990'],
+    ['1990-05-12', '12 May 1990'],
+    ['1990-05-12T00:00:00.000', '12 May 1990'],
+  ];
+  // What the form opens with: the day shown, the calendar's day (its local fields), the age on
+  // 12 May 2026, and what an untouched save sends.
+  const wanted = ([text, shown]: [string, string]) => ({ shown, calendar: '1990-05-12T00:00:00.000', age: 36, sent: text });
+
+  test.each(BIRTH_DATES)('%s opens as %s and goes back as read', (text, shown) => {
+    const birth = prefilled({ ...stored, dateOfBirth: text }).form.birthDate!;
+    expect({ shown: formatDob(birth.date), calendar: formatLocalIso(birth.date), age: calculateAge(birth.date, new Date(2026, 4, 12)), sent: birth.text })
+      .toEqual(wanted([text, shown]));
+  });
+
+  test.each(OTHER_TIME_ZONES)('the same on a device in %s, and a picked day stays that day', async (zone) => {
+    const script = `
+      import { User } from './src/api_client/models/user_model';
+      import { formatLocalIso } from './src/common/iso_time';
+      import { calculateAge, formatDob, personalBody, personalPrefill, pickedBirthDate } from './src/vendor_app/screens/profile/personal_info_form';
+      const opened = (text: string) => {
+        const birth = personalPrefill(User.fromJson({ ...${JSON.stringify(stored)}, dateOfBirth: text })).form.birthDate!;
+        return { shown: formatDob(birth.date), calendar: formatLocalIso(birth.date), age: calculateAge(birth.date, new Date(2026, 4, 12)), sent: birth.text };
+      };
+      const picked = pickedBirthDate(new Date(1985, 1, 3));
+      console.log(JSON.stringify({
+        opened: ${JSON.stringify(BIRTH_DATES.map(([text]) => text))}.map(opened),
+        picked: [formatDob(picked.date), personalBody({ ...personalPrefill(null).form, birthDate: picked }).dateOfBirth],
+      }));
+    `;
+    expect(await evaluateInTimeZone(zone, script)).toEqual({
+      opened: BIRTH_DATES.map(wanted),
+      picked: ['3 Feb 1985', '1985-02-03T00:00:00.000'],
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 // the age and date texts, and the body of the update in the order the backend reads it.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
-import { formatLocalIso, formatPattern, wholeYearsBetween } from '../../../common/iso_time';
+import { clockAsWritten, formatLocalIso, formatPattern, wholeYearsBetween } from '../../../common/iso_time';
 
 export const GENDER_OPTIONS = ['Male', 'Female', 'Other'] as const;
 
@@ -61,8 +61,7 @@ export function personalPrefill(user: User | null): PersonalPrefill {
       street: user?.address.street ?? '',
       city: user?.address.city ?? '',
       pincode: user?.address.pincode ?? '',
-      // An untouched birth date goes back in the form the backend wrote it.
-      birthDate: user?.dateOfBirth ? { date: user.dateOfBirth, text: user.dateOfBirthText ?? user.dateOfBirth.toISOString() } : null,
+      birthDate: user?.dateOfBirth ? storedBirthDate(user.dateOfBirth, user.dateOfBirthText) : null,
       gender: gender !== null && (GENDER_OPTIONS as readonly string[]).includes(gender) ? gender : null,
       state: storedState === '' ? null : storedState,
       languages: [...(user?.languages ?? [])],
@@ -70,10 +69,24 @@ export function personalPrefill(user: User | null): PersonalPrefill {
   };
 }
 
-/** A day picked in the calendar: local midnight, sent without a zone ("1985-02-03T00:00:00.000"). */
-export function pickedBirthDate(day: Date): BirthDate {
+/**
+ * The stored birth date: its day as parsed (a zoned text's UTC day, "1990-05-12T00:00:00.000Z" is
+ * 12 May in every time zone), and, untouched, it goes back in the form the backend wrote it.
+ */
+function storedBirthDate(date: Date, text: string | null): BirthDate {
+  const sent = text ?? date.toISOString();
+  return { date: localMidnight(clockAsWritten(sent) ?? date), text: sent };
+}
+
+function localMidnight(day: Date): Date {
   const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
   date.setFullYear(day.getFullYear());
+  return date;
+}
+
+/** A day picked in the calendar: local midnight, sent without a zone ("1985-02-03T00:00:00.000"). */
+export function pickedBirthDate(day: Date): BirthDate {
+  const date = localMidnight(day);
   return { date, text: formatLocalIso(date) };
 }
 

@@ -73,7 +73,9 @@ describe('numbers', () => {
     [500, '500', 500],
     [0, '0', 0],
     [1250.75, '1250.75', 1250.75],
-  ])('a stored fee of %d opens as %j and goes back unchanged', (fee, shown, sent) => {
+    [0.0000001, '0.0000001', 0.0000001],
+    [1e21, '1000000000000000000000', 1e21],
+  ])('a stored fee of %p opens as %j and goes back unchanged', (fee, shown, sent) => {
     const opened = professionalTexts(User.fromJson({ role: 'doctor', consultationFee: fee, experience: 8 }));
     expect([opened.consultationFee, opened.experience]).toEqual([shown, '8']);
     expect(bodyOf('doctor', opened)).toEqual({ experience: 8, consultationFee: sent });

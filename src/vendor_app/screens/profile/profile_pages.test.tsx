@@ -40,8 +40,13 @@ afterEach(async () => {
   kit = undefined;
 });
 
-async function openProfile(phone: string) {
+/** The profile of the account of `phone`, with `stored` members set on its user record before it signs in. */
+async function openProfile(phone: string, stored: Record<string, unknown> = {}) {
   kit = await startSignedIn(phone);
+  if (Object.keys(stored).length > 0) {
+    Object.assign(kit.backend.store.accountByPhone(phone)!.user as object, stored);
+    await kit.auth.login(phone, SEED_PASSWORD);
+  }
   const { nav } = renderOnStack(kit.auth, SCREENS, { name: PROFILE_TAB }, { alone: true });
   await screen.findByTestId('profile-screen');
   return nav;
@@ -235,6 +240,20 @@ describe('personal details', () => {
     expect(await screen.findByTestId('personal-save')).toBeTruthy();
   });
 
+  // 20:00 UTC is already the next day in Kolkata: the form shows the UTC day.
+  test('a zoned birth date shows its UTC day, the calendar opens at it, and an untouched save sends it back as read', async () => {
+    await openProfile(PHONES.doctor, { dateOfBirth: '1990-05-12T20:00:00.000Z' });
+    await openSub('profile-menu-personal', 'personal-info-screen');
+    expect(text('personal-dob-text')).toBe('12 May 1990');
+    fireEvent.press(screen.getByTestId('personal-dob'));
+    const [picker] = screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' });
+    expect(picker.props.date).toEqual(new Date(1990, 4, 12));
+    await act(async () => picker.props.onDismiss());
+    fireEvent.press(screen.getByTestId('personal-save'));
+    await waitFor(() => expect(snackBar()).toBe('Personal details updated successfully!'));
+    expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).dateOfBirth).toBe('1990-05-12T20:00:00.000Z');
+  });
+
   test('without a birth date: "Select DOB", no age, the calendar opens at 1 January 1990, and cancelling keeps it unset', async () => {
     await openProfile(PHONES.nurse);
     await openSub('profile-menu-personal', 'personal-info-screen');
@@ -297,6 +316,20 @@ describe('professional details', () => {
     // The header follows the user read back; the fields keep their texts.
     await waitFor(() => expect(text('professional-subtitle')).toBe('MBBS, MD, DNB - General Physician'));
     expect(screen.getByTestId('professional-consultationFee').props.value).toBe('499.50');
+  });
+
+  test.each([
+    [0.0000001, '0.0000001'],
+    [1e21, '1000000000000000000000'],
+    [499.5, '499.5'],
+  ])('a stored fee of %p opens as %j and an untouched save sends it back', async (fee, shown) => {
+    await openProfile(PHONES.doctor, { consultationFee: fee });
+    await openSub('profile-menu-professional', 'professional-info-screen');
+    expect(screen.getByTestId('professional-consultationFee').props.value).toBe(shown);
+    fireEvent.press(screen.getByTestId('professional-save'));
+    await waitFor(() => expect(snackBar()).toBe('Professional details updated successfully!'));
+    expect(screen.queryByTestId('professional-consultationFee-error')).toBeNull();
+    expect((requests('PUT', '/auth/profile')[0].body as Record<string, unknown>).consultationFee).toBe(fee);
   });
 
   test('a role without professional fields says so, and a save reports there is nothing to send', async () => {

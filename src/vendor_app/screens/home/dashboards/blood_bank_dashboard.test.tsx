@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SEED_PASSWORD } from '../../../../../dev_backend/src/seed';
 import { formatClockTime } from '../../../../common/iso_time';
 import { Feedback } from '../../../../ui_components/utils/feedback';
 import { createRowRenderCounter, LIST_RELOAD_MS } from '../../../kit';
 import { bloodBankScreens } from '../../blood_bank/blood_bank_routes';
 import { bookingScreens } from '../../booking/booking_routes';
 import { control, renderOnStack, settle, tick, until, useFakeClock } from '../../booking/request_road_test_kit';
-import { answerListOnce, BANK_ID, bankBackend, listReads } from '../../blood_bank/blood_bank_test_kit';
+import { answerListOnce, BANK_ID, BANK_PHONE, bankBackend, listReads } from '../../blood_bank/blood_bank_test_kit';
 import { BloodBankDashboard } from './blood_bank_dashboard';
 
 const bank = bankBackend();
@@ -17,7 +18,7 @@ const answerOnce = (data: unknown) => answerListOnce(bank.kit, { success: true, 
 
 async function openDashboard() {
   renderOnStack(bank.kit.auth, [{ name: DASHBOARD, component: BloodBankDashboard }, ...bloodBankScreens, ...bookingScreens], { name: DASHBOARD });
-  await screen.findByTestId('blood-bank-dashboard', {}, { timeout: 5000 });
+  await screen.findByTestId('blood-bank-dashboard');
 }
 
 const counters = () => ['pending', 'active', 'completed'].map((c) => screen.getByTestId(`blood-dashboard-${c}`).props.children);
@@ -46,6 +47,21 @@ describe('the blood bank dashboard', () => {
     expect(screen.getByTestId('blood-request-place-blood-open-far')).toHaveTextContent('Sayyaji Rao Road, Mysuru');
     fireEvent.press(screen.getByText('View Less'));
     expect(screen.queryByTestId('blood-request-blood-open-2')).toBeNull();
+  });
+
+  it('with nobody signed in shows only the spinner and reads nothing; once signed in, the dashboard', async () => {
+    await bank.kit.auth.logout();
+    renderOnStack(bank.kit.auth, [{ name: DASHBOARD, component: BloodBankDashboard }, ...bloodBankScreens, ...bookingScreens], { name: DASHBOARD });
+    await screen.findByTestId('blood-dashboard-loading');
+    await settle();
+    expect(screen.getByTestId('blood-dashboard-loading')).toBeTruthy();
+    expect(screen.queryByTestId('blood-bank-dashboard')).toBeNull();
+    expect(screen.queryByText('New Blood Requests')).toBeNull();
+    expect(reads()).toHaveLength(0);
+
+    await act(() => bank.kit.auth.login(BANK_PHONE, SEED_PASSWORD));
+    expect(await screen.findByTestId('blood-dashboard-name')).toHaveTextContent('Lifeline Blood Bank');
+    await waitFor(() => expect(counters()).toEqual(['7', '6', '1']));
   });
 
   it('a card shows the patient and the local clock of its creation; without them, nothing made up', async () => {

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { User } from '../../../../api_client/models/user_model';
+import { useAuth } from '../../../../auth_service/providers/auth_provider';
 import { iconButtonTarget, palette, radii, spacing } from '../../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { dashboardCardValues } from '../../blood_bank/blood_request_values';
@@ -131,6 +132,9 @@ const BLOOD_BANK_DASHBOARD: DashboardDescription<BloodCounters, BookingRecord> =
 };
 
 export function BloodBankDashboard() {
+  const { user } = useAuth();
+  // With nobody signed in there is no bank to show: only the spinner, and nothing is loaded.
+  if (user === null) return <>{BLOOD_BANK_DASHBOARD.loading}</>;
   return <DashboardPage description={BLOOD_BANK_DASHBOARD} />;
 }
 

@@ -15,7 +15,7 @@ const counter = (name: string) => screen.getByTestId(`nurse-dashboard-${name}`);
 
 async function openDashboard() {
   renderOnStack(kit.auth, [{ name: DASHBOARD, component: NurseDashboard }, ...NURSE_ROAD], { name: DASHBOARD });
-  await screen.findByTestId('nurse-dashboard', {}, { timeout: 5000 });
+  await screen.findByTestId('nurse-dashboard');
 }
 
 describe('the nurse dashboard', () => {
@@ -72,6 +72,13 @@ describe('the nurse dashboard', () => {
     fireEvent.press(screen.getByTestId('nurse-request-accept'));
     await screen.findByTestId('nurse-dashboard');
     expect(requestsTo(kit, 'POST', '/realtime/nur-rt-open-far/accept')).toHaveLength(1);
+  });
+
+  it('a visit time written with an offset shows its UTC clock', async () => {
+    await reply('^/nurse/bookings$', []);
+    await reply('^/realtime/provider/bookings$', { bookings: [{ _id: 'zoned', status: 'requested', scheduledTime: '2025-05-13T13:07:00+05:30' }] });
+    await openDashboard();
+    expect(await screen.findByTestId('nurse-dashboard-request-zoned-time')).toHaveTextContent('07:37 AM');
   });
 
   it('opens the price offer in my city and reloads when any opened page ends', async () => {

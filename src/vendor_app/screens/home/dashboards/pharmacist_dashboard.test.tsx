@@ -79,6 +79,20 @@ describe('the pharmacist dashboard', () => {
     expect(screen.queryByTestId('pharmacy-count')).toBeNull();
   });
 
+  it('an order whose "offers" is not a list counts as one without offers; the other orders still show', async () => {
+    const log = captureLog();
+    try {
+      await control(kit, 'POST', '/records/rx-order-open-1', { offers: { vendorId: 'u-pharmacist-1' } });
+      await openDashboard();
+      fireEvent.press(await screen.findByTestId('pharmacy-view-all'));
+      expect(screen.getByTestId('pharmacy-order-rx-order-open-1')).toBeTruthy();
+      expect(screen.getByTestId('pharmacy-order-rx-order-open-2')).toBeTruthy();
+      expect(log.lines.some((l) => l.startsWith('Dashboard error'))).toBe(false);
+    } finally {
+      log.stop();
+    }
+  });
+
   it('a failed first load is silent: the console hears of it, the page shows zeros, and the next reload shows the spinner until counters come', async () => {
     const log = captureLog();
     try {

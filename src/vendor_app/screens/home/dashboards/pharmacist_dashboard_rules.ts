@@ -1,6 +1,7 @@
 // The pharmacist dashboard's data: its two loads one after the other, the counters added as
 // numbers, and what an order card shows. A load applies all or nothing: if either answer is of
-// the wrong shape, what the page shows stays as it was.
+// the wrong shape, what the page shows stays as it was ("offers" that is not a list counts as no
+// offers, as in every list).
 import type { VoziveApiClient } from '../../../../api_client/api_client';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../../api_client/models/patient_summary';
@@ -36,7 +37,7 @@ export async function loadPharmacistDashboard(api: VoziveApiClient): Promise<Pha
   const second = await api.get('/realtime/provider/bookings', { queryParameters: { status: 'requested' } });
   const counters = isObject(first.data) ? first.data.data : undefined;
   if (counters !== undefined && counters !== null && !isObject(counters)) throw new JsonTypeError('the dashboard counters', 'a JSON object', counters);
-  const requests = copiedRecords(isObject(second.data) ? second.data.data : undefined, 'orders');
+  const requests = copiedRecords(isObject(second.data) ? second.data.data : undefined, 'orders', undefined, { offersNotList: 'noOffers' });
   return { counters: isObject(counters) ? counters : null, requests };
 }
 
