@@ -26,7 +26,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Pages and widgets draw with the theme's named colours (src/ui_components/theme/tokens.ts).
+    // Pages and widgets draw with the theme's named colours and its type scale (src/ui_components/theme/tokens.ts).
     files: ['src/vendor_app/**/*.{ts,tsx}', 'src/ui_components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui_components/theme/tokens.ts', 'src/vendor_app/config/**'],
     rules: {
@@ -34,6 +34,7 @@ module.exports = tseslint.config(
         'error',
         { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a named colour of the theme tokens.' },
         { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a named colour of the theme tokens (withAlpha for tints).' },
+        { selector: "Property:matches([key.name='fontSize'], [key.value='fontSize']) Literal[raw=/^[0-9.]/]", message: 'Use a step of the type scale (typeScale in the theme tokens).' },
       ],
     },
   },

@@ -1,6 +1,6 @@
-// The design tokens every page draws with: named colours, spacing steps and corner radii. Pages
-// never write a colour literal; a colour that is new to the app gets a name here first, so the
-// same shade is one value everywhere.
+// The design tokens every page draws with: named colours, spacing steps, corner radii and the type
+// scale. Pages never write a colour literal or a numeric font size; a colour or size that is new to
+// the app gets a name here first, so the same shade or size is one value everywhere.
 //
 // Text and badge labels must read at 4.5:1 against what they sit on (3:1 when large), and white
 // labels on the role colours likewise. Where the material shade falls short, its token holds a darker
@@ -115,6 +115,46 @@ export const radii = {
   xxl: 20,
   /** Fully rounded ends (pills, round avatars of any size). */
   pill: 999,
+} as const;
+
+/**
+ * The type scale: text sizes in px (sp on Android, where they follow the system font scale), from
+ * the fine print under a progress step to the call page's clock. A style spreads its step
+ * (`...typeScale.body`); the two reading steps carry their line height for text in paragraphs.
+ */
+export const typeScale = {
+  /** Fine print: the times under progress steps, map markers, the consent line. */
+  micro: { fontSize: 10 },
+  /** Badges, chips and the small captions under icons. */
+  caption: { fontSize: 11 },
+  /** Secondary lines: dates, hints, field labels. */
+  small: { fontSize: 12 },
+  /** Running text of cards and rows. */
+  body: { fontSize: 13 },
+  /** Running text that stands alone on a page, and most button labels. */
+  bodyLarge: { fontSize: 14 },
+  /** Names and titles of cards. */
+  subtitle: { fontSize: 15 },
+  /** Section headings and the full-width buttons' labels. */
+  titleSmall: { fontSize: 16 },
+  /** Headings of a page's main card. */
+  title: { fontSize: 17 },
+  /** The role band's name, amounts, sheet titles. */
+  titleLarge: { fontSize: 18 },
+  /** Page headings. */
+  headlineSmall: { fontSize: 20 },
+  /** Counters and the largest page headings. */
+  headline: { fontSize: 22 },
+  /** The sign-in page's greeting. */
+  headlineLarge: { fontSize: 24 },
+  /** The splash name and the consultation's state. */
+  display: { fontSize: 28 },
+  /** The call page's clock. */
+  displayLarge: { fontSize: 36 },
+  /** Paragraphs of running text (notes, the policy's sections). */
+  paragraph: { fontSize: 13, lineHeight: 20 },
+  /** A page's introductory paragraph. */
+  paragraphLarge: { fontSize: 14, lineHeight: 21 },
 } as const;
 
 /** The smallest side of anything a finger presses, in dp (material's touch target). */

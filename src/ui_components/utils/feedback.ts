@@ -7,7 +7,7 @@
 // closes after a failure still has its message read on the page below, while a page-bound hint
 // ("Please select a file") ends with its page (`useFeedbackScope`).
 
-import { palette } from '../theme/tokens';
+import { palette, typeScale } from '../theme/tokens';
 
 type FeedbackKind = 'toast' | 'snackBar';
 
@@ -38,7 +38,7 @@ export const FEEDBACK_STYLE = {
   snackSuccess: palette.green500,
   outlineColor: palette.red500,
   textColor: palette.white,
-  fontSize: 16,
+  fontSize: typeScale.titleSmall.fontSize,
   /** Toast times. */
   longMs: 3500,
   shortMs: 2000,

@@ -5,7 +5,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Portal, Snackbar } from 'react-native-paper';
 import { Feedback, FEEDBACK_STYLE, type FeedbackMessage } from '../utils/feedback';
-import { palette, radii, spacing } from '../theme/tokens';
+import { palette, radii, spacing, typeScale } from '../theme/tokens';
 
 function useMessages(): readonly FeedbackMessage[] {
   return useSyncExternalStore(Feedback.subscribe, Feedback.current, Feedback.current);
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   snackText: { flexShrink: 1 },
   outlined: { borderWidth: 1, borderColor: FEEDBACK_STYLE.outlineColor, borderRadius: radii.md, marginHorizontal: spacing.xl, marginBottom: 80 },
-  outlinedText: { fontSize: 11 },
+  outlinedText: { ...typeScale.caption },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { palette } from '../theme/tokens';
+import { palette, typeScale } from '../theme/tokens';
 
 /** A centred spinner in the theme's primary colour with a grey line of text under it. */
 export function LoadingWidget({ message }: { message: string }) {
@@ -16,5 +16,5 @@ export function LoadingWidget({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, color: palette.grey600, fontSize: 15, textAlign: 'center' },
+  message: { marginTop: 16, color: palette.grey600, ...typeScale.subtitle, textAlign: 'center' },
 });

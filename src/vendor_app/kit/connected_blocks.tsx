@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { SnackBar } from '../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { callPatient, callSupport, chatWithPatient, type ContactResult } from '../services/contact_actions';
 import { PatientAvatar } from '../widgets/patient_avatar';
 
@@ -271,18 +271,18 @@ const styles = StyleSheet.create({
   patientCard: { flexDirection: 'row', borderLeftWidth: 4 },
   patientTexts: { flex: 1, marginLeft: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, fontWeight: '700', color: palette.grey900, marginRight: spacing.xs },
-  sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },
+  name: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900, marginRight: spacing.xs },
+  sub: { ...typeScale.body, color: palette.grey700, marginTop: 3 },
   labelledLine: { marginTop: 3 },
   lineLabel: { width: 64, marginTop: 0, marginLeft: spacing.xs },
   lineValue: { flex: 1, marginTop: 0, color: palette.grey900 },
   verifiedChip: { backgroundColor: palette.blue50, borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  verifiedText: { fontSize: 11, fontWeight: '600', marginLeft: 3 },
-  locationTitle: { fontSize: 14, fontWeight: '700', color: palette.grey900 },
-  cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: spacing.sm, color: palette.grey900 },
+  verifiedText: { ...typeScale.caption, fontWeight: '600', marginLeft: 3 },
+  locationTitle: { ...typeScale.bodyLarge, fontWeight: '700', color: palette.grey900 },
+  cardTitle: { ...typeScale.subtitle, fontWeight: '700', marginBottom: spacing.sm, color: palette.grey900 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
-  detailLabel: { fontSize: 13, color: palette.grey600 },
-  detailValue: { fontSize: 13, fontWeight: '700', color: palette.grey900 },
+  detailLabel: { ...typeScale.body, color: palette.grey600 },
+  detailValue: { ...typeScale.body, fontWeight: '700', color: palette.grey900 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300, marginVertical: 6 },
   buttons: { flexDirection: 'row', marginBottom: spacing.md },
   half: { flex: 1, marginHorizontal: spacing.xs },
@@ -291,6 +291,6 @@ const styles = StyleSheet.create({
   safety: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, padding: 10, marginBottom: spacing.md },
   safetyText: { color: palette.white, marginLeft: 6, fontWeight: '600' },
   safetyWithDetail: { justifyContent: 'flex-start', padding: 14 },
-  safetyDetail: { fontSize: 12, marginLeft: 6, marginTop: spacing.xxs },
+  safetyDetail: { ...typeScale.small, marginLeft: 6, marginTop: spacing.xxs },
   supportButtonBeside: { marginLeft: spacing.sm },
 });

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import type { BookingRecord } from '../../api_client/models/booking_record';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
-import { palette, spacing } from '../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
 import { useRemote, type Remote } from '../hooks/use_remote';
 import { useAppNavigation } from '../navigation/param_list';
@@ -280,5 +280,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  failedText: { fontSize: 15, color: palette.grey700, marginVertical: spacing.md },
+  failedText: { ...typeScale.subtitle, color: palette.grey700, marginVertical: spacing.md },
 });

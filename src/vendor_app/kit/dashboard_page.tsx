@@ -8,7 +8,7 @@ import type { VoziveApiClient } from '../../api_client/api_client';
 import type { BookingRecord } from '../../api_client/models/booking_record';
 import type { User } from '../../api_client/models/user_model';
 import { useAuth } from '../../auth_service/providers/auth_provider';
-import { palette, radii, spacing, touchTarget } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../ui_components/theme/tokens';
 import { CountPill, EmptyState } from './list_parts';
 import { keyedRows, useRequestPage, type RequestCardProps } from './request_list_page';
 import type { RequestRouting } from './request_routing';
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   counter: { flex: 1, alignItems: 'center' },
-  counterValue: { fontSize: 22, fontWeight: '700' },
-  counterLabel: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
+  counterValue: { ...typeScale.headline, fontWeight: '700' },
+  counterLabel: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
   separator: { width: 1, backgroundColor: palette.grey300 },
   // The toggle's 48 dp target makes the row taller: its margins give back most of that.
   titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.lg, marginTop: spacing.sm },
-  title: { fontSize: 17, fontWeight: '700', color: palette.grey900 },
+  title: { ...typeScale.title, fontWeight: '700', color: palette.grey900 },
   toggle: { fontWeight: '600' },
   toggleTarget: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', alignItems: 'flex-end' },
   footer: { flexGrow: 1, justifyContent: 'flex-end' },

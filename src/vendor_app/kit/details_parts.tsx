@@ -4,7 +4,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 
 export interface DetailItem {
   icon: string;
@@ -32,7 +32,7 @@ function DetailRow({ item, look }: { item: DetailItem; look: DetailRowLook }) {
   const { narrowBelow } = look;
   const onLayout = narrowBelow === undefined ? undefined : (e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < narrowBelow);
   const [labelFlex, valueFlex] = look.ratio ?? [2, 3];
-  const size = { fontSize: narrowBelow === undefined ? 13 : narrow ? 10 : 12 };
+  const size = narrowBelow === undefined ? typeScale.body : narrow ? typeScale.micro : typeScale.small;
   return (
     <View style={styles.row} onLayout={onLayout} testID={item.rowTestID}>
       <Icon source={item.icon} size={18} color={look.color} />
@@ -112,7 +112,7 @@ export function RequestSummary({ avatar, name, line, requestedOn, children, test
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginBottom: spacing.md },
   bordered: { borderWidth: 1, borderColor: palette.grey200 },
-  title: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
+  title: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
   titleGap: { marginBottom: spacing.sm },
   titleDivider: { marginHorizontal: 0, marginVertical: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300, marginHorizontal: spacing.sm },
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   valueAtEnd: { textAlign: 'right' },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryTexts: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
-  sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
+  name: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
+  sub: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
   requested: { alignItems: 'flex-end', marginLeft: spacing.sm, maxWidth: '45%' },
-  requestedOn: { fontSize: 12, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
+  requestedOn: { ...typeScale.small, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
 });

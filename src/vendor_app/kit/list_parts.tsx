@@ -2,7 +2,7 @@
 // with its count, a count pill, a status badge with its date line, an empty text and a spinner.
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../ui_components/theme/tokens';
 import type { StatusBadge } from '../services/booking_sections';
 
 interface TabItem {
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2 },
   tabText: { color: palette.grey600, fontWeight: '600' },
   pill: { borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, marginLeft: spacing.sm, minWidth: 22, alignItems: 'center' },
-  pillText: { fontWeight: '700', fontSize: 12 },
+  pillText: { fontWeight: '700', ...typeScale.small },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, marginBottom: spacing.sm },
-  sectionTitle: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
+  sectionTitle: { fontWeight: '700', ...typeScale.subtitle, color: palette.grey900 },
   badgeColumn: { alignItems: 'center', marginHorizontal: spacing.xs },
   badge: { borderRadius: radii.md, paddingHorizontal: spacing.sm, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '600' },
-  dateLine: { fontSize: 10, color: palette.grey500, textAlign: 'center', marginTop: spacing.xxs },
+  badgeText: { ...typeScale.caption, fontWeight: '600' },
+  dateLine: { ...typeScale.micro, color: palette.grey500, textAlign: 'center', marginTop: spacing.xxs },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   emptyText: { textAlign: 'center', color: palette.grey500 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -17,7 +17,7 @@ import type { BookingRecord } from '../../api_client/models/booking_record';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { isObject } from '../../common/json';
 import { ToastUtils } from '../../ui_components/utils/toast_utils';
-import { fontScaleCap, palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { useAppNavigation, type RequestParams } from '../navigation/param_list';
 import { popWithResult } from '../navigation/results';
 import { OFFER_NOTE_MAX_LENGTH, submitOffer, validateAmount } from '../services/offer_submission';
@@ -351,23 +351,23 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   headingIcon: { width: 36, height: 36, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
-  heading: { fontSize: 17, fontWeight: '700', color: palette.grey900 },
-  sub: { fontSize: 13, color: palette.grey600, marginTop: spacing.xxs },
+  heading: { ...typeScale.title, fontWeight: '700', color: palette.grey900 },
+  sub: { ...typeScale.body, color: palette.grey600, marginTop: spacing.xxs },
   linesBox: { borderRadius: radii.md, padding: spacing.md, marginTop: spacing.sm },
-  line: { fontSize: 14, color: palette.grey900, paddingVertical: spacing.xs },
+  line: { ...typeScale.bodyLarge, color: palette.grey900, paddingVertical: spacing.xs },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: spacing.md, marginBottom: 6, color: palette.grey900 },
+  fieldLabel: { ...typeScale.bodyLarge, fontWeight: '600', marginTop: spacing.md, marginBottom: 6, color: palette.grey900 },
   field: { marginTop: spacing.md },
-  rupee: { fontSize: 18, marginRight: spacing.sm, color: palette.grey900 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: palette.grey600, marginTop: spacing.xs },
-  tip: { fontSize: 13, marginTop: spacing.md },
+  rupee: { ...typeScale.titleLarge, marginRight: spacing.sm, color: palette.grey900 },
+  counter: { alignSelf: 'flex-end', ...typeScale.small, color: palette.grey600, marginTop: spacing.xs },
+  tip: { ...typeScale.body, marginTop: spacing.md },
   box: { borderRadius: 10, padding: spacing.md, marginTop: spacing.md },
-  boxText: { fontSize: 13, lineHeight: 20 },
+  boxText: { ...typeScale.paragraph },
   boxWithIcon: { flexDirection: 'row', alignItems: 'flex-start' },
   boxTextBesideIcon: { flex: 1, marginLeft: spacing.sm },
   submit: { marginTop: spacing.lg, paddingVertical: spacing.xs },
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  lockText: { fontSize: 12, color: palette.grey600, marginLeft: 6, textAlign: 'center' },
+  lockText: { ...typeScale.small, color: palette.grey600, marginLeft: 6, textAlign: 'center' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 15, color: palette.grey900, textAlign: 'center', padding: spacing.lg },
+  message: { ...typeScale.subtitle, color: palette.grey900, textAlign: 'center', padding: spacing.lg },
 });

@@ -5,7 +5,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { PatientSummary } from '../../api_client/models/patient_summary';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 import type { StatusBadge } from '../services/booking_sections';
 import { PatientAvatar } from '../widgets/patient_avatar';
 import { StatusBadgeView } from './list_parts';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   bordered: { borderWidth: 1, borderColor: palette.grey200 },
   texts: { flex: 1, marginLeft: spacing.md },
-  name: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
+  name: { fontWeight: '700', ...typeScale.subtitle, color: palette.grey900 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  sub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
+  sub: { ...typeScale.small, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
 });

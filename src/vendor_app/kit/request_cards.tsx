@@ -7,7 +7,7 @@ import { Button, Icon } from 'react-native-paper';
 import { BookingRecord, isRecordOfferedByMe } from '../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../api_client/models/patient_summary';
 import type { User } from '../../api_client/models/user_model';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { SECTION_COLOR, statusBadge, type BadgeOptions } from '../services/booking_sections';
 import { PatientListCard } from './patient_list_card';
 import type { ListSection, RequestCardProps } from './request_list_page';
@@ -138,17 +138,17 @@ export function DashboardInfoCard({ icon, badgeIcon, title, text, color, backgro
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   texts: { flex: 1, marginLeft: spacing.md },
-  name: { fontWeight: '700', fontSize: 15, color: palette.grey900 },
+  name: { fontWeight: '700', ...typeScale.subtitle, color: palette.grey900 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  sub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
+  sub: { ...typeScale.small, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
   dashboardCard: { backgroundColor: palette.white, borderRadius: radii.lg, padding: 14, marginHorizontal: spacing.lg, marginBottom: spacing.md },
   cardTop: { flexDirection: 'row', marginBottom: spacing.md },
-  clock: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs },
-  notes: { fontSize: 13, marginTop: spacing.xxs },
+  clock: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xs },
+  notes: { ...typeScale.body, marginTop: spacing.xxs },
   info: { borderRadius: radii.lg, padding: spacing.lg, alignItems: 'center' },
   infoBadge: { position: 'absolute', right: -6, top: -4, width: 16, height: 16, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
-  infoTitle: { fontSize: 15, fontWeight: '700', marginTop: spacing.sm, color: palette.grey900, textAlign: 'center' },
-  infoText: { fontSize: 13, color: palette.grey700, textAlign: 'center', marginTop: spacing.xs },
+  infoTitle: { ...typeScale.subtitle, fontWeight: '700', marginTop: spacing.sm, color: palette.grey900, textAlign: 'center' },
+  infoText: { ...typeScale.body, color: palette.grey700, textAlign: 'center', marginTop: spacing.xs },
   dots: { flexDirection: 'row', marginTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

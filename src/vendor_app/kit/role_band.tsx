@@ -4,7 +4,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { StatusBarOver } from '../widgets/page_bar';
 
 interface BandLine {
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   texts: { flex: 1 },
-  name: { color: palette.white, fontSize: 18, fontWeight: '700' },
+  name: { color: palette.white, ...typeScale.titleLarge, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  sub: { fontSize: 13, flexShrink: 1 },
-  besideIcon: { marginLeft: spacing.xs, fontSize: 12 },
+  sub: { ...typeScale.body, flexShrink: 1 },
+  besideIcon: { marginLeft: spacing.xs, ...typeScale.small },
 });

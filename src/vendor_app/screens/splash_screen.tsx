@@ -9,7 +9,7 @@ import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';
 import { useAppNavigation } from '../navigation/param_list';
 import { startupDestination } from '../navigation/splash_gate';
-import { palette, spacing } from '../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
 
 const SPLASH_WAIT_MS = 800;
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   fallback: { flex: 1, backgroundColor: palette.purple500, alignItems: 'center', justifyContent: 'center' },
-  name: { color: palette.white, fontWeight: '700', fontSize: 28, marginTop: spacing.md },
+  name: { color: palette.white, fontWeight: '700', ...typeScale.display, marginTop: spacing.md },
   spinner: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
 });

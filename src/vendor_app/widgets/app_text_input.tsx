@@ -3,7 +3,7 @@
 // message carries the same id followed by "-error".
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { palette, radii, spacing, touchTarget } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../ui_components/theme/tokens';
 
 interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   testID: string;
@@ -46,7 +46,7 @@ export function AppTextInput({ testID, label, error, prefix, suffix, containerSt
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: palette.grey900, marginBottom: spacing.sm },
+  label: { ...typeScale.bodyLarge, fontWeight: '600', color: palette.grey900, marginBottom: spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   boxError: { borderColor: palette.red700 },
-  input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: palette.grey900, paddingVertical: spacing.md },
+  input: { flex: 1, minHeight: touchTarget, ...typeScale.titleSmall, color: palette.grey900, paddingVertical: spacing.md },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  error: { color: palette.red700, fontSize: 12, marginTop: spacing.xs, marginLeft: spacing.xs },
+  error: { color: palette.red700, ...typeScale.small, marginTop: spacing.xs, marginLeft: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { debugLog, personal } from '../../common/log';
-import { palette, spacing } from '../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../ui_components/theme/tokens';
 
 function ErrorPage({ onHome }: { onHome: () => void }) {
   return (
@@ -57,6 +57,6 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl, backgroundColor: palette.white },
-  title: { fontSize: 20, fontWeight: '700', color: palette.grey900 },
-  text: { fontSize: 14, color: palette.grey600, textAlign: 'center' },
+  title: { ...typeScale.headlineSmall, fontWeight: '700', color: palette.grey900 },
+  text: { ...typeScale.bodyLarge, color: palette.grey600, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@
 import React, { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { contrastRatio, fontScaleCap, iconButtonTarget, palette } from '../../ui_components/theme/tokens';
+import { contrastRatio, fontScaleCap, iconButtonTarget, palette, typeScale } from '../../ui_components/theme/tokens';
 
 interface PageBarProps {
   title: string;
@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   lines: { alignSelf: 'stretch' },
   title: { fontWeight: '700' },
-  titleLine: { fontSize: 16, color: palette.grey900 },
-  subtitle: { fontSize: 12, color: palette.grey600 },
+  titleLine: { ...typeScale.titleSmall, color: palette.grey900 },
+  subtitle: { ...typeScale.small, color: palette.grey600 },
   iconTitle: { flexDirection: 'row', alignItems: 'center' },
   besideIcon: { marginLeft: 6, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette, spacing } from '../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../ui_components/theme/tokens';
 
 /** One summary row of the request pages: a small icon tile, then a grey label over a bold value. */
 export function SummaryRow(props: { tileColor: string; icon: string; iconColor: string; label: string; value: string; testID?: string }) {
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   tile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: palette.grey600 },
-  value: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
+  label: { ...typeScale.small, color: palette.grey600 },
+  value: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
 });

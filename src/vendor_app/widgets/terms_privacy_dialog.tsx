@@ -7,7 +7,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
-import { iconButtonTarget, palette, radii, spacing, withAlpha } from '../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, typeScale, withAlpha } from '../../ui_components/theme/tokens';
 
 interface TermsPrivacyOptions {
   isPrivacyPolicy?: boolean;
@@ -244,13 +244,13 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey300, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.xl, paddingRight: spacing.xs, paddingVertical: spacing.sm },
   headerText: { flex: 1, marginLeft: spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: palette.grey900 },
-  updated: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
+  title: { ...typeScale.titleLarge, fontWeight: '700', color: palette.grey900 },
+  updated: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.xl },
   section: { marginBottom: spacing.lg },
-  sectionHeading: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginBottom: spacing.xs },
-  body: { fontSize: 13, color: palette.grey800, lineHeight: 19, flexShrink: 1 },
+  sectionHeading: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900, marginBottom: spacing.xs },
+  body: { ...typeScale.body, color: palette.grey800, lineHeight: 19, flexShrink: 1 },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   badge: {
     width: 22,
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  badgeText: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: palette.white, ...typeScale.small, fontWeight: '700' },
   indented: { marginLeft: 30 },
   bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: palette.grey700, marginRight: spacing.sm },

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models/booking_record';
 import { formatPattern } from '../../../common/iso_time';
 import type { JsonObject } from '../../../common/json';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { BlockDivider, ConnectedScreen, patientCard, useContactActions } from '../../kit';
 import { openMapSearch } from '../../services/contact_actions';
 import { isWonStage, type StageTimes } from './ride_progress_rules';
@@ -132,8 +132,8 @@ export function RideConnectedView(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  sub: { fontSize: 13, color: palette.grey700, marginTop: 3 },
-  bold: { fontSize: 14, fontWeight: '700', color: palette.grey900 },
+  sub: { ...typeScale.body, color: palette.grey700, marginTop: 3 },
+  bold: { ...typeScale.bodyLarge, fontWeight: '700', color: palette.grey900 },
   routeTexts: { marginLeft: 10, flex: 1 },
   routeLine: { width: 2, height: 18, backgroundColor: palette.grey400, marginLeft: spacing.sm, marginVertical: spacing.xxs },
 });

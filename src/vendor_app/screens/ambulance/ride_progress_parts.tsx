@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Modal, Portal } from 'react-native-pap
 import type { JsonObject } from '../../../common/json';
 import { progressActionFor, currentStep, STEP_LABELS, stepTimeTexts, type StageTimes } from './ride_progress_rules';
 import { requestPatient, rideNotes, rupeesRounded } from './ride_values';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, typeScale } from '../../../ui_components/theme/tokens';
 
 const GREEN = palette.green500;
 const GREY = palette.grey300;
@@ -152,18 +152,18 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   circleDone: { backgroundColor: GREEN },
   circleOpen: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.grey400 },
-  stepLabel: { fontSize: 11, color: palette.grey500, marginTop: 6, textAlign: 'center' },
+  stepLabel: { ...typeScale.caption, color: palette.grey500, marginTop: 6, textAlign: 'center' },
   stepLabelDone: { color: GREEN, fontWeight: '700' },
-  stepTime: { fontSize: 10, color: palette.grey500, marginTop: 2 },
+  stepTime: { ...typeScale.micro, color: palette.grey500, marginTop: 2 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center', flex: 1 },
   shortcutIcon: { width: 44, height: 44, borderRadius: 10, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
-  shortcutLabel: { fontSize: 12, marginTop: 6, color: palette.grey800 },
+  shortcutLabel: { ...typeScale.small, marginTop: 6, color: palette.grey800 },
   greenBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.green50, borderRadius: 12, padding: 14, marginBottom: 12 },
   greenCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
   greenTexts: { marginLeft: 12, flex: 1 },
-  greenTitle: { fontSize: 15, fontWeight: '700', color: palette.green900 },
-  greenLine: { fontSize: 13, color: palette.green800, marginTop: 2 },
+  greenTitle: { ...typeScale.subtitle, fontWeight: '700', color: palette.green900 },
+  greenLine: { ...typeScale.body, color: palette.green800, marginTop: 2 },
   bottomBar: { backgroundColor: palette.white, padding: 12, minHeight: 24 },
   progressButton: { borderRadius: 10 },
   progressContent: { height: 52 },
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   detailValue: { flex: 1, fontWeight: '600', color: palette.grey900 },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, marginTop: 'auto' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey400, alignSelf: 'center', marginBottom: 12 },
-  sheetTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  sheetTitle: { ...typeScale.title, fontWeight: '700', marginBottom: 8 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../common/json';
-import { palette } from '../../../ui_components/theme/tokens';
+import { palette, typeScale } from '../../../ui_components/theme/tokens';
 import { DetailRows, DetailsBlock, RequestSummary, type DetailRowLook } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { Screen } from '../../widgets/screen';
@@ -121,13 +121,13 @@ function DecisionBar({ isProcessing, onAccept, onReject }: { isProcessing: boole
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
-  section: { fontSize: 16, fontWeight: '700', marginVertical: 10, color: palette.grey900 },
+  section: { ...typeScale.titleSmall, fontWeight: '700', marginVertical: 10, color: palette.grey900 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: RED, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  chipText: { color: palette.white, fontSize: 11, marginLeft: 4 },
+  chipText: { color: palette.white, ...typeScale.caption, marginLeft: 4 },
   bottomBar: { backgroundColor: palette.paleRed, padding: 12 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, marginHorizontal: 4 },
   accept: { backgroundColor: palette.white, borderColor: palette.green800 },
   spinner: { marginTop: 6 },
-  note: { textAlign: 'center', color: palette.grey600, fontSize: 12, marginTop: 8 },
+  note: { textAlign: 'center', color: palette.grey600, ...typeScale.small, marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, stateSuggestions } from './registration_location';
 import type { RegisterPageState } from './registration_state';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { AppTextInput } from '../../widgets/app_text_input';
 
@@ -140,12 +140,12 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   column: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.registrationInk, marginBottom: 6 },
+  label: { ...typeScale.body, fontWeight: '600', color: AppColors.registrationInk, marginBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.md, backgroundColor: palette.white, paddingHorizontal: spacing.sm, minHeight: 42 },
   disabledBox: { backgroundColor: palette.grey100 },
-  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: spacing.sm, color: palette.grey900 },
+  input: { flex: 1, minWidth: 0, ...typeScale.small, paddingVertical: spacing.sm, color: palette.grey900 },
   card: { backgroundColor: palette.white, borderRadius: radii.md, elevation: 4, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, marginTop: spacing.xs },
   list: { maxHeight: 200 },
   item: { paddingVertical: 10, paddingHorizontal: spacing.md },
-  itemText: { fontSize: 12, color: palette.grey900 },
+  itemText: { ...typeScale.small, color: palette.grey900 },
 });

@@ -27,7 +27,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { usePageAction } from '../../hooks/use_page_action';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
-import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 
 const COUNTRY_CODE = '+91';
 
@@ -76,9 +76,9 @@ function buildTextField({ value, onChangeText, hint, icon, label, s, testID, key
     <AppTextInput
       containerStyle={{ marginBottom: 14 * s }}
       label={label}
-      labelStyle={[styles.fieldLabel, { fontSize: 14 * s, marginBottom: 6 * s }]}
+      labelStyle={[styles.fieldLabel, { fontSize: typeScale.bodyLarge.fontSize * s, marginBottom: 6 * s }]}
       boxStyle={[styles.field, { minHeight: 50 * s }]}
-      inputStyle={[styles.input, { fontSize: 15 * s }]}
+      inputStyle={[styles.input, { fontSize: typeScale.subtitle.fontSize * s }]}
       prefix={
         <>
           <MaterialCommunityIcons name={icon} size={20 * s} color={AppColors.primary} style={styles.fieldIcon} />
@@ -147,8 +147,8 @@ export function LoginScreen() {
             <MaterialCommunityIcons name="medical-bag" size={56 * s} color={palette.white} />
           </View>
           <View style={[styles.card, { padding: 20 * s }]}>
-            <Text style={[styles.title, { fontSize: 24 * s }]}>Welcome Back!</Text>
-            <Text style={[styles.subtitle, { fontSize: 14 * s, marginBottom: 20 * s }]}>Login to access your vendor dashboard</Text>
+            <Text style={[styles.title, { fontSize: typeScale.headlineLarge.fontSize * s }]}>Welcome Back!</Text>
+            <Text style={[styles.subtitle, { fontSize: typeScale.bodyLarge.fontSize * s, marginBottom: 20 * s }]}>Login to access your vendor dashboard</Text>
             {buildTextField({
               value: phone,
               onChangeText: setPhone,
@@ -160,7 +160,7 @@ export function LoginScreen() {
               keyboardType: 'phone-pad',
               prefixWidget: (
                 <View style={styles.prefix}>
-                  <Text style={[styles.prefixText, { fontSize: 15 * s }]}>{COUNTRY_CODE}</Text>
+                  <Text style={[styles.prefixText, { fontSize: typeScale.subtitle.fontSize * s }]}>{COUNTRY_CODE}</Text>
                   <View style={styles.rule} />
                 </View>
               ),
@@ -188,9 +188,9 @@ export function LoginScreen() {
             })}
             <View style={styles.row}>
               <CheckBox checked={rememberMe} onPress={() => setRememberMe((r) => !r)} label="Remember me" color={AppColors.primary} testID="login-remember">
-                <Text style={{ fontSize: 13 * s }}>Remember me</Text>
+                <Text style={{ fontSize: typeScale.body.fontSize * s }}>Remember me</Text>
               </CheckBox>
-              <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
+              <Text style={[styles.link, { fontSize: typeScale.body.fontSize * s }]}>Forgot Password?</Text>
             </View>
             <Button
               mode="contained"
@@ -198,7 +198,7 @@ export function LoginScreen() {
               disabled={isLoading}
               style={styles.loginButton}
               contentStyle={{ height: 50 * s }}
-              labelStyle={[styles.loginLabel, { fontSize: 16 * s }]}
+              labelStyle={[styles.loginLabel, { fontSize: typeScale.titleSmall.fontSize * s }]}
               testID="login-submit"
             >
               {isLoading ? <ActivityIndicator size={18} color={palette.white} testID="login-spinner" /> : 'LOGIN'}
@@ -209,22 +209,22 @@ export function LoginScreen() {
               <View style={styles.orLine} />
             </View>
             <View style={styles.centerRow}>
-              <Text style={{ fontSize: 14 * s }}>{"Don't have an account? "}</Text>
-              <TextLink style={[styles.link, { fontSize: 14 * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
+              <Text style={{ fontSize: typeScale.bodyLarge.fontSize * s }}>{"Don't have an account? "}</Text>
+              <TextLink style={[styles.link, { fontSize: typeScale.bodyLarge.fontSize * s }]} onPress={() => replaceWithNamed(navigation, '/register')} testID="login-sign-up">
                 Sign Up
               </TextLink>
             </View>
             <View style={styles.centerRow}>
               <TextLink
-                style={[styles.footerLink, { fontSize: 12 * s }]}
+                style={[styles.footerLink, { fontSize: typeScale.small.fontSize * s }]}
                 onPress={() => void showTermsPrivacyDialog({ showAgreeButton: false })}
                 testID="login-terms"
               >
                 Terms & Conditions
               </TextLink>
-              <Text style={[styles.footerSep, { fontSize: 12 * s }]}>{'  |  '}</Text>
+              <Text style={[styles.footerSep, { fontSize: typeScale.small.fontSize * s }]}>{'  |  '}</Text>
               <TextLink
-                style={[styles.footerLink, { fontSize: 12 * s }]}
+                style={[styles.footerLink, { fontSize: typeScale.small.fontSize * s }]}
                 onPress={() => void showTermsPrivacyDialog({ isPrivacyPolicy: true, showAgreeButton: false })}
                 testID="login-privacy"
               >

@@ -9,7 +9,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { debugLog } from '../../../common/log';
 import * as pickers from '../../../platform/pickers';
-import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { SnackBar, type FeedbackRequest } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
@@ -242,8 +242,8 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
             <MaterialCommunityIcons name="account" size={26 * s} color={palette.white} />
           </View>
           <View style={styles.grow}>
-            <Text style={[styles.title, { fontSize: 20 * s }]}>Create Your Profile</Text>
-            <Text style={[styles.subtitle, { fontSize: 13 * s }]}>Please fill in your details to continue</Text>
+            <Text style={[styles.title, { fontSize: typeScale.headlineSmall.fontSize * s }]}>Create Your Profile</Text>
+            <Text style={[styles.subtitle, { fontSize: typeScale.body.fontSize * s }]}>Please fill in your details to continue</Text>
           </View>
         </View>
         <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -302,10 +302,10 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
           </View>
         </ScrollView>
         <FrameFooter style={[styles.bottom, { gap: 10 * s }]}>
-          <Button mode="contained" onPress={state.nextStep} buttonColor={BRAND_BLUE} style={{ borderRadius: 8 * s }} contentStyle={{ height: 50 * s }} labelStyle={[styles.continueLabel, { fontSize: 16 * s }]} testID="register-continue">
+          <Button mode="contained" onPress={state.nextStep} buttonColor={BRAND_BLUE} style={{ borderRadius: 8 * s }} contentStyle={{ height: 50 * s }} labelStyle={[styles.continueLabel, { fontSize: typeScale.titleSmall.fontSize * s }]} testID="register-continue">
             CONTINUE
           </Button>
-          <Text style={[styles.footer, { fontSize: 13 * s }]}>
+          <Text style={[styles.footer, { fontSize: typeScale.body.fontSize * s }]}>
             Already have an account?{' '}
             <Text style={styles.link} onPress={onLogin} role="link" testID="register-login-link">
               Login
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', gap: 10 },
   consent: { flexDirection: 'row', alignItems: 'center' },
   // Its links stay inside the sentence, so its lines are a finger's height apart (24).
-  consentText: { flex: 1, fontSize: 10, lineHeight: 24, color: palette.grey800 },
+  consentText: { flex: 1, ...typeScale.micro, lineHeight: 24, color: palette.grey800 },
   link: { color: BRAND_BLUE, fontWeight: '700' },
   bottom: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderTopWidth: 1, borderTopColor: palette.grey200 },
   continueLabel: { color: palette.white, fontWeight: '700' },

@@ -10,7 +10,7 @@ import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
 import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
-import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useHardwareBack } from '../../navigation/use_system_back';
 import { AppTextInput } from '../../widgets/app_text_input';
@@ -475,7 +475,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   flexField: { flex: 1 },
   fieldWrap: { marginBottom: spacing.md },
-  label: { fontWeight: '700', color: AppColors.registrationInk, marginBottom: 6, fontSize: 13 },
+  label: { fontWeight: '700', color: AppColors.registrationInk, marginBottom: 6, ...typeScale.body },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -488,18 +488,18 @@ const styles = StyleSheet.create({
   },
   outlined: { borderColor: palette.grey500 },
   boxIcon: { marginRight: spacing.sm },
-  input: { flex: 1, paddingVertical: 10, color: palette.grey900, fontSize: 14 },
+  input: { flex: 1, paddingVertical: 10, color: palette.grey900, ...typeScale.bodyLarge },
   hint: { color: palette.grey500 },
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
   compactAnchor: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', paddingRight: spacing.xs },
-  codeText: { fontWeight: '700', color: BRAND_BLUE, fontSize: 14 },
+  codeText: { fontWeight: '700', color: BRAND_BLUE, ...typeScale.bodyLarge },
   options: { backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 1, borderColor: palette.grey300, marginBottom: 6 },
   option: { minHeight: touchTarget, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
-  optionText: { fontSize: 13, color: palette.grey900 },
+  optionText: { ...typeScale.body, color: palette.grey900 },
   codeBox: { marginRight: 6 },
   heading: { marginBottom: 10, marginTop: spacing.xs },
-  headingText: { fontWeight: '700', fontSize: 16, color: palette.nightNavy },
-  note: { color: palette.grey600, fontSize: 12 },
+  headingText: { fontWeight: '700', ...typeScale.titleSmall, color: palette.nightNavy },
+  note: { color: palette.grey600, ...typeScale.small },
   tick: { borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   tickOn: { backgroundColor: BRAND_BLUE },
   tickOff: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey400 },
@@ -515,15 +515,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   tileOn: { borderColor: BRAND_BLUE },
-  tileText: { flex: 1, fontSize: 12, color: palette.grey900 },
+  tileText: { flex: 1, ...typeScale.small, color: palette.grey900 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey300, borderRadius: radii.xl, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { flex: 0 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   back: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
   compactButton: { minHeight: touchTarget },
   appBarTitles: { flex: 1, alignItems: 'center' },
-  appBarTitle: { fontSize: 17, fontWeight: '700', color: palette.nightNavy },
-  appBarSubtitle: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  appBarTitle: { ...typeScale.title, fontWeight: '700', color: palette.nightNavy },
+  appBarSubtitle: { ...typeScale.small, color: palette.grey600, textAlign: 'center' },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   bottomBar: { padding: spacing.lg, backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.grey200 },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, marginBottom: spacing.lg },
@@ -533,11 +533,11 @@ const styles = StyleSheet.create({
   locationBox: { marginTop: spacing.sm },
   map: { height: 120, backgroundColor: palette.grey200, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginVertical: spacing.sm, overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center' },
-  markerLabel: { backgroundColor: palette.white, fontSize: 10, paddingHorizontal: spacing.xs, borderRadius: radii.sm },
+  markerLabel: { backgroundColor: palette.white, ...typeScale.micro, paddingHorizontal: spacing.xs, borderRadius: radii.sm },
   docCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, marginBottom: spacing.md, gap: 10 },
   docIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
-  docTitle: { fontWeight: '700', fontSize: 14, color: palette.nightNavy },
-  badge: { fontSize: 11, fontWeight: '700', marginTop: spacing.xxs },
+  docTitle: { fontWeight: '700', ...typeScale.bodyLarge, color: palette.nightNavy },
+  badge: { ...typeScale.caption, fontWeight: '700', marginTop: spacing.xxs },
   infoBox: { backgroundColor: AppColors.registrationTint, borderRadius: radii.md, padding: 10, marginBottom: 10, gap: 6 },
-  infoText: { flex: 1, fontSize: 12, color: palette.nightNavy },
+  infoText: { flex: 1, ...typeScale.small, color: palette.nightNavy },
 });

@@ -16,7 +16,7 @@ import { idSegment } from '../../../api_client/services/role_results';
 import { asObject, isAbsent, type JsonObject } from '../../../common/json';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { BlockDivider, ConnectedPage, ConnectedScreen, patientCard } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
@@ -154,9 +154,9 @@ export function BloodBankAcceptedOrderScreen({ navigation, route }: AppScreenPro
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  label: { fontSize: 12, color: palette.grey600, marginTop: spacing.xs },
-  value: { fontSize: 14, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
-  group: { fontSize: 18, fontWeight: '700', color: palette.red800, marginTop: spacing.xxs },
+  label: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xs },
+  value: { ...typeScale.bodyLarge, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
+  group: { ...typeScale.titleLarge, fontWeight: '700', color: palette.red800, marginTop: spacing.xxs },
   chip: {
     alignSelf: 'flex-start',
     backgroundColor: palette.red50,
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     marginTop: spacing.md,
   },
-  chipText: { color: palette.red500, fontWeight: '700', fontSize: 11 },
+  chipText: { color: palette.red500, fontWeight: '700', ...typeScale.caption },
   notes: { fontStyle: 'italic', color: palette.grey700, marginTop: spacing.xs },
 });

@@ -8,7 +8,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { BookingRecord, isRecordOfferedByMe } from '../../../api_client/models/booking_record';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { errorText } from '../../../api_client/api_client_base';
 import { withoutException } from '../../../auth_service/auth_service';
@@ -93,8 +93,8 @@ export function BloodBankBookingsScreen() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  bloodLine: { fontSize: 12, fontWeight: '700', color: palette.red500, marginHorizontal: spacing.xs },
+  bloodLine: { ...typeScale.small, fontWeight: '700', color: palette.red500, marginHorizontal: spacing.xs },
   empty: { alignItems: 'center' },
-  emptyText: { fontSize: 15, color: palette.grey600, marginTop: spacing.md },
-  emptyHint: { fontSize: 12, color: palette.grey400, marginTop: spacing.xs },
+  emptyText: { ...typeScale.subtitle, color: palette.grey600, marginTop: spacing.md },
+  emptyHint: { ...typeScale.small, color: palette.grey400, marginTop: spacing.xs },
 });

@@ -11,7 +11,7 @@ import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
 import { isObject, isPresent } from '../../../common/json';
 import { debugLog } from '../../../common/log';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { useRemote } from '../../hooks/use_remote';
 import { replacePage } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
@@ -147,11 +147,11 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
   },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
-  note: { textAlign: 'center', color: palette.grey700, fontSize: 14, marginVertical: spacing.lg, lineHeight: 20 },
+  note: { textAlign: 'center', color: palette.grey700, ...typeScale.bodyLarge, marginVertical: spacing.lg, lineHeight: 20 },
   support: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg },
   supportTexts: { flex: 1, marginLeft: spacing.md },
-  supportTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  supportSub: { fontSize: 13, color: palette.grey600 },
+  supportTitle: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  supportSub: { ...typeScale.body, color: palette.grey600 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xxl },
-  footerText: { marginLeft: 6, color: palette.green500, fontSize: 13 },
+  footerText: { marginLeft: 6, color: palette.green500, ...typeScale.body },
 });

@@ -10,7 +10,7 @@ import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern, parseIsoDate } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
 import { debugLog, personal } from '../../../common/log';
-import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useRemote } from '../../hooks/use_remote';
 import { CenteredSpinner, DecisionBar, useDecision, type BarLook } from '../../kit';
@@ -296,12 +296,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  name: { fontWeight: 'bold', fontSize: 16 },
-  muted: { color: palette.grey600, fontSize: 12 },
-  value: { color: palette.grey900, fontSize: 13, flexShrink: 1 },
+  name: { fontWeight: 'bold', ...typeScale.titleSmall },
+  muted: { color: palette.grey600, ...typeScale.small },
+  value: { color: palette.grey900, ...typeScale.body, flexShrink: 1 },
   when: { alignItems: 'flex-end', maxWidth: 140 },
   section: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: spacing.xs },
+  sectionTitle: { fontWeight: 'bold', ...typeScale.subtitle, marginBottom: spacing.xs },
   iconRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { errorText } from '../../../api_client/api_client_base';
 import { Booking } from '../../../api_client/models/booking_model';
 import { BookingRecord } from '../../../api_client/models/booking_record';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { RequestListPage, statusTabs, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
@@ -112,12 +112,12 @@ export function BookingsScreen(_props: { isDoctor: boolean }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  muted: { color: palette.grey600, fontSize: 12, flexShrink: 1 },
+  muted: { color: palette.grey600, ...typeScale.small, flexShrink: 1 },
   card: { flexDirection: 'row', gap: spacing.md, backgroundColor: palette.white, marginBottom: 10, borderRadius: radii.lg, padding: spacing.md },
-  name: { fontWeight: 'bold', fontSize: 15 },
+  name: { fontWeight: 'bold', ...typeScale.subtitle },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   badgeColumn: { alignItems: 'center', gap: 6 },
   badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
-  badgeText: { fontSize: 12 },
-  dateText: { fontSize: 11, color: palette.grey500, textAlign: 'center' },
+  badgeText: { ...typeScale.small },
+  dateText: { ...typeScale.caption, color: palette.grey500, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { callSupport } from '../../services/contact_actions';
 import { BarAction, PageBar } from '../../widgets/page_bar';
@@ -141,14 +141,14 @@ export const summaryStyles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: palette.grey600, fontSize: 12 },
-  small: { fontSize: 13 },
-  greenTitle: { color: palette.green800, fontWeight: 'bold', fontSize: 18 },
+  name: { fontWeight: 'bold', ...typeScale.subtitle },
+  muted: { color: palette.grey600, ...typeScale.small },
+  small: { ...typeScale.body },
+  greenTitle: { color: palette.green800, fontWeight: 'bold', ...typeScale.titleLarge },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   upright: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: palette.grey300 },
   feeBox: { alignItems: 'flex-end' },
-  fee: { color: palette.green800, fontWeight: 'bold', fontSize: 16 },
+  fee: { color: palette.green800, fontWeight: 'bold', ...typeScale.titleSmall },
   full: { alignSelf: 'stretch', marginTop: spacing.sm },
   timeline: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 2, borderTopColor: palette.green800, paddingTop: spacing.sm },
   node: { alignItems: 'center', flex: 1 },
@@ -161,7 +161,7 @@ export const summaryStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: -spacing.xl,
   },
-  nodeLabel: { color: palette.green800, fontWeight: 'bold', fontSize: 12 },
+  nodeLabel: { color: palette.green800, fontWeight: 'bold', ...typeScale.small },
   captions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
   caption: { alignItems: 'center' },
 });

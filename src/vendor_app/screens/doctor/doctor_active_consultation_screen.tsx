@@ -9,7 +9,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { formatPattern } from '../../../common/iso_time';
 import { isObject, scalarText } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
@@ -374,30 +374,30 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   content: { gap: spacing.md },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: palette.grey600, fontSize: 12 },
-  small: { fontSize: 12, color: palette.grey800 },
+  name: { fontWeight: 'bold', ...typeScale.subtitle },
+  muted: { color: palette.grey600, ...typeScale.small },
+  small: { ...typeScale.small, color: palette.grey800 },
   requested: { alignItems: 'flex-end' },
-  heading: { fontWeight: 'bold', fontSize: 16 },
+  heading: { fontWeight: 'bold', ...typeScale.titleSmall },
   label: { fontWeight: '600' },
   or: { textAlign: 'center', color: palette.grey500 },
   option: { flex: 1, borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.lg, padding: spacing.md, gap: spacing.xs, backgroundColor: palette.white },
   optionGrey: { opacity: 0.6 },
   optionTitle: { fontWeight: 'bold' },
-  optionBadge: { fontSize: 11, color: palette.blue800 },
+  optionBadge: { ...typeScale.caption, color: palette.blue800 },
   chips: { gap: spacing.sm },
   dateChip: { borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.md, padding: spacing.sm, alignItems: 'center', width: 72, backgroundColor: palette.white },
   chipSelected: { borderColor: palette.green800 },
   chipTextSelected: { color: palette.green800, fontWeight: 'bold' },
   chipGrey: { backgroundColor: palette.grey200 },
-  chipDay: { fontSize: 18, fontWeight: 'bold' },
+  chipDay: { ...typeScale.titleLarge, fontWeight: 'bold' },
   slots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   slot: { borderWidth: 1.5, borderColor: palette.grey300, borderRadius: radii.md, paddingVertical: spacing.md, alignItems: 'center', backgroundColor: palette.white },
-  recommended: { fontSize: 10, color: palette.green800 },
+  recommended: { ...typeScale.micro, color: palette.green800 },
   customTime: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, padding: spacing.md },
   confirmBox: { flexDirection: 'row', gap: spacing.sm, backgroundColor: palette.green50, borderRadius: radii.md, padding: spacing.md },
   bottom: { padding: spacing.md, backgroundColor: palette.white, gap: spacing.xs },
   mainButton: { height: 54, justifyContent: 'center' },
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  inConsultation: { fontSize: 28, fontWeight: 'bold', color: palette.green800 },
+  inConsultation: { ...typeScale.display, fontWeight: 'bold', color: palette.green800 },
 });

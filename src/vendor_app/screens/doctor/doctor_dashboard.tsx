@@ -11,7 +11,7 @@ import type { DashboardStats } from '../../../api_client/models/dashboard_model'
 import type { User } from '../../../api_client/models/user_model';
 import { clockAsWritten, formatClockTime } from '../../../common/iso_time';
 import { debugLog } from '../../../common/log';
-import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardInfoCard, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { StatusBarOver } from '../../widgets/page_bar';
 import { PatientAvatar } from '../../widgets/patient_avatar';
@@ -149,17 +149,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  verifiedText: { color: palette.white, fontSize: 12 },
+  verifiedText: { color: palette.white, ...typeScale.small },
   avatar70: { width: 70, height: 70, borderRadius: radii.pill },
   avatarEmpty: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  doctorName: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  doctorName: { color: palette.white, ...typeScale.headlineSmall, fontWeight: 'bold' },
   specialization: { color: palette.blue50, marginTop: spacing.xxs },
   card: { backgroundColor: palette.white, marginHorizontal: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg, padding: spacing.md, gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  patientName: { fontWeight: 'bold', fontSize: 15 },
-  muted: { color: palette.grey600, fontSize: 12 },
+  patientName: { fontWeight: 'bold', ...typeScale.subtitle },
+  muted: { color: palette.grey600, ...typeScale.small },
   notes: { color: palette.grey800 },
   fee: { alignItems: 'flex-end' },
-  feeValue: { fontWeight: 'bold', color: palette.green800, fontSize: 16 },
+  feeValue: { fontWeight: 'bold', color: palette.green800, ...typeScale.titleSmall },
   viewButton: { marginTop: 6 },
 });

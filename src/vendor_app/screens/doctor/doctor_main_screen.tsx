@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fontScaleCap, palette, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { ShownTab } from '../../widgets/page_bar';
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   bar: { borderTopWidth: 1, borderTopColor: palette.grey200, backgroundColor: palette.white },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
-  tabLabel: { fontSize: 12, marginTop: spacing.xxs },
+  tabLabel: { ...typeScale.small, marginTop: spacing.xxs },
 });

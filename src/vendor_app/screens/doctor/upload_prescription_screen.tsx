@@ -10,7 +10,7 @@ import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { isObject, scalarText } from '../../../common/json';
 import type { PickedFile } from '../../../platform/picked_file';
 import { pickImage } from '../../../platform/pickers';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
@@ -215,10 +215,10 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: palette.green50 },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
   bold: { fontWeight: 'bold' },
-  muted: { color: palette.grey600, fontSize: 12 },
+  muted: { color: palette.grey600, ...typeScale.small },
   logo: { width: 56, height: 56, borderRadius: radii.pill, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
   feeBox: { alignItems: 'flex-end' },
-  fee: { color: palette.green800, fontWeight: 'bold', fontSize: 16 },
+  fee: { color: palette.green800, fontWeight: 'bold', ...typeScale.titleSmall },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   preview: { height: 250, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey50, borderRadius: radii.md },
   previewImage: { width: '100%', height: '100%', borderRadius: radii.md },

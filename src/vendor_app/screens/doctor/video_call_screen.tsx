@@ -11,7 +11,7 @@ import { errorText } from '../../../api_client/api_client_base';
 import { SocketService } from '../../../api_client/services/socket_service';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { debugLog } from '../../../common/log';
-import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useRemote } from '../../hooks/use_remote';
@@ -340,12 +340,12 @@ const styles = StyleSheet.create({
   main: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.nightInk },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   rowCenter: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  white: { color: palette.white, fontSize: 16 },
-  whiteSmall: { color: palette.blueGrey200, fontSize: 12 },
-  name: { color: palette.white, fontSize: 22, fontWeight: 'bold' },
+  white: { color: palette.white, ...typeScale.titleSmall },
+  whiteSmall: { color: palette.blueGrey200, ...typeScale.small },
+  name: { color: palette.white, ...typeScale.headline, fontWeight: 'bold' },
   green: { color: palette.green400 },
   greenDot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: palette.green400 },
-  bigClock: { color: palette.blueGrey50, fontSize: 36, fontWeight: '300' },
+  bigClock: { color: palette.blueGrey50, ...typeScale.displayLarge, fontWeight: '300' },
   glow: { borderRadius: radii.pill, padding: spacing.xs, backgroundColor: withAlpha(palette.green400, 0.3) },
   topBar: { position: 'absolute', top: spacing.lg, left: spacing.lg, right: spacing.lg, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   encrypted: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, backgroundColor: shade(0.5), borderRadius: radii.lg, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   controlButton: { width: 52, height: 52, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   controlActive: { backgroundColor: translucentWhite(0.2), borderColor: translucentWhite(0.3) },
   controlInactive: { backgroundColor: translucentWhite(0.08), borderColor: palette.red300 },
-  controlLabel: { color: palette.white, fontSize: 11 },
+  controlLabel: { color: palette.white, ...typeScale.caption },
   endButton: { width: 52, height: 52, borderRadius: radii.pill, backgroundColor: palette.red600, alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: shade(0.7), alignItems: 'center', justifyContent: 'center', gap: spacing.md },
 });

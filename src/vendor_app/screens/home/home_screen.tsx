@@ -27,7 +27,7 @@ import { BookingsScreen } from '../nurse/bookings_screen';
 import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
 import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
-import { fontScaleCap, palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { fontScaleCap, palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 
 /** Roles whose dashboard and bookings tabs draw their own header. */
 const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   bar: { backgroundColor: palette.white },
-  premium: { fontSize: 18 },
+  premium: { ...typeScale.titleLarge },
   menu: {
     position: 'absolute',
     top: 56,
@@ -216,5 +216,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
-  menuText: { fontSize: 16, color: palette.grey900 },
+  menuText: { ...typeScale.titleSmall, color: palette.grey900 },
 });

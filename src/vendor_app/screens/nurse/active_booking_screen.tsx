@@ -7,7 +7,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { VoziveApiClient } from '../../../api_client/api_client';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { BlockDivider, ConnectedPage, ConnectedScreen, patientCard } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
@@ -90,6 +90,6 @@ export function ActiveBookingScreen({ navigation, route }: AppScreenProps<'Activ
 
 const styles = StyleSheet.create({
   labelled: { paddingVertical: spacing.xs },
-  label: { fontSize: 12, color: palette.grey600 },
-  value: { fontSize: 14, fontWeight: '600', color: palette.grey900, marginTop: spacing.xxs },
+  label: { ...typeScale.small, color: palette.grey600 },
+  value: { ...typeScale.bodyLarge, fontWeight: '600', color: palette.grey900, marginTop: spacing.xxs },
 });

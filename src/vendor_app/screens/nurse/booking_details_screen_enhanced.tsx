@@ -11,7 +11,7 @@ import { VoziveApiClient } from '../../../api_client/api_client';
 import { errorText } from '../../../api_client/api_client_base';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { isObject } from '../../../common/json';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { useRemote } from '../../hooks/use_remote';
@@ -182,8 +182,8 @@ export function BookingDetailsScreenEnhanced({ navigation, route }: AppScreenPro
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  sub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
-  shareNote: { textAlign: 'center', fontSize: 12, color: palette.grey600, marginTop: spacing.sm },
+  sub: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
+  shareNote: { textAlign: 'center', ...typeScale.small, color: palette.grey600, marginTop: spacing.sm },
   bottomBar: { justifyContent: 'center', alignItems: 'center', padding: spacing.md, backgroundColor: palette.white, minHeight: 64 },
   action: { flex: 1, marginHorizontal: spacing.xs },
 });

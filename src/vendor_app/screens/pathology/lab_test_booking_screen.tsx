@@ -12,7 +12,7 @@ import { BookingRecord, CONNECTED_AMOUNT_KEYS } from '../../../api_client/models
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { clockAsWritten, formatPattern } from '../../../common/iso_time';
 import type { JsonObject } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { BlockDivider, ConnectedPage, ConnectedScreen, type ConnectedBody, type ConnectedLook } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { popWithResult } from '../../navigation/results';
@@ -185,10 +185,10 @@ const styles = StyleSheet.create({
   innerBox: { flexDirection: 'row', backgroundColor: palette.grey50, borderRadius: radii.md, padding: spacing.md },
   halfBox: { flex: 1, paddingHorizontal: spacing.xs },
   split: { width: 1, backgroundColor: palette.grey300, marginHorizontal: spacing.sm },
-  small: { fontSize: 12, color: palette.grey700, marginTop: spacing.xs },
-  bold: { fontSize: 13, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
+  small: { ...typeScale.small, color: palette.grey700, marginTop: spacing.xs },
+  bold: { ...typeScale.body, fontWeight: '700', color: palette.grey900, marginTop: spacing.xxs },
   linesBox: { backgroundColor: palette.grey50, borderRadius: radii.md, padding: spacing.md },
-  line: { fontSize: 14, color: palette.grey900, paddingVertical: spacing.xs },
+  line: { ...typeScale.bodyLarge, color: palette.grey900, paddingVertical: spacing.xs },
   payment: { flexDirection: 'row', alignItems: 'center' },
   paymentMode: { fontWeight: '700', color: GREEN },
   tickRing: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: GREEN, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { VoziveApiClient } from '../../../api_client/api_client';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import { scalarText } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useRemote } from '../../hooks/use_remote';
 import { CenteredSpinner, DecisionBar, DetailRows, DetailsBlock, RequestSummary, useDecision, type BarLook, type DetailItem, type DetailRowLook } from '../../kit';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: radii.pill, backgroundColor: palette.blue50, alignItems: 'center', justifyContent: 'center' },
   footer: { backgroundColor: palette.white, padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
   half: { flex: 1, marginHorizontal: spacing.xs },
-  footerNote: { fontSize: 11, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
+  footerNote: { ...typeScale.caption, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
 });
 
 const BAR_LOOK: BarLook = {

@@ -9,7 +9,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
 import type { User } from '../../../api_client/models/user_model';
 import { debugLog } from '../../../common/log';
-import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
 import { CenteredSpinner, DashboardInfoCard, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
   cardTexts: { flex: 1, marginLeft: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  cardTime: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs },
-  cardTest: { fontSize: 13, color: palette.grey900, marginTop: spacing.xxs },
-  cardSub: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
+  cardName: { flex: 1, ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  cardTime: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xs },
+  cardTest: { ...typeScale.body, color: palette.grey900, marginTop: spacing.xxs },
+  cardSub: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
   badge: { borderRadius: radii.md, paddingHorizontal: spacing.sm, paddingVertical: 3, marginLeft: spacing.sm },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { ...typeScale.caption, fontWeight: '700' },
 });

@@ -13,7 +13,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
 import { idSegment } from '../../../api_client/services/role_results';
 import { isObject } from '../../../common/json';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { usePageAction } from '../../hooks/use_page_action';
@@ -265,9 +265,9 @@ const DOT = 24;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxxl },
-  strong: { fontSize: 15, fontWeight: '600', color: palette.grey900 },
+  strong: { ...typeScale.subtitle, fontWeight: '600', color: palette.grey900 },
   imageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
-  rowLabel: { color: palette.grey600, fontSize: 14 },
+  rowLabel: { color: palette.grey600, ...typeScale.bodyLarge },
   thumb: { width: 120 },
   tracker: { paddingVertical: spacing.sm },
   line: { position: 'absolute', top: spacing.sm + DOT / 2 - 1, left: 30, right: 30, height: 2, backgroundColor: palette.grey300 },
@@ -277,9 +277,9 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
   dotDone: { backgroundColor: palette.green500 },
   dotOpen: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.grey300 },
-  nodeLabel: { fontSize: 11, color: palette.grey900, textAlign: 'center', marginTop: spacing.xs },
+  nodeLabel: { ...typeScale.caption, color: palette.grey900, textAlign: 'center', marginTop: spacing.xs },
   nodeLabelDone: { fontWeight: '700', color: palette.green700 },
-  nodeTime: { fontSize: 10, color: palette.grey600, marginTop: spacing.xxs },
+  nodeTime: { ...typeScale.micro, color: palette.grey600, marginTop: spacing.xxs },
   bar: {
     backgroundColor: palette.white,
     paddingHorizontal: spacing.lg,
@@ -292,9 +292,9 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
-  actionLabel: { fontSize: 12, color: palette.grey800, marginTop: spacing.xxs },
+  actionLabel: { ...typeScale.small, color: palette.grey800, marginTop: spacing.xxs },
   separator: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: palette.grey300 },
   nextButton: { marginTop: spacing.md, borderRadius: radii.md },
   nextContent: { paddingVertical: spacing.sm },
-  held: { marginTop: spacing.md, textAlign: 'center', fontSize: 14, fontWeight: '600', color: palette.grey700 },
+  held: { marginTop: spacing.md, textAlign: 'center', ...typeScale.bodyLarge, fontWeight: '600', color: palette.grey700 },
 });

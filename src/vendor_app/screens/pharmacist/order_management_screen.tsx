@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { RequestListPage, STATUS_SECTIONS, StatusBadgeView, statusTabs, type RequestCardProps, type RequestListDescription } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   avatar: { borderRadius: radii.pill, backgroundColor: palette.blue50 },
   texts: { flex: 1, marginLeft: spacing.md },
-  name: { fontWeight: '700', fontSize: 14, color: palette.grey900 },
+  name: { fontWeight: '700', ...typeScale.bodyLarge, color: palette.grey900 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  sub: { fontSize: 12, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
+  sub: { ...typeScale.small, color: palette.grey600, marginHorizontal: spacing.xs, flexShrink: 1 },
 });

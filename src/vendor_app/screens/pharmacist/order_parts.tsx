@@ -4,7 +4,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette, radii, spacing, withAlpha } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import type { PatientSummary } from '../../../api_client/models/patient_summary';
 import type { MedicineRow } from './order_values';
@@ -129,8 +129,8 @@ export function InfoLine({ text, icon = 'information-outline', testID }: { text:
 export const orderStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: spacing.lg, paddingBottom: 160 },
-  plain: { fontSize: 14, color: palette.grey900 },
-  muted: { fontSize: 13, color: palette.grey600, marginTop: spacing.xs },
+  plain: { ...typeScale.bodyLarge, color: palette.grey900 },
+  muted: { ...typeScale.body, color: palette.grey600, marginTop: spacing.xs },
 });
 
 const styles = StyleSheet.create({
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     marginBottom: spacing.md,
   },
-  chipText: { marginLeft: spacing.xs, color: palette.green700, fontWeight: '600', fontSize: 13 },
+  chipText: { marginLeft: spacing.xs, color: palette.green700, fontWeight: '600', ...typeScale.body },
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,
@@ -159,32 +159,32 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
+  cardTitle: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
   cardTitleAfterIcon: { marginLeft: spacing.sm },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
-  label: { color: palette.grey600, fontSize: 14 },
-  value: { color: palette.grey900, fontSize: 14, fontWeight: '500', flexShrink: 1, textAlign: 'right', marginLeft: spacing.md },
+  label: { color: palette.grey600, ...typeScale.bodyLarge },
+  value: { color: palette.grey900, ...typeScale.bodyLarge, fontWeight: '500', flexShrink: 1, textAlign: 'right', marginLeft: spacing.md },
   customer: { flexDirection: 'row', alignItems: 'center' },
   customerTexts: { flex: 1, marginLeft: spacing.md },
-  customerName: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
-  customerLine: { fontSize: 13, color: palette.grey600, marginTop: spacing.xxs },
+  customerName: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
+  customerLine: { ...typeScale.body, color: palette.grey600, marginTop: spacing.xxs },
   orderedOn: { alignItems: 'flex-end', marginLeft: spacing.sm },
   orderedOnTitle: { flexDirection: 'row', alignItems: 'center' },
-  orderedOnLabel: { marginLeft: spacing.xs, fontSize: 12, color: ORDER_ACCENT, fontWeight: '600' },
-  orderedOnValue: { fontSize: 12, color: palette.grey800, marginTop: spacing.xxs },
+  orderedOnLabel: { marginLeft: spacing.xs, ...typeScale.small, color: ORDER_ACCENT, fontWeight: '600' },
+  orderedOnValue: { ...typeScale.small, color: palette.grey800, marginTop: spacing.xxs },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  tableHead: { fontSize: 13, fontWeight: '700', color: palette.grey700 },
+  tableHead: { ...typeScale.body, fontWeight: '700', color: palette.grey700 },
   nameCell: { flex: 3 },
   nameWithIcon: { flexDirection: 'row', alignItems: 'center' },
   qtyCell: { flex: 1, textAlign: 'center' },
   priceCell: { flex: 1, textAlign: 'right' },
-  cell: { fontSize: 14, color: palette.grey900, marginLeft: spacing.xs },
+  cell: { ...typeScale.bodyLarge, color: palette.grey900, marginLeft: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   total: { backgroundColor: withAlpha(ORDER_ACCENT, 0.06), borderRadius: radii.lg, padding: spacing.lg, marginBottom: spacing.md },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
-  totalValue: { fontSize: 20, fontWeight: '700', color: ORDER_ACCENT },
-  totalNote: { fontSize: 12, color: palette.grey600, marginTop: spacing.xs },
+  totalLabel: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
+  totalValue: { ...typeScale.headlineSmall, fontWeight: '700', color: ORDER_ACCENT },
+  totalNote: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xs },
   infoLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
-  infoText: { flex: 1, marginLeft: spacing.xs, fontSize: 12, color: palette.grey600 },
+  infoText: { flex: 1, marginLeft: spacing.xs, ...typeScale.small, color: palette.grey600 },
 });

@@ -12,7 +12,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient } from '../../../api_client/models/patient_summary';
 import { dataMember, idSegment } from '../../../api_client/services/role_results';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { Feedback } from '../../../ui_components/utils/feedback';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
@@ -341,15 +341,15 @@ const styles = StyleSheet.create({
   prescriptionTexts: { flex: 3, marginRight: spacing.md },
   thumbColumn: { flex: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  boxTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900, marginLeft: spacing.sm },
+  boxTitle: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900, marginLeft: spacing.sm },
   boxTitleAlone: { marginLeft: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   fieldCaption: { flex: 1, marginRight: spacing.md },
   smallField: { width: 130 },
   // minWidth 0: a browser's text box would otherwise keep its own width and push the unit out of the box.
   centred: { textAlign: 'center', minWidth: 0 },
-  affix: { color: palette.grey700, fontSize: 14 },
-  amountTitle: { fontSize: 15, fontWeight: '600', color: palette.grey900 },
+  affix: { color: palette.grey700, ...typeScale.bodyLarge },
+  amountTitle: { ...typeScale.subtitle, fontWeight: '600', color: palette.grey900 },
   bar: {
     backgroundColor: palette.white,
     paddingHorizontal: spacing.lg,
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     borderTopColor: palette.grey300,
   },
   waiting: { backgroundColor: ORDER_ACCENT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
-  waitingText: { color: palette.white, fontSize: 15, fontWeight: '600', marginLeft: spacing.sm },
+  waitingText: { color: palette.white, ...typeScale.subtitle, fontWeight: '600', marginLeft: spacing.sm },
   fullButton: { borderRadius: radii.md, paddingVertical: spacing.xs },
   pair: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: spacing.xs, borderRadius: radii.md, paddingVertical: spacing.xs },

@@ -9,7 +9,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, Icon, Portal, Text as Pa
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
@@ -163,9 +163,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: radii.sm, backgroundColor: palette.grey300, marginBottom: spacing.lg },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.grey900, marginBottom: spacing.sm },
+  sheetTitle: { ...typeScale.titleLarge, fontWeight: '700', color: palette.grey900, marginBottom: spacing.sm },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.lg },
-  sheetText: { fontSize: 16, color: palette.grey900 },
+  sheetText: { ...typeScale.titleSmall, color: palette.grey900 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   danger: { color: palette.red500 },
   warning: { marginBottom: spacing.lg, color: palette.grey800 },

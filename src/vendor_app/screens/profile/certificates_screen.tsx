@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { documentRows, heldCount, type DocumentRow } from './certificates';
 import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { AvatarMark, cardStyles, IconTile, ProfilePageBar } from './profile_widgets';
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, backgroundColor: palette.blue50, borderRadius: radii.xl, padding: spacing.lg },
   emblem: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   introTexts: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: palette.grey900 },
-  grey: { fontSize: 13, color: palette.grey600 },
-  heading: { fontSize: 16, fontWeight: '700', color: palette.grey900, marginTop: spacing.xl, marginBottom: spacing.md },
+  title: { ...typeScale.title, fontWeight: '700', color: palette.grey900 },
+  grey: { ...typeScale.body, color: palette.grey600 },
+  heading: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900, marginTop: spacing.xl, marginBottom: spacing.md },
   row: { padding: spacing.md, marginBottom: spacing.sm },
   rowTexts: { flex: 1 },
   badge: { alignSelf: 'center', paddingVertical: spacing.xs },
   card: { padding: spacing.lg, marginTop: spacing.lg },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, marginTop: spacing.xl },
-  footer: { fontSize: 11, color: palette.grey500, textAlign: 'center', marginTop: spacing.sm },
+  footer: { ...typeScale.caption, color: palette.grey500, textAlign: 'center', marginTop: spacing.sm },
 });

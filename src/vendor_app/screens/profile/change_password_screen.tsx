@@ -8,7 +8,7 @@ import { failureText } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { iconButtonTarget, palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { usePageAction } from '../../hooks/use_page_action';
 import { useAppNavigation } from '../../navigation/param_list';
 import { FrameScroll, PageFrame } from '../../widgets/screen';
@@ -163,9 +163,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   lock: { position: 'absolute', bottom: 20, right: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: palette.grey900, textAlign: 'center' },
-  intro: { fontSize: 14, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.xl },
-  label: { fontSize: 14, fontWeight: '600', color: palette.grey900, marginBottom: spacing.sm },
+  title: { ...typeScale.headlineSmall, fontWeight: '700', color: palette.grey900, textAlign: 'center' },
+  intro: { ...typeScale.bodyLarge, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.xl },
+  label: { ...typeScale.bodyLarge, fontWeight: '600', color: palette.grey900, marginBottom: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,12 +177,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   fieldError: { borderColor: palette.red700 },
-  input: { flex: 1, minHeight: touchTarget, fontSize: 16, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
+  input: { flex: 1, minHeight: touchTarget, ...typeScale.titleSmall, letterSpacing: 2, color: palette.grey900, paddingVertical: spacing.md },
   rules: { marginBottom: spacing.lg, gap: spacing.xs },
   rule: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  ruleText: { fontSize: 13 },
+  ruleText: { ...typeScale.body },
   tip: { flexDirection: 'row', gap: spacing.md, backgroundColor: palette.grey100, borderRadius: radii.lg, padding: spacing.lg, marginTop: spacing.xl },
   tipTexts: { flex: 1 },
-  tipTitle: { fontSize: 14, fontWeight: '700', color: palette.grey900 },
-  tipText: { fontSize: 13, color: palette.grey600, marginTop: spacing.xxs },
+  tipTitle: { ...typeScale.bodyLarge, fontWeight: '700', color: palette.grey900 },
+  tipText: { ...typeScale.body, color: palette.grey600, marginTop: spacing.xxs },
 });

@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
 import { callSupport, emailSupport } from '../../services/contact_actions';
 import { AvatarMark, BottomBar, cardStyles, LinkRow, ProfilePageBar } from './profile_widgets';
@@ -83,17 +83,17 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   intro: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.blue50, borderRadius: radii.xl, padding: spacing.lg },
   introTexts: { flex: 1, gap: spacing.sm },
-  heading: { fontSize: 20, fontWeight: '700', color: palette.grey900 },
-  grey: { fontSize: 13, color: palette.grey600 },
+  heading: { ...typeScale.headlineSmall, fontWeight: '700', color: palette.grey900 },
+  grey: { ...typeScale.body, color: palette.grey600 },
   headset: { width: 72, height: 72, borderRadius: radii.pill, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', width: 8, height: 8, borderRadius: radii.pill, backgroundColor: palette.blue500 },
   dotTop: { top: 6, right: 4 },
   dotBottom: { bottom: 8, left: 2 },
-  section: { fontSize: 16, fontWeight: '700', color: palette.grey900, marginTop: spacing.xl, marginBottom: spacing.md },
+  section: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900, marginTop: spacing.xl, marginBottom: spacing.md },
   texts: { flex: 1 },
   timing: { flexDirection: 'row', gap: spacing.md, backgroundColor: palette.paleBlue, borderRadius: radii.lg, padding: spacing.lg, marginTop: spacing.md },
   help: { padding: spacing.lg, marginTop: spacing.md },
   helpText: { marginTop: spacing.xs },
-  priority: { fontSize: 13, fontWeight: '600', color: palette.blue800, marginTop: spacing.sm },
+  priority: { ...typeScale.body, fontWeight: '600', color: palette.blue800, marginTop: spacing.sm },
   chat: { borderRadius: radii.lg },
 });

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
-import { palette, spacing } from '../../../ui_components/theme/tokens';
+import { palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { formatPattern } from '../../../common/iso_time';
 import { OptionMenu } from '../auth/registration_widgets';
 import { BirthDatePicker } from './birth_date_picker';
@@ -127,14 +127,14 @@ export function PersonalInfoScreen() {
 const styles = StyleSheet.create({
   photo: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.sm },
   photoTexts: { flex: 1, gap: spacing.xxs },
-  photoTitle: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
+  photoTitle: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
   photoButton: { alignSelf: 'flex-start', marginTop: spacing.xs },
-  grey: { fontSize: 13, color: palette.grey600 },
-  small: { fontSize: 11, color: palette.grey500 },
+  grey: { ...typeScale.body, color: palette.grey600 },
+  small: { ...typeScale.caption, color: palette.grey500 },
   row: { flexDirection: 'row', gap: spacing.sm },
   flex: { flex: 1 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
-  value: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs },
-  hint: { fontSize: 15, color: palette.grey500, paddingVertical: spacing.xs },
+  value: { ...typeScale.subtitle, color: palette.grey900, paddingVertical: spacing.xs },
+  hint: { ...typeScale.subtitle, color: palette.grey500, paddingVertical: spacing.xs },
 });

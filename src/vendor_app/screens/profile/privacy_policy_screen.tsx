@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { AvatarMark, BottomBar, IconTile, ProfilePageBar } from './profile_widgets';
 
 const SECTIONS = [
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { fontSize: 22, fontWeight: '700', color: palette.grey900, textAlign: 'center', marginTop: spacing.lg },
-  intro: { fontSize: 14, lineHeight: 21, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.lg },
+  heading: { ...typeScale.headline, fontWeight: '700', color: palette.grey900, textAlign: 'center', marginTop: spacing.lg },
+  intro: { ...typeScale.paragraphLarge, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.lg },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
   section: { flexDirection: 'row', gap: spacing.md, paddingVertical: spacing.lg },
   sectionTexts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  text: { fontSize: 13, lineHeight: 20, color: palette.grey600, marginTop: spacing.xs },
+  title: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  text: { ...typeScale.paragraph, color: palette.grey600, marginTop: spacing.xs },
   trust: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, backgroundColor: palette.indigo900, borderRadius: radii.lg, padding: spacing.lg },
-  trustText: { flex: 1, fontSize: 13, color: palette.white },
+  trustText: { flex: 1, ...typeScale.body, color: palette.white },
 });

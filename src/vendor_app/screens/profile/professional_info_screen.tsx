@@ -7,7 +7,7 @@ import { Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
-import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
 import { toggleEntry } from './personal_info_form';
 import {
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   header: { marginBottom: spacing.sm },
   badge: { backgroundColor: palette.green50, marginTop: spacing.xs },
   badgeText: { color: palette.green800 },
-  none: { fontSize: 15, color: palette.grey700, textAlign: 'center', marginVertical: spacing.xxl },
+  none: { ...typeScale.subtitle, color: palette.grey700, textAlign: 'center', marginVertical: spacing.xxl },
   row: { flexDirection: 'row', gap: spacing.sm },
   flex: { flex: 1 },
   tile: {
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   tileOn: { borderColor: palette.blue500 },
-  tileText: { flex: 1, fontSize: 14, color: palette.grey800 },
+  tileText: { flex: 1, ...typeScale.bodyLarge, color: palette.grey800 },
   tileTextOn: { color: palette.blue700, fontWeight: '600' },
-  counter: { fontSize: 11, color: palette.grey500, textAlign: 'right' },
+  counter: { ...typeScale.caption, color: palette.grey500, textAlign: 'right' },
 });

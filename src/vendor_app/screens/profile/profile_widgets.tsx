@@ -4,7 +4,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
-import { palette, radii, spacing, touchTarget } from '../../../ui_components/theme/tokens';
+import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
 import { PageBar } from '../../widgets/page_bar';
 import { FrameFooter, Screen } from '../../widgets/screen';
@@ -246,8 +246,8 @@ export function BottomBar({ children }: { children: ReactNode }) {
 export const cardStyles = StyleSheet.create({
   bordered: { borderWidth: 1, borderColor: palette.grey200, borderRadius: radii.lg, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  grey: { fontSize: 13, color: palette.grey600 },
+  title: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  grey: { ...typeScale.body, color: palette.grey600 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,7 +257,7 @@ export const cardStyles = StyleSheet.create({
     padding: spacing.lg,
   },
   headerTexts: { flex: 1, gap: spacing.xxs },
-  name: { fontSize: 18, fontWeight: '700', color: palette.grey900 },
+  name: { ...typeScale.titleLarge, fontWeight: '700', color: palette.grey900 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +267,7 @@ export const cardStyles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  pillText: { fontSize: 12, fontWeight: '600' },
+  pillText: { ...typeScale.small, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
@@ -292,14 +292,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   boxContent: { flex: 1 },
-  boxLabel: { fontSize: 12, color: palette.grey600, marginBottom: spacing.xxs },
+  boxLabel: { ...typeScale.small, color: palette.grey600, marginBottom: spacing.xxs },
   // A finger's height, reaching into the box's padding so the box grows little.
-  boxInput: { fontSize: 15, color: palette.grey900, paddingVertical: spacing.xs, minHeight: touchTarget, marginVertical: -spacing.sm },
+  boxInput: { ...typeScale.subtitle, color: palette.grey900, paddingVertical: spacing.xs, minHeight: touchTarget, marginVertical: -spacing.sm },
   multiline: { minHeight: 64, marginVertical: 0, textAlignVertical: 'top' },
   readOnly: { color: palette.grey700 },
-  fieldMessage: { color: palette.red700, fontSize: 12, marginTop: -spacing.sm, marginBottom: spacing.md, marginLeft: spacing.xs },
+  fieldMessage: { color: palette.red700, ...typeScale.small, marginTop: -spacing.sm, marginBottom: spacing.md, marginLeft: spacing.xs },
   section: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.md },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.grey900 },
+  sectionTitle: { ...typeScale.titleSmall, fontWeight: '700', color: palette.grey900 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
   chip: {
     flexDirection: 'row',
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   chipOn: { borderColor: palette.blue500 },
-  chipText: { fontSize: 14, color: palette.grey900 },
+  chipText: { ...typeScale.bodyLarge, color: palette.grey900 },
   chipTextOn: { color: palette.blue700, fontWeight: '600' },
   primary: { borderRadius: radii.lg, marginTop: spacing.lg },
   primaryContent: { paddingVertical: spacing.xs },
@@ -330,5 +330,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  rights: { fontSize: 11, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
+  rights: { ...typeScale.caption, color: palette.grey600, textAlign: 'center', marginTop: spacing.sm },
 });

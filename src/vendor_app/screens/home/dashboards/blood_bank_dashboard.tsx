@@ -8,7 +8,7 @@ import { Button, Icon, IconButton } from 'react-native-paper';
 import { BookingRecord } from '../../../../api_client/models/booking_record';
 import type { User } from '../../../../api_client/models/user_model';
 import { useAuth } from '../../../../auth_service/providers/auth_provider';
-import { iconButtonTarget, palette, radii, spacing } from '../../../../ui_components/theme/tokens';
+import { iconButtonTarget, palette, radii, spacing, typeScale } from '../../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { dashboardCardValues } from '../../blood_bank/blood_request_values';
 import { BLOOD_DASHBOARD_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from '../../blood_bank/blood_bank_routing';
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', marginBottom: spacing.md },
   avatar: { width: 44, height: 44, borderRadius: radii.pill, backgroundColor: palette.red50, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, marginLeft: spacing.md },
-  cardName: { fontSize: 14, fontWeight: '700', color: palette.grey900, flex: 1 },
-  cardTime: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xxs },
-  cardSub: { fontSize: 12, color: palette.grey700, marginTop: spacing.xxs },
-  cardPlace: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs, flex: 1 },
+  cardName: { ...typeScale.bodyLarge, fontWeight: '700', color: palette.grey900, flex: 1 },
+  cardTime: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xxs },
+  cardSub: { ...typeScale.small, color: palette.grey700, marginTop: spacing.xxs },
+  cardPlace: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xs, flex: 1 },
   groupChip: {
     backgroundColor: palette.red50,
     borderColor: palette.red200,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     marginLeft: spacing.sm,
   },
-  groupText: { color: RED, fontWeight: '700', fontSize: 12 },
+  groupText: { color: RED, fontWeight: '700', ...typeScale.small },
   emptyBox: {
     backgroundColor: palette.white,
     borderColor: palette.grey300,
@@ -176,10 +176,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  emptyText: { fontSize: 14, color: palette.grey700, marginTop: spacing.sm },
-  emptyHint: { fontSize: 12, color: palette.grey500, marginTop: spacing.xxs },
+  emptyText: { ...typeScale.bodyLarge, color: palette.grey700, marginTop: spacing.sm },
+  emptyHint: { ...typeScale.small, color: palette.grey500, marginTop: spacing.xxs },
   infoBox: { backgroundColor: palette.paleRed, borderColor: RED, borderWidth: 1, borderRadius: radii.lg, padding: spacing.lg, flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: 44, height: 44, borderRadius: radii.pill, backgroundColor: palette.red50, alignItems: 'center', justifyContent: 'center' },
-  infoTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  infoText: { fontSize: 13, color: palette.grey700, marginTop: spacing.xxs },
+  infoTitle: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  infoText: { ...typeScale.body, color: palette.grey700, marginTop: spacing.xxs },
 });

@@ -9,7 +9,7 @@ import type { User } from '../../../../api_client/models/user_model';
 import type { JsonObject } from '../../../../common/json';
 import { debugLog } from '../../../../common/log';
 import { errorText } from '../../../../api_client/api_client_base';
-import { palette, radii, spacing } from '../../../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale } from '../../../../ui_components/theme/tokens';
 import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
 import { PatientAvatar } from '../../../widgets/patient_avatar';
 import { ORDER_ROUTING } from '../../pharmacist/order_routing';
@@ -143,20 +143,20 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row' },
   cardTexts: { flex: 1, marginHorizontal: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  cardTime: { fontSize: 12, color: palette.grey600, marginLeft: spacing.xs },
+  cardName: { flex: 1, ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  cardTime: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xs },
   chip: { alignSelf: 'flex-start', borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, marginTop: spacing.xs },
   chipPrescription: { backgroundColor: palette.blue50 },
-  chipPrescriptionText: { color: palette.blue700, fontSize: 11, fontWeight: '600' },
+  chipPrescriptionText: { color: palette.blue700, ...typeScale.caption, fontWeight: '600' },
   chipDirect: { backgroundColor: palette.green50 },
-  chipDirectText: { color: palette.green700, fontSize: 11, fontWeight: '600' },
-  cardLine: { fontSize: 13, color: palette.grey900, marginTop: spacing.xs },
-  cardMuted: { fontSize: 12, color: palette.grey600, marginTop: spacing.xxs },
+  chipDirectText: { color: palette.green700, ...typeScale.caption, fontWeight: '600' },
+  cardLine: { ...typeScale.body, color: palette.grey900, marginTop: spacing.xs },
+  cardMuted: { ...typeScale.small, color: palette.grey600, marginTop: spacing.xxs },
   amount: { alignItems: 'flex-end', justifyContent: 'center' },
-  amountValue: { fontSize: 18, fontWeight: '700', color: ACCENT },
+  amountValue: { ...typeScale.titleLarge, fontWeight: '700', color: ACCENT },
   cardButton: { marginTop: spacing.md, borderRadius: radii.md },
   info: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.paleIndigo, borderRadius: radii.lg, padding: spacing.lg },
   infoTexts: { flex: 1, marginLeft: spacing.md },
-  infoTitle: { fontSize: 15, fontWeight: '700', color: palette.grey900 },
-  infoText: { fontSize: 13, color: palette.grey700, marginTop: spacing.xxs },
+  infoTitle: { ...typeScale.subtitle, fontWeight: '700', color: palette.grey900 },
+  infoText: { ...typeScale.body, color: palette.grey700, marginTop: spacing.xxs },
 });
