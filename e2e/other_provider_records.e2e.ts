@@ -4,7 +4,7 @@
 // real-time paths their address names.
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, control, openApp, screenshot, type AppSession } from './harness';
-import { signIn } from './sign_in';
+import { signIn, signInOnClock } from './sign_in';
 
 afterAll(closeBrowser);
 
@@ -86,10 +86,10 @@ test('the nurse\'s connected visit, opened from the list and reloaded, reads the
   await page.waitForURL(/\/home$/);
 });
 
-test('the nurse\'s real-time request page, reloaded, reads and accepts by the real-time paths', async () => {
+test('the nurse\'s real-time request page, reloaded, reads and accepts by the real-time paths; the dashboard is current on return', async () => {
   await control.reset();
-  const page = await signedIn('nurse');
-  await page.getByTestId('nurse-dashboard').waitFor({ timeout: 30000 });
+  session = await signInOnClock('nurse', 'nurse-dashboard');
+  const { page } = session;
   // Outside the nurse's city, a real-time request opens its request page.
   if (await page.getByText('View All', { exact: true }).isVisible()) await page.getByText('View All', { exact: true }).click();
   await page.getByTestId('nurse-dashboard-view-details-nur-rt-open-far').click();
@@ -98,9 +98,15 @@ test('the nurse\'s real-time request page, reloaded, reads and accepts by the re
 
   await page.reload();
   await page.getByTestId('nurse-request-accept').waitFor({ timeout: 20000 });
+  // The page's clock stops here: the dashboard's 15 s reload never comes, so only its reload on
+  // being shown again can drop the accepted request.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByTestId('nurse-request-accept').click();
   await page.getByText('Booking accepted successfully').waitFor();
   await page.waitForURL(/\/home$/);
+  await page.getByTestId('nurse-dashboard').waitFor();
+  if (await page.getByText('View All', { exact: true }).isVisible()) await page.getByText('View All', { exact: true }).click();
+  await page.getByTestId('nurse-dashboard-view-details-nur-rt-open-far').waitFor({ state: 'detached', timeout: 15000 });
   expect(await control.requests('GET', '^/realtime-bookings/nur-rt-open-far$')).toHaveLength(1);
   expect(await control.requests('POST', '^/realtime/nur-rt-open-far/accept$')).toHaveLength(1);
   expect(await control.requests('GET', '^/nurse/bookings/nur-rt-open-far$')).toHaveLength(0);
