@@ -34,6 +34,8 @@ const GOALS = {
   jsGzip: 1.5,
   usable: 1.3,
   firstRows: 1.2,
+  // The page's own work, from the arrived answer to the drawn rows.
+  ownRows: 1.3,
   // Against the bare app with the app's own release settings.
   startRelease: 1.3,
   usableRelease: 1.2,
@@ -174,7 +176,7 @@ async function pairedRuns(browser, targets, runs) {
 //  - reloadRows: for each dashboard and list, the rows drawn again by one periodic reload that
 //    returns the records already shown (goal 0 each).
 //  - firstRows: ms from the tap on a list's tab until its first rows are drawn, with 10 and 1000
-//    records (goal ms1000 <= 1.2 x ms10).
+//    records (goal ms1000 <= 1.2 x ms10), and from the last answer's end to those rows (goal 1.3x).
 //  - loginToHome: ms from the tap on LOGIN (cold load of "/login") until the role's dashboard draws
 //    its first rows (goal <= 1.3 x the bare apps' cold first screen).
 //  - lazyOpenings: a lazy page pushed from a dashboard card, ms to its first opening and its second
@@ -325,7 +327,7 @@ function reportLists(lists) {
     console.log('  not measured');
     return;
   }
-  const rows = [['', 'kit list', 'rows shown', 'redrawn by reload', 'first rows 10', '1000', 'ratio', 'goal']];
+  const rows = [['', 'kit list', 'rows shown', 'redrawn by reload', 'first rows 10', '1000', 'ratio', 'goal', 'answered to rows 10', '1000', 'ratio', 'goal']];
   for (const name of pages) {
     const r = reload[name];
     const f = first[name];
@@ -339,6 +341,10 @@ function reportLists(lists) {
       f ? `${f.ms1000} ms` : '',
       f ? `${f.ratio.toFixed(2)}x` : '',
       met,
+      f ? `${f.own10} ms` : '',
+      f ? `${f.own1000} ms` : '',
+      f ? `${f.ownRatio.toFixed(2)}x` : '',
+      f ? verdict(f.ownRatio, GOALS.ownRows) : '',
     ]);
   }
   console.log(table(rows, '  '));

@@ -3,7 +3,8 @@
 //  - reloadRows: for each role's dashboard and list, the rows drawn again by one periodic reload
 //    that brings back the records already shown (the page's clock is run ahead to it);
 //  - firstRows: ms from the tap on a list's tab until the frame that draws its first rows, with
-//    the role's list filled with 10 and with 1000 generated records, in alternating runs.
+//    the role's list filled with 10 and with 1000 generated records, in alternating runs; and the
+//    page's own part of it, from the end of the last answer it asked for (resource timing);
 //  - loginToHome: ms from the tap on LOGIN until the frame that draws the role's dashboard's first
 //    rows, from a cold load of "/login" (the role's list filled with 10 records);
 //  - lazyOpenings: ms from the tap on a dashboard card until the frame that shows the page it
@@ -74,6 +75,8 @@ async function tapAndTime(page, tabId) {
     bench.firstFrameAt = null;
     bench.firstList = null;
     bench.tapAt = null;
+    // A long session fills the browser's resource timing buffer; the answers after the tap must fit.
+    performance.clearResourceTimings();
     document.addEventListener(
       'pointerdown',
       () => {
@@ -94,7 +97,12 @@ async function tapAndTime(page, tabId) {
   }
   return page.evaluate(() => {
     const bench = globalThis.__benchRows;
-    return { ms: bench.firstFrameAt - bench.tapAt, list: bench.firstList };
+    // The page's own part: from the end of the last answer the tab asked for to its first rows.
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/v1/') && e.startTime >= bench.tapAt && e.responseEnd <= bench.firstFrameAt);
+    const answeredAt = answers.length > 0 ? Math.max(...answers.map((e) => e.responseEnd)) : bench.tapAt;
+    return { ms: bench.firstFrameAt - bench.tapAt, answeredMs: bench.firstFrameAt - answeredAt, list: bench.firstList };
   });
 }
 
@@ -120,6 +128,7 @@ async function firstRows(ctx) {
     try {
       for (const which of ['dashboard', 'list']) {
         const times = Object.fromEntries(SIZES.map((n) => [n, []]));
+        const answered = Object.fromEntries(SIZES.map((n) => [n, []]));
         let list = null;
         for (let run = 0; run < FIRST_ROWS_RUNS && list !== false; run++) {
           for (const n of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
@@ -131,12 +140,23 @@ async function firstRows(ctx) {
             }
             list = timed.list;
             times[n].push(timed.ms);
+            answered[n].push(timed.answeredMs);
           }
         }
         if (!list) continue;
         const ms10 = Math.round(median(times[10]));
         const ms1000 = Math.round(median(times[1000]));
-        figures[`${entry.role} ${which}`] = { list, ms10, ms1000, ratio: Number((ms1000 / ms10).toFixed(2)) };
+        const own10 = Math.round(median(answered[10]));
+        const own1000 = Math.round(median(answered[1000]));
+        figures[`${entry.role} ${which}`] = {
+          list,
+          ms10,
+          ms1000,
+          ratio: Number((ms1000 / ms10).toFixed(2)),
+          own10,
+          own1000,
+          ownRatio: Number((own1000 / Math.max(1, own10)).toFixed(2)),
+        };
       }
     } finally {
       await context.close();

@@ -15,14 +15,27 @@ export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens,
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 
+/** The pages each role's home and lists push. */
+const ROLE_SCREENS: Readonly<Record<string, readonly AppScreenEntry[]>> = {
+  ambulance: ambulanceScreens,
+  bloodbank: bloodBankScreens,
+  doctor: doctorScreens,
+  nurse: nurseScreens,
+  pathology: pathologyScreens,
+  pharmacist: pharmacistScreens,
+};
+
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
- * home from the sign-in pages, and from the home the pages its tabs open.
+ * home from the sign-in pages, and from the home the pages its tabs open, those of the signed-in
+ * provider's `role` first.
  */
-export function pagesLikelyAfter(name: string): ScreenComponent[] {
+export function pagesLikelyAfter(name: string, role?: string | null): ScreenComponent[] {
   if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
   if (name === SCREEN.home) {
-    return appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component);
+    const own = ROLE_SCREENS[role?.toLowerCase() ?? ''] ?? [];
+    const rest = appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name) && !own.includes(e));
+    return [...own, ...rest].map((e) => e.component);
   }
   return [];
 }

@@ -10,7 +10,7 @@ import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';
 import { appLinking } from './navigation/linking';
 import { SCREEN } from './navigation/named_routes';
-import { AuthProviderHost } from '../auth_service/providers/auth_provider';
+import { AuthProviderHost, useAuthProvider } from '../auth_service/providers/auth_provider';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { TermsPrivacyHost } from './widgets/terms_privacy_dialog';
 
@@ -28,6 +28,22 @@ const stackScreens = appScreens.map((entry) => ({ ...entry, component: appPage(e
 /** After a failure outside any page, the app starts again on the home. */
 const HOME_STATE: InitialState = { routes: [{ name: SCREEN.home }] };
 
+/** The stack; a page shown fetches the code of the pages likely opened from it (the signed-in role's own first). */
+function AppStack() {
+  const session = useAuthProvider();
+  return (
+    <Stack.Navigator
+      initialRouteName={appScreens[0].name}
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => ({ focus: () => preloadScreens(pagesLikelyAfter(route.name, session.user?.role)) })}
+    >
+      {stackScreens.map((s) => (
+        <Stack.Screen key={s.name} name={s.name} component={s.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 export function MyApp() {
   // A failure outside the pages (a host, the stack itself) rebuilds the whole tree on the home.
   const [restart, setRestart] = useState(0);
@@ -43,15 +59,7 @@ export function MyApp() {
               initialState={restart > 0 ? HOME_STATE : undefined}
               documentTitle={{ formatter: () => 'Vozive Vadoziv' }}
             >
-              <Stack.Navigator
-                initialRouteName={appScreens[0].name}
-                screenOptions={{ headerShown: false }}
-                screenListeners={({ route }) => ({ focus: () => preloadScreens(pagesLikelyAfter(route.name)) })}
-              >
-                {stackScreens.map((s) => (
-                  <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                ))}
-              </Stack.Navigator>
+              <AppStack />
             </NavigationContainer>
             <TermsPrivacyHost />
             <FeedbackHost />

@@ -155,9 +155,19 @@ describe('places, slots and the rest', () => {
     ['"serviceType" of the wrong type', { serviceType: 3 }, '"serviceType" must be a text'],
     ['"notes" of the wrong type', { notes: { text: 'x' } }, '"notes" must be a text'],
     ['"cancellationReason" of the wrong type', { cancellationReason: 5 }, '"cancellationReason" must be a text'],
-  ])('%s fails the booking', (_name, json, message) => {
+    ['an unreadable "cancelledAt"', { cancelledAt: 'never' }, '"cancelledAt" is not an ISO 8601 time'],
+    ['an unreadable "reportUploadedAt"', { reportUploadedAt: 'soon' }, '"reportUploadedAt" is not an ISO 8601 time'],
+  ])('%s fails the booking, and its check for a list', (_name, json, message) => {
     const { error } = parseLogged(json);
     expect(String(error)).toContain(message);
+    expect(() => Booking.checked(json)).toThrow(message);
+  });
+
+  test('the check for a list reads what it sorts and groups by, and passes broken parties as the booking does', () => {
+    const json = { _id: 'b1', status: 'accepted', createdAt: '2025-03-04T10:00:00', patient: { _id: 7 }, patientDetails: { firstName: 3 } };
+    const booking = parse(json);
+    const checked = Booking.checked(json);
+    expect({ id: checked.id, status: checked.status, createdAt: checked.createdAt }).toEqual({ id: booking.id, status: booking.status, createdAt: booking.createdAt });
   });
 
   test('the whole object is kept as it came, and toJson writes its keys in order', () => {

@@ -255,11 +255,19 @@ export class Booking extends recordClass(BOOKING_FIELDS) {
     }
   }
 
-  private static parse(json: JsonObject): Booking {
-    const provider = readParty(json, 'provider');
-    const patient = readParty(json, 'patient');
+  /**
+   * What a long list sorts and groups by, after every check that fails `fromJson`, without making
+   * the booking: its parties (which never fail it) are not read, so a list checks all of its
+   * records up front and leaves the rest to the rows it draws.
+   */
+  static checked(json: JsonObject): Pick<Booking, 'id' | 'status' | 'createdAt'> {
+    const o = asObject(json, 'booking');
+    Booking.checkUnkept(o);
+    return readFields(BOOKING_FIELDS, o, 'booking');
+  }
 
-    // Members that are not kept but must still be what they claim to be.
+  // Members that are not kept but must still be what they claim to be.
+  private static checkUnkept(json: JsonObject): void {
     parseBookingTime(json.updatedAt);
     optText(json.cancellationReason, 'booking "cancellationReason"');
     parseStrictTime(json.cancelledAt, 'booking "cancelledAt"');
@@ -270,7 +278,12 @@ export class Booking extends recordClass(BOOKING_FIELDS) {
         debugLog('Error parsing rating: ', describeError(err));
       }
     }
+  }
 
+  private static parse(json: JsonObject): Booking {
+    const provider = readParty(json, 'provider');
+    const patient = readParty(json, 'patient');
+    Booking.checkUnkept(json);
     return new Booking(
       readFields(BOOKING_FIELDS, json, 'booking', { patientId: patient.id, providerId: provider.id, patientDetails: patient.user, rawJson: { ...json } }),
     );

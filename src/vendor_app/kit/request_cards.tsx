@@ -2,12 +2,12 @@
 // request lists share. A role passes what its card shows (read by its own rules and fallbacks) and
 // its ids; the layout is the same everywhere.
 import React, { type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 import { BookingRecord, isRecordOfferedByMe } from '../../api_client/models/booking_record';
 import { readPatient, type PatientReading } from '../../api_client/models/patient_summary';
 import type { User } from '../../api_client/models/user_model';
-import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
+import { palette, radii, spacing, typeScale, withAlpha } from '../../ui_components/theme/tokens';
 import { SECTION_COLOR, statusBadge, type BadgeOptions } from '../services/booking_sections';
 import { PatientListCard } from './patient_list_card';
 import type { ListSection, RequestCardProps } from './request_list_page';
@@ -98,12 +98,39 @@ export function DashboardRequestCard({ avatar, name, clock, notes, place, color,
           </View>
         </View>
       </View>
-      <Button mode="contained" buttonColor={color} textColor={palette.white} onPress={onOpen} disabled={!openable} testID={buttonTestID}>
-        View Details
-      </Button>
+      <DetailsButton color={color} onPress={onOpen} disabled={!openable} testID={buttonTestID} />
     </View>
   );
 }
+
+/**
+ * "View Details", drawn as the theme's contained button. Not Paper's `Button`: its ripple tracks
+ * hovering on the web, and every card passing under a resting pointer while a long list scrolls
+ * redrew its button and dropped frames. The ripple stays on Android.
+ */
+function DetailsButton({ color, onPress, disabled, testID }: { color: string; onPress: () => void; disabled: boolean; testID: string }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: RIPPLE }}
+      style={({ pressed }) => [
+        styles.details,
+        { borderRadius: 5 * theme.roundness, backgroundColor: disabled ? theme.colors.surfaceDisabled : color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[theme.fonts.labelLarge, styles.detailsLabel, { color: disabled ? theme.colors.onSurfaceDisabled : palette.white }]}>View Details</Text>
+    </Pressable>
+  );
+}
+
+/** Paper's ripple on a contained button: its white label at an eighth. */
+const RIPPLE = withAlpha(palette.white, 0.12);
 
 /** The information card at the foot of a dashboard: an icon (with a small badge when given), a title, a text and three dots. */
 export function DashboardInfoCard({ icon, badgeIcon, title, text, color, background }: {
@@ -145,6 +172,9 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', marginBottom: spacing.md },
   clock: { ...typeScale.small, color: palette.grey600, marginLeft: spacing.xs },
   notes: { ...typeScale.body, marginTop: spacing.xxs },
+  details: { minWidth: 64, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  detailsLabel: { marginVertical: 10, marginHorizontal: 24, textAlign: 'center' },
+  pressed: { opacity: 0.88 },
   info: { borderRadius: radii.lg, padding: spacing.lg, alignItems: 'center' },
   infoBadge: { position: 'absolute', right: -6, top: -4, width: 16, height: 16, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   infoTitle: { ...typeScale.subtitle, fontWeight: '700', marginTop: spacing.sm, color: palette.grey900, textAlign: 'center' },

@@ -22,6 +22,14 @@ test('appointments are grouped by status, newest first, one per id', () => {
   expect(groupIds(data)).toEqual({ requested: ['', 'f', '', 'a'], active: ['b', 'd'], closed: ['e'] });
 });
 
+test('one entry that is not a booking fails the whole list', () => {
+  const good = { _id: 'a', status: 'requested', createdAt: at(1) };
+  expect(() => groupAppointments([good, { _id: 'b', status: 'accepted', notes: 4 }])).toThrow('"notes" must be a text');
+  expect(() => groupAppointments([good, 'b'])).toThrow();
+  // The list keeps each record as the answer held it, for its card to read.
+  expect(groupAppointments([good]).requested[0].record).toEqual(good);
+});
+
 test('badges and date lines of the cards', () => {
   const [scheduled, cancelled, completed, completedNoTimes] = [
     { _id: 's', status: 'Scheduled', createdAt: at(5) },

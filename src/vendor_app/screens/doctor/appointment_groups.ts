@@ -6,10 +6,15 @@ import { clockAsWritten } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
 import type { RequestRouting } from '../../kit';
 
+/** A checked appointment: what the list sorts and groups it by, and its record as the answer held it. */
+interface ListedAppointment extends Pick<Booking, 'id' | 'status' | 'createdAt'> {
+  record: BookingRecord;
+}
+
 interface AppointmentGroups {
-  requested: Booking[];
-  active: Booking[];
-  closed: Booking[];
+  requested: ListedAppointment[];
+  active: ListedAppointment[];
+  closed: ListedAppointment[];
 }
 
 const GROUP_OF: Record<string, keyof AppointmentGroups> = {
@@ -30,13 +35,16 @@ export function appointmentGroupOf(status: string): keyof AppointmentGroups | nu
   return GROUP_OF[status.toLowerCase()] ?? null;
 }
 
-/** The groups of the appointments answer's "data" (absent gives none; a bad entry fails the load). */
+/**
+ * The groups of the appointments answer's "data" (absent gives none; an entry that is not a
+ * booking fails the load). Each entry is checked as a booking, but read whole only by its card.
+ */
 export function groupAppointments(data: unknown): AppointmentGroups {
   const entries = data === undefined || data === null ? [] : Array.isArray(data) ? data : null;
   if (entries === null) throw new TypeError('appointments: expected a list');
   const seen = new Set<string>();
   const bookings = entries
-    .map((entry) => Booking.fromJson(entry))
+    .map((entry): ListedAppointment => ({ ...Booking.checked(entry), record: { ...entry } }))
     .filter((b) => {
       if (!b.id) return true;
       if (seen.has(b.id)) return false;
@@ -58,7 +66,7 @@ export function groupAppointments(data: unknown): AppointmentGroups {
  */
 export function appointmentList(data: unknown): BookingRecord[] {
   const g = groupAppointments(data);
-  return [...g.requested, ...g.active, ...g.closed].map((b) => b.rawJson);
+  return [...g.requested, ...g.active, ...g.closed].map((b) => b.record);
 }
 
 /** Every card of the doctor's pages opens the appointment's details; the list reloads when it closes with true. */
