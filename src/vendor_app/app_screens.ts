@@ -1,28 +1,26 @@
-// Every page of the app's stack, gathered from the areas that own them.
+// Every page of the app's stack, gathered from the shared areas and the roles' descriptors.
 import type { AppScreenEntry, ScreenComponent } from './navigation/route_types';
 import { SCREEN } from './navigation/named_routes';
 import { shellScreens } from './screens/shell_routes';
-import { ambulanceScreens } from './screens/ambulance/ambulance_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
-import { bloodBankScreens } from './screens/blood_bank/blood_bank_routes';
-import { doctorScreens } from './screens/doctor/doctor_routes';
-import { nurseScreens } from './screens/nurse/nurse_routes';
-import { pharmacistScreens } from './screens/pharmacist/pharmacist_routes';
 import { profileScreens } from './screens/profile/profile_routes';
-import { pathologyScreens } from './screens/pathology/pathology_routes';
+import { appRoles } from './roles';
 
-export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens, ...pathologyScreens];
+export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens, ...appRoles.flatMap((role) => role.screens), ...profileScreens];
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 
+/** The pages the home draws for the roles: their tabs, or their own shell. */
+const roleHomePages: ScreenComponent[] = appRoles.flatMap(({ home }) => (home.kind === 'shell' ? [home.page] : [home.dashboard, home.bookings]));
+
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
- * home from the sign-in pages, and from the home the pages its tabs open.
+ * home and the roles' home pages from the sign-in pages, and from the home the pages its tabs open.
  */
 export function pagesLikelyAfter(name: string): ScreenComponent[] {
-  if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
+  if (SIGN_IN_SCREENS.includes(name)) return [...appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component), ...roleHomePages];
   if (name === SCREEN.home) {
-    return appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component);
+    return [...roleHomePages, ...appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component)];
   }
   return [];
 }
