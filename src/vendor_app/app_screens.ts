@@ -10,8 +10,11 @@ export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens,
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 
-/** The pages the home draws for the roles: their tabs, or their own shell. */
-const roleHomePages: ScreenComponent[] = appRoles.flatMap(({ home }) => (home.kind === 'shell' ? [home.page] : [home.dashboard, home.bookings]));
+/** The pages the home draws for the roles: their own shell or their dashboard first (what the home opens on), then their second tab. */
+const roleHomePages: ScreenComponent[] = [
+  ...appRoles.map(({ home }) => (home.kind === 'shell' ? home.page : home.dashboard)),
+  ...appRoles.flatMap(({ home }) => (home.kind === 'tabs' ? [home.bookings] : [])),
+];
 
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
