@@ -2,6 +2,7 @@
 // and gathered at the app root (roles.ts). The app hands them to the pages through `RolesProvider`,
 // so that the home draws the signed-in role's tabs without naming any role's page.
 import React, { createContext, useContext, type ReactNode } from 'react';
+import type { User } from '../../api_client/models/user_model';
 import type { AppScreenEntry, ScreenComponent } from './route_types';
 
 /** The home's first two tabs for a role; they draw their own header, so the home's app bar stays off them. */
@@ -21,6 +22,14 @@ interface RoleShell {
   page: ScreenComponent;
 }
 
+/** What the profile pages say of a provider of the role, where it is more than the role's name. */
+interface RoleProfileLines {
+  /** The grey line under the profile's name. */
+  roleLine?: (user: User) => string;
+  /** The professional form's second header line (nobody signed in: null). */
+  professionalSubtitle?: (user: User | null) => string;
+}
+
 /**
  * A provider role. Its pages are lazy (`lazyScreen`), so that the descriptors, which load at start,
  * keep the role's code out of the start-up script.
@@ -31,6 +40,7 @@ export interface RoleDescriptor {
   home: RoleHomeTabs | RoleShell;
   /** The role's pushed pages on the app's stack. */
   screens: readonly AppScreenEntry[];
+  profile?: RoleProfileLines;
 }
 
 const RolesContext = createContext<readonly RoleDescriptor[]>([]);

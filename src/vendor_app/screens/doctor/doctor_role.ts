@@ -2,9 +2,13 @@ import { lazyScreen } from '../../navigation/route_types';
 import type { RoleDescriptor } from '../../navigation/role_descriptor';
 import { doctorScreens } from './doctor_routes';
 
-// The doctor's home is a shell of its own, with its own tabs.
+// The doctor's home is a shell of its own, with its own tabs; its pages and profile lines.
 export const doctorRole: RoleDescriptor = {
   key: 'doctor',
   home: { kind: 'shell', page: lazyScreen(() => import('./doctor_main_screen'), (m) => m.DoctorMainScreen) },
   screens: doctorScreens,
+  profile: {
+    roleLine: (user) => `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`,
+    professionalSubtitle: (user) => `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`,
+  },
 };

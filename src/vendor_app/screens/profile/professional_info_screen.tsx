@@ -9,6 +9,7 @@ import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
+import { useRoleDescriptor } from '../../navigation/role_descriptor';
 import { toggleEntry } from './personal_info_form';
 import {
   ABOUT_MAX_LENGTH,
@@ -116,6 +117,7 @@ export function ProfessionalInfoScreen() {
   // Drawn as a doctor's page when nobody is signed in; saved as no role at all.
   const drawnRole = user ? user.role.toLowerCase() : 'doctor';
   const group = professionalRole(drawnRole);
+  const drawnDescriptor = useRoleDescriptor(drawnRole);
 
   const save = useProfileSave('Professional details updated successfully!');
 
@@ -191,7 +193,7 @@ export function ProfessionalInfoScreen() {
             {profileName(user)}
           </Text>
           <Text style={cardStyles.grey} testID="professional-subtitle">
-            {professionalSubtitle(user, drawnRole)}
+            {professionalSubtitle(user, drawnDescriptor)}
           </Text>
           {user?.licenseNumber != null ? (
             <Text style={cardStyles.grey} testID="professional-registration">{`Reg. No. ${user.licenseNumber}`}</Text>
