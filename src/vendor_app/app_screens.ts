@@ -1,29 +1,41 @@
 // Every page of the app's stack, gathered from the shared areas and the roles' descriptors.
-import type { AppScreenEntry, ScreenComponent } from './navigation/route_types';
+import { lazyScreen, type AppScreenEntry, type ScreenComponent } from './navigation/route_types';
+import { isPreloadable } from './navigation/lazy_screen';
 import { SCREEN } from './navigation/named_routes';
 import { shellScreens } from './screens/shell_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
 import { profileScreens } from './screens/profile/profile_routes';
 import { appRoles } from './roles';
 
-export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens, ...appRoles.flatMap((role) => role.screens), ...profileScreens];
+/** The pages the home draws for the roles: their tabs, or their own shell. */
+const roleHomePages: ScreenComponent[] = appRoles.flatMap(({ home }) => (home.kind === 'shell' ? [home.page] : [home.dashboard, home.bookings]));
+
+/**
+ * The home. Its code counts as in once the roles' home pages are in too (fetched side by side with
+ * it), so that after LOGIN the home is drawn at once with the role's tab, not over a blank tab while
+ * that tab's code arrives.
+ */
+const homeScreen: AppScreenEntry = {
+  name: SCREEN.home,
+  component: lazyScreen(
+    () => Promise.all([import('./screens/home/home_screen'), ...roleHomePages.filter(isPreloadable).map((page) => page.preload())]).then(([home]) => home),
+    (m) => m.HomeScreen,
+  ),
+  path: 'home',
+};
+
+export const appScreens: AppScreenEntry[] = [...shellScreens, homeScreen, ...bookingScreens, ...appRoles.flatMap((role) => role.screens), ...profileScreens];
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 
-/** The pages the home draws for the roles: their own shell or their dashboard first (what the home opens on), then their second tab. */
-const roleHomePages: ScreenComponent[] = [
-  ...appRoles.map(({ home }) => (home.kind === 'shell' ? home.page : home.dashboard)),
-  ...appRoles.flatMap(({ home }) => (home.kind === 'tabs' ? [home.bookings] : [])),
-];
-
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
- * home and the roles' home pages from the sign-in pages, and from the home the pages its tabs open.
+ * home from the sign-in pages, and from the home the pages its tabs open.
  */
 export function pagesLikelyAfter(name: string): ScreenComponent[] {
-  if (SIGN_IN_SCREENS.includes(name)) return [...appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component), ...roleHomePages];
+  if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
   if (name === SCREEN.home) {
-    return [...roleHomePages, ...appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component)];
+    return appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name)).map((e) => e.component);
   }
   return [];
 }
