@@ -107,7 +107,7 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': forbid(
         ['ambulance', 'blood_bank', 'doctor', 'nurse', 'pathology', 'pharmacist'].flatMap(layer),
-        'shared pages name no role: give the role what it needs through its descriptor (navigation/role_descriptor.tsx)',
+        'shared pages name no role: give the role what it needs through its descriptor (screens/role_descriptor.tsx)',
       ),
     },
   },

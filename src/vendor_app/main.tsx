@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { appScreens, pagesLikelyAfter } from './app_screens';
 import { appRoles } from './roles';
-import { RolesProvider } from './navigation/role_descriptor';
+import { RolesProvider } from './screens/role_descriptor';
 import { preloadScreens } from './navigation/lazy_screen';
 import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';

@@ -1,5 +1,5 @@
 // The provider roles the app has pages for, each described in its own folder.
-import type { RoleDescriptor } from './navigation/role_descriptor';
+import type { RoleDescriptor } from './screens/role_descriptor';
 import { ambulanceRole } from './screens/ambulance/ambulance_role';
 import { bloodBankRole } from './screens/blood_bank/blood_bank_role';
 import { doctorRole } from './screens/doctor/doctor_role';

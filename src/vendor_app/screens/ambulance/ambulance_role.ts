@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../navigation/route_types';
-import type { RoleDescriptor } from '../../navigation/role_descriptor';
+import type { RoleDescriptor } from '../role_descriptor';
 import { ambulanceScreens } from './ambulance_routes';
+import { ambulanceProfessionalForm } from './ambulance_professional_form';
 
-// The ambulance driver's home tabs, pages and profile lines.
+// The ambulance driver's home tabs, pages and profile.
 export const ambulanceRole: RoleDescriptor = {
   key: 'ambulance',
   home: {
@@ -12,6 +13,7 @@ export const ambulanceRole: RoleDescriptor = {
   },
   screens: ambulanceScreens,
   profile: {
+    professionalForm: ambulanceProfessionalForm,
     roleLine: (user) => `${user.vehicleType ?? 'Basic Life Support'} Ambulance`,
     professionalSubtitle: (user) => (user?.vehicleType != null ? `${user.vehicleType} Service` : 'Ambulance Service'),
   },

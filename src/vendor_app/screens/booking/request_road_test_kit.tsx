@@ -16,7 +16,7 @@ import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { FeedbackHost } from '../../../ui_components/widgets/feedback_host';
 import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
-import { RolesProvider } from '../../navigation/role_descriptor';
+import { RolesProvider } from '../role_descriptor';
 import { pushForResult } from '../../navigation/results';
 import type { AppScreenName, AppStackParamList } from '../../navigation/param_list';
 import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';

@@ -11,7 +11,7 @@ import { AppColors } from '../../config/app_colors';
 import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
-import { useRoleDescriptor, type RoleHomeTabs } from '../../navigation/role_descriptor';
+import { useRoleDescriptor, type RoleHomeTabs } from '../role_descriptor';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { BarAction, PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';

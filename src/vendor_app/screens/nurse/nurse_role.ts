@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../navigation/route_types';
-import type { RoleDescriptor } from '../../navigation/role_descriptor';
+import type { RoleDescriptor } from '../role_descriptor';
 import { nurseScreens } from './nurse_routes';
+import { nurseProfessionalForm } from './nurse_professional_form';
 
-// The nurse's home tabs, pages and profile lines.
+// The nurse's home tabs, pages and profile.
 export const nurseRole: RoleDescriptor = {
   key: 'nurse',
   home: {
@@ -12,6 +13,7 @@ export const nurseRole: RoleDescriptor = {
   },
   screens: nurseScreens,
   profile: {
+    professionalForm: nurseProfessionalForm,
     roleLine: (user) => (user.specializations && user.specializations.length > 0 ? user.specializations[0] : 'B.Sc Nursing'),
     professionalSubtitle: (user) => (user?.specializations ? user.specializations.join(', ') : 'Nurse'),
   },

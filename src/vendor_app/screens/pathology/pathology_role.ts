@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../navigation/route_types';
-import type { RoleDescriptor } from '../../navigation/role_descriptor';
+import type { RoleDescriptor } from '../role_descriptor';
 import { pathologyScreens } from './pathology_routes';
+import { pathologyProfessionalForm } from './pathology_professional_form';
 
-// The pathology lab's home tabs and pages.
+// The pathology lab's home tabs, pages and profile.
 export const pathologyRole: RoleDescriptor = {
   key: 'pathology',
   home: {
@@ -11,4 +12,5 @@ export const pathologyRole: RoleDescriptor = {
     bookings: lazyScreen(() => import('./pathology_bookings_screen'), (m) => m.PathologyBookingsScreen),
   },
   screens: pathologyScreens,
+  profile: { professionalForm: pathologyProfessionalForm },
 };

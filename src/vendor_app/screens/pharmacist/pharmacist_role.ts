@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../navigation/route_types';
-import type { RoleDescriptor } from '../../navigation/role_descriptor';
+import type { RoleDescriptor } from '../role_descriptor';
 import { pharmacistScreens } from './pharmacist_routes';
+import { pharmacistProfessionalForm } from './pharmacist_professional_form';
 
-// The pharmacist's home tabs, pages and profile lines; its third tab is named for its earnings.
+// The pharmacist's home tabs, pages and profile; its third tab is named for its earnings.
 export const pharmacistRole: RoleDescriptor = {
   key: 'pharmacist',
   home: {
@@ -12,5 +13,5 @@ export const pharmacistRole: RoleDescriptor = {
     thirdTab: { key: 'earnings', title: 'Earnings', focusedIcon: 'wallet', unfocusedIcon: 'wallet-outline' },
   },
   screens: pharmacistScreens,
-  profile: { professionalSubtitle: (user) => user?.pharmacyName ?? 'Pharmacist' },
+  profile: { professionalForm: pharmacistProfessionalForm, professionalSubtitle: (user) => user?.pharmacyName ?? 'Pharmacist' },
 };

@@ -1,6 +1,8 @@
-// The professional details form without its page: the texts it opens with, which fields each role
-// sends under which key and in which order, the list and number readings, and the checks that refuse
-// a save instead of sending a number nobody typed.
+// The professional details form without its page: the texts it opens with, the shape of a role's
+// form (each role's own is in its folder: which fields it sends under which key and in which order,
+// and how the page lays them out), the list and number readings, and the checks that refuse a save
+// instead of sending a number nobody typed.
+import type { KeyboardTypeOptions } from 'react-native';
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
 import { parseExperienceYears, parseProfileFee, profileFeeText } from '../../../common/number_grammar';
@@ -13,16 +15,6 @@ export type ProfessionalField =
   | 'nurseSpecializations' | 'nurseCertifications';
 
 export type ProfessionalTexts = Record<ProfessionalField, string>;
-
-export type ProfessionalRole = 'doctor' | 'nurse' | 'pharmacist' | 'ambulance' | 'bloodbank' | 'pathology';
-
-const PROFESSIONAL_ROLES: readonly ProfessionalRole[] = ['doctor', 'nurse', 'pharmacist', 'ambulance', 'bloodbank', 'pathology'];
-
-/** The role whose fields a user gets, or null for a role without professional fields. */
-export function professionalRole(role: string): ProfessionalRole | null {
-  const lower = role.toLowerCase();
-  return (PROFESSIONAL_ROLES as readonly string[]).includes(lower) ? (lower as ProfessionalRole) : null;
-}
 
 export const ABOUT_MAX_LENGTH = 200;
 
@@ -43,48 +35,31 @@ interface Sent {
 /** A place in a role's body that is not a text field. */
 type Extra = 'consultationTypes' | 'languages';
 
-const text = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
+/** A field sent as its text, under `key`. */
+export const sentText = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
 
-/** What each role sends, in the order of its body. */
-const BODIES: Record<ProfessionalRole, (Sent | Extra)[]> = {
-  doctor: [
-    { field: 'qualification', key: 'qualifications', reading: 'list' },
-    text('specialization', 'specialization'),
-    { field: 'experience', key: 'experience', reading: 'whole' },
-    text('license', 'licenseNumber'),
-    { field: 'consultationFee', key: 'consultationFee', reading: 'amount' },
-    'consultationTypes',
-    'languages',
-    text('about', 'about'),
-  ],
-  nurse: [
-    { field: 'experience', key: 'experience', reading: 'whole' },
-    text('license', 'licenseNumber'),
-    { field: 'nurseSpecializations', key: 'specializations', reading: 'list' },
-    { field: 'nurseCertifications', key: 'certifications', reading: 'list' },
-    text('about', 'about'),
-  ],
-  pharmacist: [
-    text('pharmacyName', 'pharmacyName'),
-    text('license', 'licenseNumber'),
-    text('pharmacistName', 'pharmacistName'),
-    text('pharmacistRegNum', 'pharmacistRegistrationNumber'),
-  ],
-  ambulance: [
-    text('driverName', 'driverName'),
-    text('driverLicense', 'driverLicense'),
-    text('vehicleNumber', 'vehicleNumber'),
-    text('vehicleType', 'vehicleType'),
-    text('driverMobile', 'driverMobileNumber'),
-  ],
-  bloodbank: [
-    text('bankName', 'bankName'),
-    text('license', 'licenseNumber'),
-    text('inchargeName', 'inchargeName'),
-    text('emergencyContact', 'emergencyContact'),
-  ],
-  pathology: [text('labName', 'labName'), text('license', 'licenseNumber')],
-};
+export interface FieldLayout {
+  field: ProfessionalField;
+  label: string;
+  keyboard?: KeyboardTypeOptions;
+}
+
+interface ProfessionalSection {
+  title: string;
+  icon: string;
+  /** Rows of one field, or of two side by side. */
+  rows?: FieldLayout[][];
+  extra?: 'consultationTypes' | 'languages' | 'about';
+}
+
+export const LICENSE_FIELD: FieldLayout = { field: 'license', label: 'License Number' };
+export const ABOUT_SECTION: ProfessionalSection = { title: 'Additional Information (Optional)', icon: 'file-document-outline', extra: 'about' };
+
+/** A role's professional form: what its save sends, in the order of its body, and the sections the page draws. */
+export interface ProfessionalForm {
+  body: readonly (Sent | Extra)[];
+  sections: readonly ProfessionalSection[];
+}
 
 const joined = (list: string[] | null | undefined) => (list ? list.join(', ') : '');
 
@@ -138,15 +113,15 @@ type ProfessionalSave =
   | { kind: 'refused'; errors: Partial<Record<ProfessionalField, string>> };
 
 /**
- * The save of a role: the body of the fields that hold text, in the role's key order; nothing to
- * send; or the fields whose number does not read, each with its message.
+ * The save of a role's `form` (none: a role without professional fields, or nobody signed in): the
+ * body of the fields that hold text, in the role's key order; nothing to send; or the fields whose
+ * number does not read, each with its message.
  */
-export function professionalSave(role: string, texts: ProfessionalTexts, choices: ProfessionalChoices): ProfessionalSave {
-  const group = professionalRole(role);
-  if (group === null) return { kind: 'nothing' };
+export function professionalSave(form: ProfessionalForm | undefined, texts: ProfessionalTexts, choices: ProfessionalChoices): ProfessionalSave {
+  if (!form) return { kind: 'nothing' };
   const body: JsonObject = {};
   const errors: Partial<Record<ProfessionalField, string>> = {};
-  for (const part of BODIES[group]) {
+  for (const part of form.body) {
     if (part === 'consultationTypes') {
       if (choices.consultationTypes.length > 0) {
         body.consultationTypes = choices.consultationTypes.map((label) => CONSULTATION_TYPES.find((t) => t.label === label)?.value ?? label);

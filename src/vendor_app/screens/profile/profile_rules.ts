@@ -5,7 +5,7 @@
 import type { User } from '../../../api_client/models/user_model';
 import { failureText, withoutException } from '../../../auth_service/auth_service';
 import { AppConfig } from '../../config/app_config';
-import type { RoleDescriptor } from '../../navigation/role_descriptor';
+import type { RoleDescriptor } from '../role_descriptor';
 
 /** The account counts as verified only when its status is exactly "approved". */
 export function isApproved(user: User | null): boolean {

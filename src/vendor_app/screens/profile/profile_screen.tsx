@@ -7,7 +7,7 @@ import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
-import { useRoleDescriptor } from '../../navigation/role_descriptor';
+import { useRoleDescriptor } from '../role_descriptor';
 import { BarAction, PageBar } from '../../widgets/page_bar';
 import { DeleteAccountDialog, LogoutDialog, ManageAccountSheet, type AccountAction } from './account_dialogs';
 import { experienceLine, profileName, registrationLine, roleLine, showsPendingDot } from './profile_rules';

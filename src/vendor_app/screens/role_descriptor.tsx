@@ -3,7 +3,8 @@
 // so that the home draws the signed-in role's tabs without naming any role's page.
 import React, { createContext, useContext, type ReactNode } from 'react';
 import type { User } from '../../api_client/models/user_model';
-import type { AppScreenEntry, ScreenComponent } from './route_types';
+import type { AppScreenEntry, ScreenComponent } from '../navigation/route_types';
+import type { ProfessionalForm } from './profile/professional_info_form';
 
 /** The home's first two tabs for a role; they draw their own header, so the home's app bar stays off them. */
 export interface RoleHomeTabs {
@@ -22,8 +23,9 @@ interface RoleShell {
   page: ScreenComponent;
 }
 
-/** What the profile pages say of a provider of the role, where it is more than the role's name. */
-interface RoleProfileLines {
+/** The role's part of the profile pages: its professional form, and its own lines where they are more than the role's name. */
+interface RoleProfile {
+  professionalForm: ProfessionalForm;
   /** The grey line under the profile's name. */
   roleLine?: (user: User) => string;
   /** The professional form's second header line (nobody signed in: null). */
@@ -40,7 +42,7 @@ export interface RoleDescriptor {
   home: RoleHomeTabs | RoleShell;
   /** The role's pushed pages on the app's stack. */
   screens: readonly AppScreenEntry[];
-  profile?: RoleProfileLines;
+  profile?: RoleProfile;
 }
 
 const RolesContext = createContext<readonly RoleDescriptor[]>([]);
