@@ -4,7 +4,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 import type { User } from '../../api_client/models/user_model';
 import type { AppScreenEntry, ScreenComponent } from '../navigation/route_types';
-import type { ProfessionalForm } from './profile/professional_info_form';
+import type { ProfessionalForm } from './profile/professional_form_shape';
 
 /** The home's first two tabs for a role; they draw their own header, so the home's app bar stays off them. */
 export interface RoleHomeTabs {

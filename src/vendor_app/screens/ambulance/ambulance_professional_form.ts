@@ -1,4 +1,4 @@
-import { sentText, type ProfessionalForm } from '../profile/professional_info_form';
+import { sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The ambulance driver's professional details: what the save sends, in order, and how the page lays the fields out.
 export const ambulanceProfessionalForm: ProfessionalForm = {

@@ -1,4 +1,4 @@
-import { ABOUT_SECTION, sentText, type ProfessionalForm } from '../profile/professional_info_form';
+import { ABOUT_SECTION, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The doctor's professional details: what the save sends, in order, and how the page lays the fields out.
 export const doctorProfessionalForm: ProfessionalForm = {

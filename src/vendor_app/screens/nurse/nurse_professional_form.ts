@@ -1,4 +1,4 @@
-import { ABOUT_SECTION, LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_info_form';
+import { ABOUT_SECTION, LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The nurse's professional details: what the save sends, in order, and how the page lays the fields out.
 export const nurseProfessionalForm: ProfessionalForm = {

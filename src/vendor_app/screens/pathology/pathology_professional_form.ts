@@ -1,4 +1,4 @@
-import { LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_info_form';
+import { LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The pathology lab's professional details: what the save sends, in order, and how the page lays the fields out.
 export const pathologyProfessionalForm: ProfessionalForm = {

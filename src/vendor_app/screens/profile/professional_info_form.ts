@@ -1,18 +1,10 @@
-// The professional details form without its page: the texts it opens with, the shape of a role's
-// form (each role's own is in its folder: which fields it sends under which key and in which order,
-// and how the page lays them out), the list and number readings, and the checks that refuse a save
-// instead of sending a number nobody typed.
-import type { KeyboardTypeOptions } from 'react-native';
+// The professional details form without its page: the texts it opens with, the list and number
+// readings, and the checks that refuse a save instead of sending a number nobody typed. Each role's
+// own form (which fields it sends under which key and in which order) is in its folder.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
 import { parseExperienceYears, parseProfileFee, profileFeeText } from '../../../common/number_grammar';
-
-export type ProfessionalField =
-  | 'qualification' | 'specialization' | 'experience' | 'license' | 'consultationFee' | 'about'
-  | 'pharmacyName' | 'pharmacistName' | 'pharmacistRegNum'
-  | 'vehicleType' | 'vehicleNumber' | 'driverName' | 'driverMobile' | 'driverLicense'
-  | 'bankName' | 'inchargeName' | 'emergencyContact' | 'labName'
-  | 'nurseSpecializations' | 'nurseCertifications';
+import type { ProfessionalField, ProfessionalForm } from './professional_form_shape';
 
 export type ProfessionalTexts = Record<ProfessionalField, string>;
 
@@ -22,44 +14,6 @@ export const CONSULTATION_TYPES = [
   { label: 'Video Call', value: 'video-call', icon: 'video-outline' },
   { label: 'Audio Call', value: 'audio-call', icon: 'phone-outline' },
 ] as const;
-
-/** How a field's text is sent: as it is, as a list split at commas, as a whole number or as an amount. */
-type Reading = 'text' | 'list' | 'whole' | 'amount';
-
-interface Sent {
-  field: ProfessionalField;
-  key: string;
-  reading: Reading;
-}
-
-/** A place in a role's body that is not a text field. */
-type Extra = 'consultationTypes' | 'languages';
-
-/** A field sent as its text, under `key`. */
-export const sentText = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
-
-export interface FieldLayout {
-  field: ProfessionalField;
-  label: string;
-  keyboard?: KeyboardTypeOptions;
-}
-
-interface ProfessionalSection {
-  title: string;
-  icon: string;
-  /** Rows of one field, or of two side by side. */
-  rows?: FieldLayout[][];
-  extra?: 'consultationTypes' | 'languages' | 'about';
-}
-
-export const LICENSE_FIELD: FieldLayout = { field: 'license', label: 'License Number' };
-export const ABOUT_SECTION: ProfessionalSection = { title: 'Additional Information (Optional)', icon: 'file-document-outline', extra: 'about' };
-
-/** A role's professional form: what its save sends, in the order of its body, and the sections the page draws. */
-export interface ProfessionalForm {
-  body: readonly (Sent | Extra)[];
-  sections: readonly ProfessionalSection[];
-}
 
 const joined = (list: string[] | null | undefined) => (list ? list.join(', ') : '');
 

@@ -17,11 +17,9 @@ import {
   CONSULTATION_TYPES,
   professionalSave,
   professionalTexts,
-  type FieldLayout,
-  type ProfessionalField,
-  type ProfessionalForm,
   type ProfessionalTexts,
 } from './professional_info_form';
+import type { FieldLayout, ProfessionalField, ProfessionalForm } from './professional_form_shape';
 import { isApproved, professionalSubtitle, profileName } from './profile_rules';
 import { BoxTextInput, cardStyles, FieldMessage, LabelledBox, LanguageChips, PrimaryButton, FormPage, ProfileAvatar, SectionHeader, TickBox } from './profile_widgets';
 import { useProfileSave } from './use_profile_save';
