@@ -96,6 +96,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A role is its folder: the home and the other shared pages reach a role's pages only through the
+    // role's descriptor, which the app root gathers (roles.ts).
+    files: [
+      'src/vendor_app/screens/*.{ts,tsx}',
+      ...['home', 'auth', 'booking', 'profile'].map((area) => `src/vendor_app/screens/${area}/**`),
+      ...['kit', 'widgets', 'hooks', 'services', 'config', 'data'].map((area) => `src/vendor_app/${area}/**`),
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts', '**/*_test_kit.tsx'],
+    rules: {
+      'no-restricted-imports': forbid(
+        ['ambulance', 'blood_bank', 'doctor', 'nurse', 'pathology', 'pharmacist'].flatMap(layer),
+        'shared pages name no role: give the role what it needs through its descriptor (screens/role_descriptor.tsx)',
+      ),
+    },
+  },
+  {
     files: ['dev_backend/**'],
     rules: { 'no-restricted-imports': forbid(['**/src/*/**', '../../src/**'], 'the dev backend shares no code with the app') },
   },

@@ -1,17 +1,30 @@
-// Every page of the app's stack, gathered from the areas that own them.
-import type { AppScreenEntry, ScreenComponent } from './navigation/route_types';
+// Every page of the app's stack, gathered from the shared areas and the roles' descriptors.
+import { lazyScreen, type AppScreenEntry, type ScreenComponent } from './navigation/route_types';
+import { isPreloadable } from './navigation/lazy_screen';
 import { SCREEN } from './navigation/named_routes';
 import { shellScreens } from './screens/shell_routes';
-import { ambulanceScreens } from './screens/ambulance/ambulance_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
-import { bloodBankScreens } from './screens/blood_bank/blood_bank_routes';
-import { doctorScreens } from './screens/doctor/doctor_routes';
-import { nurseScreens } from './screens/nurse/nurse_routes';
-import { pharmacistScreens } from './screens/pharmacist/pharmacist_routes';
 import { profileScreens } from './screens/profile/profile_routes';
-import { pathologyScreens } from './screens/pathology/pathology_routes';
+import { appRoles } from './roles';
 
-export const appScreens: AppScreenEntry[] = [...shellScreens, ...bookingScreens, ...ambulanceScreens, ...bloodBankScreens, ...doctorScreens, ...nurseScreens, ...pharmacistScreens, ...profileScreens, ...pathologyScreens];
+/** The pages the home draws for the roles: their tabs, or their own shell. */
+const roleHomePages: ScreenComponent[] = appRoles.flatMap(({ home }) => (home.kind === 'shell' ? [home.page] : [home.dashboard, home.bookings]));
+
+/**
+ * The home. Its code counts as in once the roles' home pages are in too (fetched side by side with
+ * it), so that after LOGIN the home is drawn at once with the role's tab, not over a blank tab while
+ * that tab's code arrives.
+ */
+const homeScreen: AppScreenEntry = {
+  name: SCREEN.home,
+  component: lazyScreen(
+    () => Promise.all([import('./screens/home/home_screen'), ...roleHomePages.filter(isPreloadable).map((page) => page.preload())]).then(([home]) => home),
+    (m) => m.HomeScreen,
+  ),
+  path: 'home',
+};
+
+export const appScreens: AppScreenEntry[] = [...shellScreens, homeScreen, ...bookingScreens, ...appRoles.flatMap((role) => role.screens), ...profileScreens];
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 

@@ -5,6 +5,8 @@ import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { appScreens, pagesLikelyAfter } from './app_screens';
+import { appRoles } from './roles';
+import { RolesProvider } from './screens/role_descriptor';
 import { preloadScreens } from './navigation/lazy_screen';
 import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';
@@ -52,6 +54,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ErrorBoundary onHome={() => setRestart((n) => n + 1)}>
+            <RolesProvider roles={appRoles}>
             <NavigationContainer
               key={restart}
               theme={navigationTheme}
@@ -61,6 +64,7 @@ export function MyApp() {
             >
               <AppStack />
             </NavigationContainer>
+            </RolesProvider>
             <TermsPrivacyHost />
             <FeedbackHost />
           </ErrorBoundary>

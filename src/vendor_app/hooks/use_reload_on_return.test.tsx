@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { renderOnStack, settle } from '../screens/booking/request_road_test_kit';
-import { NurseDashboard } from '../screens/home/dashboards/nurse_dashboard';
+import { NurseDashboard } from '../screens/nurse/nurse_dashboard';
 import { NURSE_ROAD, requestsTo, useSignedInNurse } from '../screens/nurse/nurse_test_kit';
 
 const kit = useSignedInNurse();

@@ -61,7 +61,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
   return Object.assign(LazyScreen, { preload });
 }
 
-function isPreloadable(component: ScreenComponent): component is ScreenComponent & Preloadable {
+export function isPreloadable(component: ScreenComponent): component is ScreenComponent & Preloadable {
   return typeof (component as Partial<Preloadable>).preload === 'function';
 }
 

@@ -15,6 +15,7 @@ import { renderOnStack } from './booking/request_road_test_kit';
 import { AcceptedOrderDetailsScreen } from './pharmacist/accepted_order_details_screen';
 import { CenteredText } from '../widgets/centered_text';
 import { HomeScreen, showsAppBar } from './home/home_screen';
+import { appRoles } from '../roles';
 import { LoginScreen, loginErrorText, loginFailureText, validatePhone } from './auth/login_screen';
 import { passSplashGate } from '../navigation/splash_gate';
 import { SplashScreen } from './splash_screen';
@@ -119,7 +120,8 @@ describe('role home', () => {
     ['labtest', [true, true, true, false]],
     ['admin', [true, true, true, false]],
   ])('app bar over the tabs of %s', (role, bars) => {
-    expect([0, 1, 2, 3].map((i) => showsAppBar(role, i))).toEqual(bars);
+    const tabs = appRoles.find((r) => r.key === role)?.home;
+    expect([0, 1, 2, 3].map((i) => showsAppBar(tabs?.kind === 'tabs' ? tabs : undefined, i))).toEqual(bars);
   });
 
   test('labtest: placeholders in tabs 0 and 1, the purple app bar titled "Lab Test" with the name', async () => {

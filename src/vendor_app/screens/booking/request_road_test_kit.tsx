@@ -16,11 +16,13 @@ import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { FeedbackHost } from '../../../ui_components/widgets/feedback_host';
 import { AppConfig } from '../../config/app_config';
 import { withResultChannel } from '../../navigation/result_channel';
+import { RolesProvider } from '../role_descriptor';
 import { pushForResult } from '../../navigation/results';
 import type { AppScreenName, AppStackParamList } from '../../navigation/param_list';
 import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
 import type { ScreenEntry } from '../../navigation/route_types';
 import { ListWindowProvider, RowRenderProbe, type RowRenderCounter } from '../../kit';
+import { appRoles } from '../../roles';
 
 export const DRIVER_PHONE = '9000000003';
 export const DRIVER_ID = 'u-ambulance-1';
@@ -118,8 +120,8 @@ const Stack = createNativeStackNavigator();
 
 /**
  * The pages under test on a stack whose first page is a stand-in; `initial` is opened over it (or
- * shown alone when it is the first page itself, or when `alone` is set). The app's theme, toast host
- * and terms sheet host are mounted as in the app. `nav` reaches the stack from the test.
+ * shown alone when it is the first page itself, or when `alone` is set). The app's theme, its roles,
+ * toast host and terms sheet host are mounted as in the app. `nav` reaches the stack from the test.
  *
  * A test renderer never scrolls or lays out, so the lists draw every row here unless `listWindow`
  * asks for the app's own window; `rowRenders` counts the rows the lists draw.
@@ -148,7 +150,9 @@ export function renderOnStack(
   const result = render(
     <AuthProviderHost provider={auth}>
       <PaperProvider theme={AppConfig.getTheme()}>
-        <ListWindowProvider window={{ renderAll: options.listWindow !== 'app' }}>{probed}</ListWindowProvider>
+        <RolesProvider roles={appRoles}>
+          <ListWindowProvider window={{ renderAll: options.listWindow !== 'app' }}>{probed}</ListWindowProvider>
+        </RolesProvider>
         <FeedbackHost />
         <TermsPrivacyHost />
       </PaperProvider>

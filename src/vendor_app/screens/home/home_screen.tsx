@@ -1,6 +1,7 @@
-// The signed-in provider's home: four bottom tabs whose pages depend on the role (the doctor has a
-// shell of its own). Only the selected tab's page exists: leaving a tab discards it with its timers,
-// and every tap on a tab, the one shown included, creates its page afresh so it loads anew.
+// The signed-in provider's home: four bottom tabs, the first two the role's own pages, read from its
+// descriptor (a role may have a shell of its own instead, as the doctor has). Only the selected tab's
+// page exists: leaving a tab discards it with its timers, and every tap on a tab, the one shown
+// included, creates its page afresh so it loads anew.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
@@ -10,65 +11,25 @@ import { AppColors } from '../../config/app_colors';
 import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
+import { useRoleDescriptor, type RoleHomeTabs } from '../role_descriptor';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { BarAction, PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { BottomKeptClear } from '../../widgets/screen';
-import { DoctorMainScreen } from '../doctor/doctor_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
-import { AmbulanceDashboard } from './dashboards/ambulance_dashboard';
-import { NurseDashboard } from './dashboards/nurse_dashboard';
-import { PharmacistDashboard } from './dashboards/pharmacist_dashboard';
-import { BloodBankDashboard } from './dashboards/blood_bank_dashboard';
-import { PathologyHomeScreen } from '../pathology/pathology_home_screen';
-import { RideRequestsScreen } from '../ambulance/ride_requests_screen';
-import { OrderManagementScreen } from '../pharmacist/order_management_screen';
-import { BookingsScreen } from '../nurse/bookings_screen';
-import { PathologyBookingsScreen } from '../pathology/pathology_bookings_screen';
-import { BloodBankBookingsScreen } from '../blood_bank/blood_bank_bookings_screen';
 import { CenteredText } from '../../widgets/centered_text';
 import { fontScaleCap, palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
-
-/** Roles whose dashboard and bookings tabs draw their own header. */
-const OWN_HEADER_ROLES = ['ambulance', 'nurse', 'pathology', 'bloodbank', 'pharmacist'];
 
 const UNSELECTED = palette.grey600;
 const LOGOUT_RED = palette.red500;
 
-// Tab 0 and tab 1 of each role; a role without its own page gets a line saying so.
-const DASHBOARDS: Record<string, React.ComponentType> = {
-  nurse: NurseDashboard,
-  pharmacist: PharmacistDashboard,
-  ambulance: AmbulanceDashboard,
-  bloodbank: BloodBankDashboard,
-  pathology: PathologyHomeScreen,
-};
-
-const BOOKINGS_SCREENS: Record<string, React.ComponentType> = {
-  ambulance: RideRequestsScreen,
-  pharmacist: OrderManagementScreen,
-  nurse: BookingsScreen,
-  pathology: PathologyBookingsScreen,
-  bloodbank: BloodBankBookingsScreen,
-};
-
-function dashboardForRole(role: string): React.ReactElement {
-  const Page = DASHBOARDS[role];
-  return Page ? <Page /> : <CenteredText text="Unknown role" />;
-}
-
-function bookingsScreenForRole(role: string): React.ReactElement {
-  const Page = BOOKINGS_SCREENS[role];
-  return Page ? <Page /> : <CenteredText text="Bookings screen not available" />;
-}
-
-/** The page of tab `index` for `role`. */
-function tabPageFor(role: string, index: number): React.ReactElement {
+/** The page of tab `index` for a role with `tabs` (none: a role the app has no pages for gets a line saying so). */
+function tabPageFor(tabs: RoleHomeTabs | undefined, index: number): React.ReactElement {
   switch (index) {
     case 0:
-      return dashboardForRole(role);
+      return tabs ? <tabs.dashboard /> : <CenteredText text="Unknown role" />;
     case 1:
-      return bookingsScreenForRole(role);
+      return tabs ? <tabs.bookings /> : <CenteredText text="Bookings screen not available" />;
     case 2:
       return <CenteredText text="Premium" style={styles.premium} />;
     default:
@@ -76,10 +37,10 @@ function tabPageFor(role: string, index: number): React.ReactElement {
   }
 }
 
-/** Whether the home draws its app bar over tab `index` for `role`. */
-export function showsAppBar(role: string, index: number): boolean {
+/** Whether the home draws its app bar over tab `index`: a role's own tabs draw their own header. */
+export function showsAppBar(tabs: RoleHomeTabs | undefined, index: number): boolean {
   if (index === 3) return false;
-  if ((index === 0 || index === 1) && OWN_HEADER_ROLES.includes(role)) return false;
+  if ((index === 0 || index === 1) && tabs) return false;
   return true;
 }
 
@@ -91,14 +52,12 @@ interface TabRoute {
   testID: string;
 }
 
-function tabsForRole(role: string): TabRoute[] {
-  const pharmacist = role === 'pharmacist';
+function tabsFor(tabs: RoleHomeTabs | undefined): TabRoute[] {
+  const third = tabs?.thirdTab ?? { key: 'premium', title: 'Premium', focusedIcon: 'star', unfocusedIcon: 'star-outline' };
   return [
     { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'home-tab-0' },
     { key: 'appointments', title: 'Appointments', focusedIcon: 'calendar', unfocusedIcon: 'calendar-outline', testID: 'home-tab-1' },
-    pharmacist
-      ? { key: 'earnings', title: 'Earnings', focusedIcon: 'wallet', unfocusedIcon: 'wallet-outline', testID: 'home-tab-2' }
-      : { key: 'premium', title: 'Premium', focusedIcon: 'star', unfocusedIcon: 'star-outline', testID: 'home-tab-2' },
+    { ...third, testID: 'home-tab-2' },
     { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'home-tab-3' },
   ];
 }
@@ -109,12 +68,16 @@ export function HomeScreen() {
   if (!user) {
     return <CenteredText text="No user data" testID="home-no-user" />;
   }
-  const role = user.role.toLowerCase();
-  if (role === 'doctor') return <DoctorMainScreen />;
-  return <RoleHome role={role} fullName={user.fullName} />;
+  return <SignedInHome role={user.role.toLowerCase()} fullName={user.fullName} />;
 }
 
-function RoleHome({ role, fullName }: { role: string; fullName: string }) {
+function SignedInHome({ role, fullName }: { role: string; fullName: string }) {
+  const home = useRoleDescriptor(role)?.home;
+  if (home?.kind === 'shell') return <home.page />;
+  return <RoleHome role={role} tabs={home} fullName={fullName} />;
+}
+
+function RoleHome({ role, tabs, fullName }: { role: string; tabs: RoleHomeTabs | undefined; fullName: string }) {
   const navigation = useAppNavigation();
   const session = useAuthProvider();
   const { currentIndex, tabKeys, selectTab } = useTabShell();
@@ -130,10 +93,10 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
     if (navigation.isFocused()) resetToNamed(navigation, '/login');
   };
 
-  const routes = tabsForRole(role);
+  const routes = tabsFor(tabs);
   return (
     <View style={styles.page} testID="home-screen">
-      {showsAppBar(role, currentIndex) && (
+      {showsAppBar(tabs, currentIndex) && (
         <PageBar title={AppConfig.getRoleDisplayName(role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
           <BarAction icon="bell-outline" label="Notifications" color={palette.white} onPress={() => undefined} testID="home-notifications" />
           <BarAction icon="dots-vertical" label="More options" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
@@ -141,7 +104,7 @@ function RoleHome({ role, fullName }: { role: string; fullName: string }) {
       )}
       <View style={styles.body} key={`tab-${currentIndex}-${tabKeys[currentIndex]}`} testID={`home-tab-page-${currentIndex}`}>
         {/* The tab bar under the pages keeps the bottom clear of the system bar (its own inset). */}
-        <BottomKeptClear>{tabPageFor(role, currentIndex)}</BottomKeptClear>
+        <BottomKeptClear>{tabPageFor(tabs, currentIndex)}</BottomKeptClear>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes }}

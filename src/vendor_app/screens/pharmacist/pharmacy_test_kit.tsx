@@ -6,7 +6,6 @@ import type { BookingRecord } from '../../../api_client/models/booking_record';
 import { SCREEN } from '../../navigation/named_routes';
 import type { ScreenEntry } from '../../navigation/route_types';
 import { renderOnStack, startSignedIn, type SignedInBackend } from '../booking/request_road_test_kit';
-import { AcceptedOrderDetailsScreen } from './accepted_order_details_screen';
 import { pharmacistScreens } from './pharmacist_routes';
 import { PHARMACIST_SCREEN } from './pharmacist_screen_names';
 
@@ -25,7 +24,7 @@ export async function fetchOrder(id: string): Promise<BookingRecord> {
 }
 
 /** The pending order page and the accepted order route. */
-export const ORDER_SCREENS: ScreenEntry[] = [...pharmacistScreens, { name: SCREEN.acceptedOrder, component: AcceptedOrderDetailsScreen }];
+export const ORDER_SCREENS: ScreenEntry[] = pharmacistScreens;
 
 export function openPendingOrder(kit: SignedInBackend, order: BookingRecord) {
   return renderOnStack(kit.auth, ORDER_SCREENS, { name: PHARMACIST_SCREEN.pendingOrder, params: { order } });

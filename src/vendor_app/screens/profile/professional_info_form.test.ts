@@ -1,13 +1,16 @@
 // The professional details form: the texts it opens with and what each role's save sends.
 import { User } from '../../../api_client/models/user_model';
+import { appRoles } from '../../roles';
 import { professionalSave, professionalTexts, splitList, type ProfessionalTexts } from './professional_info_form';
 
 const EMPTY = professionalTexts(null);
 const texts = (patch: Partial<ProfessionalTexts>): ProfessionalTexts => ({ ...EMPTY, ...patch });
+/** The professional form of `role` as the app holds it (none for a role without one). */
+const formOf = (role: string) => appRoles.find((r) => r.key === role.toLowerCase())?.profile?.professionalForm;
 const NONE = { consultationTypes: [] as string[], languages: [] as string[] };
 
 const bodyOf = (role: string, patch: Partial<ProfessionalTexts>, choices = NONE) => {
-  const save = professionalSave(role, texts(patch), choices);
+  const save = professionalSave(formOf(role), texts(patch), choices);
   if (save.kind !== 'body') throw new Error(`no body: ${JSON.stringify(save)}`);
   return save.body;
 };
@@ -47,7 +50,7 @@ describe('the body of each role', () => {
     ['a role without fields', 'labtest', texts(ALL)],
     ['nobody signed in (no role)', '', texts(ALL)],
   ])('%s: nothing to send', (_what, role, filled) => {
-    expect(professionalSave(role, filled, NONE)).toEqual({ kind: 'nothing' });
+    expect(professionalSave(formOf(role), filled, NONE)).toEqual({ kind: 'nothing' });
   });
 });
 
@@ -61,11 +64,11 @@ describe('numbers', () => {
     ['consultationFee', '0x10', 'Please enter a valid amount'],
     ['consultationFee', 'Infinity', 'Please enter a valid amount'],
   ])('%s %j refuses the save with its message', (field, value, message) => {
-    expect(professionalSave('doctor', texts({ [field]: value, specialization: 'ENT' }), NONE)).toEqual({ kind: 'refused', errors: { [field]: message } });
+    expect(professionalSave(formOf('doctor'), texts({ [field]: value, specialization: 'ENT' }), NONE)).toEqual({ kind: 'refused', errors: { [field]: message } });
   });
 
   test('the nurse\'s experience is checked the same way', () => {
-    expect(professionalSave('nurse', texts({ experience: '2.5' }), NONE)).toEqual({ kind: 'refused', errors: { experience: 'Please enter a whole number' } });
+    expect(professionalSave(formOf('nurse'), texts({ experience: '2.5' }), NONE)).toEqual({ kind: 'refused', errors: { experience: 'Please enter a whole number' } });
   });
 
   test.each([

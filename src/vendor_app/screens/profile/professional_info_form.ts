@@ -1,28 +1,12 @@
-// The professional details form without its page: the texts it opens with, which fields each role
-// sends under which key and in which order, the list and number readings, and the checks that refuse
-// a save instead of sending a number nobody typed.
+// The professional details form without its page: the texts it opens with, the list and number
+// readings, and the checks that refuse a save instead of sending a number nobody typed. Each role's
+// own form (which fields it sends under which key and in which order) is in its folder.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
 import { parseExperienceYears, parseProfileFee, profileFeeText } from '../../../common/number_grammar';
-
-export type ProfessionalField =
-  | 'qualification' | 'specialization' | 'experience' | 'license' | 'consultationFee' | 'about'
-  | 'pharmacyName' | 'pharmacistName' | 'pharmacistRegNum'
-  | 'vehicleType' | 'vehicleNumber' | 'driverName' | 'driverMobile' | 'driverLicense'
-  | 'bankName' | 'inchargeName' | 'emergencyContact' | 'labName'
-  | 'nurseSpecializations' | 'nurseCertifications';
+import type { ProfessionalField, ProfessionalForm } from './professional_form_shape';
 
 export type ProfessionalTexts = Record<ProfessionalField, string>;
-
-export type ProfessionalRole = 'doctor' | 'nurse' | 'pharmacist' | 'ambulance' | 'bloodbank' | 'pathology';
-
-const PROFESSIONAL_ROLES: readonly ProfessionalRole[] = ['doctor', 'nurse', 'pharmacist', 'ambulance', 'bloodbank', 'pathology'];
-
-/** The role whose fields a user gets, or null for a role without professional fields. */
-export function professionalRole(role: string): ProfessionalRole | null {
-  const lower = role.toLowerCase();
-  return (PROFESSIONAL_ROLES as readonly string[]).includes(lower) ? (lower as ProfessionalRole) : null;
-}
 
 export const ABOUT_MAX_LENGTH = 200;
 
@@ -30,61 +14,6 @@ export const CONSULTATION_TYPES = [
   { label: 'Video Call', value: 'video-call', icon: 'video-outline' },
   { label: 'Audio Call', value: 'audio-call', icon: 'phone-outline' },
 ] as const;
-
-/** How a field's text is sent: as it is, as a list split at commas, as a whole number or as an amount. */
-type Reading = 'text' | 'list' | 'whole' | 'amount';
-
-interface Sent {
-  field: ProfessionalField;
-  key: string;
-  reading: Reading;
-}
-
-/** A place in a role's body that is not a text field. */
-type Extra = 'consultationTypes' | 'languages';
-
-const text = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
-
-/** What each role sends, in the order of its body. */
-const BODIES: Record<ProfessionalRole, (Sent | Extra)[]> = {
-  doctor: [
-    { field: 'qualification', key: 'qualifications', reading: 'list' },
-    text('specialization', 'specialization'),
-    { field: 'experience', key: 'experience', reading: 'whole' },
-    text('license', 'licenseNumber'),
-    { field: 'consultationFee', key: 'consultationFee', reading: 'amount' },
-    'consultationTypes',
-    'languages',
-    text('about', 'about'),
-  ],
-  nurse: [
-    { field: 'experience', key: 'experience', reading: 'whole' },
-    text('license', 'licenseNumber'),
-    { field: 'nurseSpecializations', key: 'specializations', reading: 'list' },
-    { field: 'nurseCertifications', key: 'certifications', reading: 'list' },
-    text('about', 'about'),
-  ],
-  pharmacist: [
-    text('pharmacyName', 'pharmacyName'),
-    text('license', 'licenseNumber'),
-    text('pharmacistName', 'pharmacistName'),
-    text('pharmacistRegNum', 'pharmacistRegistrationNumber'),
-  ],
-  ambulance: [
-    text('driverName', 'driverName'),
-    text('driverLicense', 'driverLicense'),
-    text('vehicleNumber', 'vehicleNumber'),
-    text('vehicleType', 'vehicleType'),
-    text('driverMobile', 'driverMobileNumber'),
-  ],
-  bloodbank: [
-    text('bankName', 'bankName'),
-    text('license', 'licenseNumber'),
-    text('inchargeName', 'inchargeName'),
-    text('emergencyContact', 'emergencyContact'),
-  ],
-  pathology: [text('labName', 'labName'), text('license', 'licenseNumber')],
-};
 
 const joined = (list: string[] | null | undefined) => (list ? list.join(', ') : '');
 
@@ -138,15 +67,15 @@ type ProfessionalSave =
   | { kind: 'refused'; errors: Partial<Record<ProfessionalField, string>> };
 
 /**
- * The save of a role: the body of the fields that hold text, in the role's key order; nothing to
- * send; or the fields whose number does not read, each with its message.
+ * The save of a role's `form` (none: a role without professional fields, or nobody signed in): the
+ * body of the fields that hold text, in the role's key order; nothing to send; or the fields whose
+ * number does not read, each with its message.
  */
-export function professionalSave(role: string, texts: ProfessionalTexts, choices: ProfessionalChoices): ProfessionalSave {
-  const group = professionalRole(role);
-  if (group === null) return { kind: 'nothing' };
+export function professionalSave(form: ProfessionalForm | undefined, texts: ProfessionalTexts, choices: ProfessionalChoices): ProfessionalSave {
+  if (!form) return { kind: 'nothing' };
   const body: JsonObject = {};
   const errors: Partial<Record<ProfessionalField, string>> = {};
-  for (const part of BODIES[group]) {
+  for (const part of form.body) {
     if (part === 'consultationTypes') {
       if (choices.consultationTypes.length > 0) {
         body.consultationTypes = choices.consultationTypes.map((label) => CONSULTATION_TYPES.find((t) => t.label === label)?.value ?? label);

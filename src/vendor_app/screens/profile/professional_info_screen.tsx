@@ -1,109 +1,28 @@
-// The professional part of the profile: one group of fields for each role. The fields are filled
-// once when the page opens; a save sends only the fields that hold text (a number that does not read
-// is refused under its field), then reloads the user, whose new name and details the header shows.
+// The professional part of the profile: the signed-in role's own form (in its descriptor). The
+// fields are filled once when the page opens; a save sends only the fields that hold text (a number
+// that does not read is refused under its field), then reloads the user, whose new name and details
+// the header shows.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { AppConfig } from '../../config/app_config';
+import { useRoleDescriptor } from '../role_descriptor';
 import { toggleEntry } from './personal_info_form';
 import {
   ABOUT_MAX_LENGTH,
   CONSULTATION_TYPES,
-  professionalRole,
   professionalSave,
   professionalTexts,
-  type ProfessionalField,
-  type ProfessionalRole,
   type ProfessionalTexts,
 } from './professional_info_form';
+import type { FieldLayout, ProfessionalField, ProfessionalForm } from './professional_form_shape';
 import { isApproved, professionalSubtitle, profileName } from './profile_rules';
 import { BoxTextInput, cardStyles, FieldMessage, LabelledBox, LanguageChips, PrimaryButton, FormPage, ProfileAvatar, SectionHeader, TickBox } from './profile_widgets';
 import { useProfileSave } from './use_profile_save';
-
-interface FieldLayout {
-  field: ProfessionalField;
-  label: string;
-  keyboard?: KeyboardTypeOptions;
-}
-
-interface Section {
-  title: string;
-  icon: string;
-  /** Rows of one field, or of two side by side. */
-  rows?: FieldLayout[][];
-  extra?: 'consultationTypes' | 'languages' | 'about';
-}
-
-const license: FieldLayout = { field: 'license', label: 'License Number' };
-const ABOUT: Section = { title: 'Additional Information (Optional)', icon: 'file-document-outline', extra: 'about' };
-
-const LAYOUTS: Record<ProfessionalRole, Section[]> = {
-  doctor: [
-    { title: 'Qualification', icon: 'school-outline', rows: [[{ field: 'qualification', label: 'Highest Qualification' }]] },
-    { title: 'Specialization', icon: 'medical-bag', rows: [[{ field: 'specialization', label: 'Specialization' }]] },
-    {
-      title: 'Professional Details',
-      icon: 'briefcase-outline',
-      rows: [
-        [
-          { field: 'experience', label: 'Total Experience (Years)', keyboard: 'numeric' },
-          { field: 'license', label: 'Medical Registration Number' },
-        ],
-        [{ field: 'consultationFee', label: 'Consultation Fee (₹)', keyboard: 'numeric' }],
-      ],
-    },
-    { title: 'Consultation Type', icon: 'video-outline', extra: 'consultationTypes' },
-    { title: 'Languages Spoken', icon: 'web', extra: 'languages' },
-    ABOUT,
-  ],
-  nurse: [
-    {
-      title: 'Professional Details',
-      icon: 'briefcase-outline',
-      rows: [
-        [{ field: 'experience', label: 'Experience (Years)', keyboard: 'numeric' }, license],
-        [{ field: 'nurseSpecializations', label: 'Specializations (comma-separated)' }],
-        [{ field: 'nurseCertifications', label: 'Certifications (comma-separated)' }],
-      ],
-    },
-    ABOUT,
-  ],
-  pharmacist: [
-    {
-      title: 'Pharmacy Details',
-      icon: 'hospital-box-outline',
-      rows: [
-        [{ field: 'pharmacyName', label: 'Pharmacy Name' }],
-        [{ field: 'pharmacistName', label: 'Pharmacist Name' }],
-        [license, { field: 'pharmacistRegNum', label: 'Registration Number' }],
-      ],
-    },
-  ],
-  ambulance: [
-    { title: 'Vehicle Details', icon: 'car-outline', rows: [[{ field: 'vehicleType', label: 'Vehicle Type' }], [{ field: 'vehicleNumber', label: 'Vehicle Number' }]] },
-    {
-      title: 'Driver Details',
-      icon: 'account-outline',
-      rows: [[{ field: 'driverName', label: 'Driver Name' }], [{ field: 'driverLicense', label: 'Driver License' }, { field: 'driverMobile', label: 'Driver Mobile', keyboard: 'phone-pad' }]],
-    },
-  ],
-  bloodbank: [
-    {
-      title: 'Blood Bank Details',
-      icon: 'water-outline',
-      rows: [
-        [{ field: 'bankName', label: 'Bank Name' }],
-        [license, { field: 'inchargeName', label: 'Incharge Name' }],
-        [{ field: 'emergencyContact', label: 'Emergency Contact', keyboard: 'phone-pad' }],
-      ],
-    },
-  ],
-  pathology: [{ title: 'Lab Details', icon: 'flask-outline', rows: [[{ field: 'labName', label: 'Lab Name' }], [license]] }],
-};
 
 export function ProfessionalInfoScreen() {
   const auth = useAuth();
@@ -115,12 +34,13 @@ export function ProfessionalInfoScreen() {
   const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
   // Drawn as a doctor's page when nobody is signed in; saved as no role at all.
   const drawnRole = user ? user.role.toLowerCase() : 'doctor';
-  const group = professionalRole(drawnRole);
+  const drawnDescriptor = useRoleDescriptor(drawnRole);
+  const form = drawnDescriptor?.profile?.professionalForm;
 
   const save = useProfileSave('Professional details updated successfully!');
 
   const submit = () => {
-    const outcome = professionalSave(auth.user?.role ?? '', texts, { consultationTypes, languages });
+    const outcome = professionalSave(auth.user ? form : undefined, texts, { consultationTypes, languages });
     setErrors(outcome.kind === 'refused' ? outcome.errors : {});
     if (outcome.kind === 'nothing') SnackBar.show('No changes to update', { scope });
     if (outcome.kind === 'body') save.start(outcome.body);
@@ -140,7 +60,7 @@ export function ProfessionalInfoScreen() {
     </View>
   );
 
-  const extra = (kind: NonNullable<Section['extra']>) => {
+  const extra = (kind: NonNullable<ProfessionalForm['sections'][number]['extra']>) => {
     if (kind === 'languages') {
       return <LanguageChips selected={languages} onToggle={(language) => setLanguages((list) => toggleEntry(list, language))} testID="professional-language" />;
     }
@@ -191,7 +111,7 @@ export function ProfessionalInfoScreen() {
             {profileName(user)}
           </Text>
           <Text style={cardStyles.grey} testID="professional-subtitle">
-            {professionalSubtitle(user, drawnRole)}
+            {professionalSubtitle(user, drawnDescriptor)}
           </Text>
           {user?.licenseNumber != null ? (
             <Text style={cardStyles.grey} testID="professional-registration">{`Reg. No. ${user.licenseNumber}`}</Text>
@@ -205,12 +125,12 @@ export function ProfessionalInfoScreen() {
         </View>
       </View>
 
-      {group === null ? (
+      {!form ? (
         <Text style={styles.none} testID="professional-no-fields">
           No professional fields for this role.
         </Text>
       ) : (
-        LAYOUTS[group].map((section) => (
+        form.sections.map((section) => (
           <View key={section.title}>
             <SectionHeader icon={section.icon} title={section.title} />
             {section.rows?.map((row) => (

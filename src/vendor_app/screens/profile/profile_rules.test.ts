@@ -1,8 +1,11 @@
 // The profile header's lines and mark, and the professional form's subtitle, by role and record.
 import { User } from '../../../api_client/models/user_model';
+import { appRoles } from '../../roles';
 import { experienceLine, professionalSubtitle, profileName, registrationLine, roleLine, showsPendingDot } from './profile_rules';
 
 const user = (json: Record<string, unknown>) => User.fromJson(json);
+/** The descriptor of `role` as the app holds it (none for a role it has no pages for). */
+const roleNamed = (role: unknown) => appRoles.find((r) => r.key === String(role).toLowerCase());
 
 describe('the profile header', () => {
   test.each([
@@ -20,7 +23,7 @@ describe('the profile header', () => {
     ['a lab test provider', { role: 'labtest' }, 'Lab Test'],
     ['an unknown role', { role: 'Dietician' }, 'Dietician'],
   ])('role line of %s', (_what, json, line) => {
-    expect(roleLine(user(json))).toBe(line);
+    expect(roleLine(user(json), roleNamed(json.role))).toBe(line);
   });
 
   test.each([
@@ -45,7 +48,7 @@ describe('the profile header', () => {
   });
 
   test('nobody signed in: "Vendor", an empty role line, no registration, 0 years, no dot', () => {
-    expect([profileName(null), roleLine(null), registrationLine(null), experienceLine(null), showsPendingDot(null)]).toEqual([
+    expect([profileName(null), roleLine(null, undefined), registrationLine(null), experienceLine(null), showsPendingDot(null)]).toEqual([
       'Vendor', '', null, 'Exp. 0 Years', false,
     ]);
   });
@@ -69,10 +72,10 @@ describe('the professional form subtitle', () => {
     ['ambulance', { role: 'ambulance' }, 'Ambulance Service'],
     ['labtest', { role: 'labtest' }, 'Lab Test'],
   ])('%s: %j', (role, json, subtitle) => {
-    expect(professionalSubtitle(user(json), role)).toBe(subtitle);
+    expect(professionalSubtitle(user(json), roleNamed(role))).toBe(subtitle);
   });
 
   test('nobody signed in is drawn as a doctor', () => {
-    expect(professionalSubtitle(null, 'doctor')).toBe('MBBS - General');
+    expect(professionalSubtitle(null, roleNamed('doctor'))).toBe('MBBS - General');
   });
 });

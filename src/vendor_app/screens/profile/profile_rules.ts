@@ -1,10 +1,11 @@
-// What the profile pages say about the signed-in provider: the header's name, role line,
-// registration line, experience and pending mark, the professional form's subtitle, and how a
-// failure reads on these pages. Each rule takes the user as the session holds it (null when nobody
-// is signed in).
+// What the profile pages say about the signed-in provider: the header's name, role line (a role's
+// own lines are in its descriptor), registration line, experience and pending mark, the professional
+// form's subtitle, and how a failure reads on these pages. Each rule takes the user as the session
+// holds it (null when nobody is signed in).
 import type { User } from '../../../api_client/models/user_model';
 import { failureText, withoutException } from '../../../auth_service/auth_service';
 import { AppConfig } from '../../config/app_config';
+import type { RoleDescriptor } from '../role_descriptor';
 
 /** The account counts as verified only when its status is exactly "approved". */
 export function isApproved(user: User | null): boolean {
@@ -16,19 +17,10 @@ export function profileName(user: User | null): string {
   return user ? user.fullName : 'Vendor';
 }
 
-/** The grey line under the profile's name, by role. */
-export function roleLine(user: User | null): string {
+/** The grey line under the profile's name: the `role`'s own, else the role's name. */
+export function roleLine(user: User | null, role: RoleDescriptor | undefined): string {
   if (!user) return '';
-  switch (user.role.toLowerCase()) {
-    case 'nurse':
-      return user.specializations && user.specializations.length > 0 ? user.specializations[0] : 'B.Sc Nursing';
-    case 'doctor':
-      return `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`;
-    case 'ambulance':
-      return `${user.vehicleType ?? 'Basic Life Support'} Ambulance`;
-    default:
-      return AppConfig.getRoleDisplayName(user.role);
-  }
+  return role?.profile?.roleLine?.(user) ?? AppConfig.getRoleDisplayName(user.role);
 }
 
 /** "Reg. No. …" whenever a licence number is held (even an empty one), else a driver's vehicle; else none. */
@@ -48,20 +40,11 @@ export function showsPendingDot(user: User | null): boolean {
   return user !== null && !isApproved(user);
 }
 
-/** The professional form's second header line, by the lower-cased role. */
-export function professionalSubtitle(user: User | null, role: string): string {
-  switch (role) {
-    case 'doctor':
-      return `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`;
-    case 'nurse':
-      return user?.specializations ? user.specializations.join(', ') : 'Nurse';
-    case 'pharmacist':
-      return user?.pharmacyName ?? 'Pharmacist';
-    case 'ambulance':
-      return user?.vehicleType != null ? `${user.vehicleType} Service` : 'Ambulance Service';
-    default:
-      return user ? AppConfig.getRoleDisplayName(user.role) : '';
-  }
+/** The professional form's second header line for the `role` the form is drawn for: its own, else the user's role name. */
+export function professionalSubtitle(user: User | null, role: RoleDescriptor | undefined): string {
+  const own = role?.profile?.professionalSubtitle;
+  if (own) return own(user);
+  return user ? AppConfig.getRoleDisplayName(user.role) : '';
 }
 
 /** A failure as these pages show it: its text form with every "Exception: " taken out. */

@@ -5,14 +5,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
-import { BookingRecord } from '../../../../api_client/models/booking_record';
-import type { User } from '../../../../api_client/models/user_model';
-import { useAuth } from '../../../../auth_service/providers/auth_provider';
-import { iconButtonTarget, palette, radii, spacing, typeScale } from '../../../../ui_components/theme/tokens';
-import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
-import { dashboardCardValues } from '../../blood_bank/blood_request_values';
-import { BLOOD_DASHBOARD_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from '../../blood_bank/blood_bank_routing';
-import { bloodDashboardOf, readBloodRequests, type BloodCounters } from '../../blood_bank/blood_requests';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import type { User } from '../../../api_client/models/user_model';
+import { useAuth } from '../../../auth_service/providers/auth_provider';
+import { iconButtonTarget, palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
+import { CenteredSpinner, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { dashboardCardValues } from './blood_request_values';
+import { BLOOD_DASHBOARD_RULE, BLOOD_PAGES, NO_LONGER_AVAILABLE } from './blood_bank_routing';
+import { bloodDashboardOf, readBloodRequests, type BloodCounters } from './blood_requests';
 
 const RED = palette.red800;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { SEED_PASSWORD } from '../../../../../dev_backend/src/seed';
-import { formatClockTime } from '../../../../common/iso_time';
-import { Feedback } from '../../../../ui_components/utils/feedback';
-import { createRowRenderCounter, LIST_RELOAD_MS } from '../../../kit';
-import { bloodBankScreens } from '../../blood_bank/blood_bank_routes';
-import { bookingScreens } from '../../booking/booking_routes';
-import { control, renderOnStack, settle, tick, until, useFakeClock } from '../../booking/request_road_test_kit';
-import { answerListOnce, BANK_ID, BANK_PHONE, bankBackend, listReads } from '../../blood_bank/blood_bank_test_kit';
+import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
+import { formatClockTime } from '../../../common/iso_time';
+import { Feedback } from '../../../ui_components/utils/feedback';
+import { createRowRenderCounter, LIST_RELOAD_MS } from '../../kit';
+import { bloodBankScreens } from './blood_bank_routes';
+import { bookingScreens } from '../booking/booking_routes';
+import { control, renderOnStack, settle, tick, until, useFakeClock } from '../booking/request_road_test_kit';
+import { answerListOnce, BANK_ID, BANK_PHONE, bankBackend, listReads } from './blood_bank_test_kit';
 import { BloodBankDashboard } from './blood_bank_dashboard';
 
 const bank = bankBackend();

@@ -4,15 +4,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
-import type { BookingRecord } from '../../../../api_client/models/booking_record';
-import type { User } from '../../../../api_client/models/user_model';
-import type { JsonObject } from '../../../../common/json';
-import { debugLog } from '../../../../common/log';
-import { errorText } from '../../../../api_client/api_client_base';
-import { palette, radii, spacing, typeScale } from '../../../../ui_components/theme/tokens';
-import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
-import { PatientAvatar } from '../../../widgets/patient_avatar';
-import { ORDER_ROUTING } from '../../pharmacist/order_routing';
+import type { BookingRecord } from '../../../api_client/models/booking_record';
+import type { User } from '../../../api_client/models/user_model';
+import type { JsonObject } from '../../../common/json';
+import { debugLog } from '../../../common/log';
+import { errorText } from '../../../api_client/api_client_base';
+import { palette, radii, spacing, typeScale } from '../../../ui_components/theme/tokens';
+import { DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { ORDER_ROUTING } from './order_routing';
 import { dashboardCounters, dashboardOrderCard, loadPharmacistDashboard } from './pharmacist_dashboard_rules';
 
 const ACCENT = palette.pharmacyBlue;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { captureLog } from '../../../../common/log';
-import { Feedback } from '../../../../ui_components/utils/feedback';
-import { LIST_RELOAD_MS } from '../../../kit';
-import { control, settle, stopBackend, tick, until, useFakeClock, type SignedInBackend } from '../../booking/request_road_test_kit';
-import { openTabPage, shown, stackOf, startPharmacist } from '../../pharmacist/pharmacy_test_kit';
+import { captureLog } from '../../../common/log';
+import { Feedback } from '../../../ui_components/utils/feedback';
+import { LIST_RELOAD_MS } from '../../kit';
+import { control, settle, stopBackend, tick, until, useFakeClock, type SignedInBackend } from '../booking/request_road_test_kit';
+import { openTabPage, shown, stackOf, startPharmacist } from './pharmacy_test_kit';
 import { PharmacistDashboard } from './pharmacist_dashboard';
 
 let kit: SignedInBackend;

@@ -3,19 +3,19 @@
 // dashboard with the nurse's band and card; one load reads the counters and both sources and shows
 // them together, or nothing of them when any part fails.
 import React from 'react';
-import { BookingRecord } from '../../../../api_client/models/booking_record';
-import { readPatient, type PatientReading } from '../../../../api_client/models/patient_summary';
-import type { User } from '../../../../api_client/models/user_model';
-import { formatAsWritten } from '../../../../common/iso_time';
-import { textOrNull, type JsonObject } from '../../../../common/json';
-import { counterValue } from '../../../../common/number_grammar';
-import { palette } from '../../../../ui_components/theme/tokens';
-import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
-import { CenteredSpinner, DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
-import { PatientAvatar } from '../../../widgets/patient_avatar';
-import { dashboardRequestsOf } from '../../nurse/nurse_records';
-import { NURSE_DASHBOARD_RULE, NURSE_PAGES, UNAVAILABLE_TEXT } from '../../nurse/nurse_routing';
-import { locationAddress, NOT_SPECIFIED } from '../../nurse/nurse_values';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import type { User } from '../../../api_client/models/user_model';
+import { formatAsWritten } from '../../../common/iso_time';
+import { textOrNull, type JsonObject } from '../../../common/json';
+import { counterValue } from '../../../common/number_grammar';
+import { palette } from '../../../ui_components/theme/tokens';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { CenteredSpinner, DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { PatientAvatar } from '../../widgets/patient_avatar';
+import { dashboardRequestsOf } from './nurse_records';
+import { NURSE_DASHBOARD_RULE, NURSE_PAGES, UNAVAILABLE_TEXT } from './nurse_routing';
+import { locationAddress, NOT_SPECIFIED } from './nurse_values';
 
 const BLUE = palette.blue800;
 

@@ -3,19 +3,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { Booking } from '../../../../api_client/models/booking_model';
-import { BookingRecord } from '../../../../api_client/models/booking_record';
-import type { DashboardStats } from '../../../../api_client/models/dashboard_model';
-import { readPatient, type PatientReading } from '../../../../api_client/models/patient_summary';
-import type { User } from '../../../../api_client/models/user_model';
-import { formatAsWritten } from '../../../../common/iso_time';
-import { isObject, textOrNull } from '../../../../common/json';
-import { palette, radii } from '../../../../ui_components/theme/tokens';
-import { ToastUtils } from '../../../../ui_components/utils/toast_utils';
-import { LoadingWidget } from '../../../../ui_components/widgets/loading_widget';
-import { DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../../kit';
-import { newRequestsOf } from '../../../services/dashboard_requests';
-import { RIDE_PAGES } from '../../ambulance/ride_routing';
+import { Booking } from '../../../api_client/models/booking_model';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import type { DashboardStats } from '../../../api_client/models/dashboard_model';
+import { readPatient, type PatientReading } from '../../../api_client/models/patient_summary';
+import type { User } from '../../../api_client/models/user_model';
+import { formatAsWritten } from '../../../common/iso_time';
+import { isObject, textOrNull } from '../../../common/json';
+import { palette, radii } from '../../../ui_components/theme/tokens';
+import { ToastUtils } from '../../../ui_components/utils/toast_utils';
+import { LoadingWidget } from '../../../ui_components/widgets/loading_widget';
+import { DashboardInfoCard, DashboardPage, DashboardRequestCard, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
+import { newRequestsOf } from '../../services/dashboard_requests';
+import { RIDE_PAGES } from './ride_routing';
 
 const RED = palette.ambulanceRed;
 

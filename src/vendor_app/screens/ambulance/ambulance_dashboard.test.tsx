@@ -1,12 +1,12 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiClient } from '../../../../api_client/api_client_base';
-import { ambulanceScreens } from '../../ambulance/ambulance_routes';
-import { bookingScreens } from '../../booking/booking_routes';
+import { ApiClient } from '../../../api_client/api_client_base';
+import { ambulanceScreens } from './ambulance_routes';
+import { bookingScreens } from '../booking/booking_routes';
 import {
   control, DRIVER_ID, renderOnStack, settle, startSignedIn, stopBackend, tick, until, useFakeClock, type SignedInBackend,
-} from '../../booking/request_road_test_kit';
-import { createRowRenderCounter, LIST_RELOAD_MS as DASHBOARD_RELOAD_MS } from '../../../kit';
+} from '../booking/request_road_test_kit';
+import { createRowRenderCounter, LIST_RELOAD_MS as DASHBOARD_RELOAD_MS } from '../../kit';
 import { AmbulanceDashboard } from './ambulance_dashboard';
 
 let kit: SignedInBackend;

@@ -2,14 +2,14 @@
 // numbers, and what an order card shows. A load applies all or nothing: if either answer is of
 // the wrong shape, what the page shows stays as it was ("offers" that is not a list counts as no
 // offers, as in every list).
-import type { VoziveApiClient } from '../../../../api_client/api_client';
-import { BookingRecord } from '../../../../api_client/models/booking_record';
-import { readPatient, type PatientReading, type PatientSummary } from '../../../../api_client/models/patient_summary';
-import { copiedRecords } from '../../../../api_client/models/record_lists';
-import { isObject, JsonTypeError, scalarText, type JsonObject } from '../../../../common/json';
-import { counterSum, counterValue } from '../../../../common/number_grammar';
-import type { DashboardData } from '../../../kit';
-import { localClock, PENDING_CUSTOMER } from '../../pharmacist/order_values';
+import type { VoziveApiClient } from '../../../api_client/api_client';
+import { BookingRecord } from '../../../api_client/models/booking_record';
+import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
+import { copiedRecords } from '../../../api_client/models/record_lists';
+import { isObject, JsonTypeError, scalarText, type JsonObject } from '../../../common/json';
+import { counterSum, counterValue } from '../../../common/number_grammar';
+import type { DashboardData } from '../../kit';
+import { localClock, PENDING_CUSTOMER } from './order_values';
 
 /** The counters ("data" of the counters answer; null while no load brought one) and the open orders, in the server's order. */
 type PharmacistDashboardData = DashboardData<JsonObject | null, BookingRecord>;

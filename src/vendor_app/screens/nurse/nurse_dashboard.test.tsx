@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createRowRenderCounter, LIST_RELOAD_MS } from '../../../kit';
-import { control, renderOnStack, settle, tick, until, useFakeClock } from '../../booking/request_road_test_kit';
-import { NURSE_ROAD, requestsTo, useSignedInNurse } from '../../nurse/nurse_test_kit';
-import { HomeScreen } from '../home_screen';
+import { createRowRenderCounter, LIST_RELOAD_MS } from '../../kit';
+import { control, renderOnStack, settle, tick, until, useFakeClock } from '../booking/request_road_test_kit';
+import { NURSE_ROAD, requestsTo, useSignedInNurse } from './nurse_test_kit';
+import { HomeScreen } from '../home/home_screen';
 import { NurseDashboard } from './nurse_dashboard';
 
 const kit = useSignedInNurse();

@@ -1,0 +1,16 @@
+import { lazyScreen } from '../../navigation/route_types';
+import type { RoleDescriptor } from '../role_descriptor';
+import { doctorScreens } from './doctor_routes';
+import { doctorProfessionalForm } from './doctor_professional_form';
+
+// The doctor's home is a shell of its own, with its own tabs; its pages and profile.
+export const doctorRole: RoleDescriptor = {
+  key: 'doctor',
+  home: { kind: 'shell', page: lazyScreen(() => import('./doctor_main_screen'), (m) => m.DoctorMainScreen) },
+  screens: doctorScreens,
+  profile: {
+    professionalForm: doctorProfessionalForm,
+    roleLine: (user) => `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`,
+    professionalSubtitle: (user) => `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`,
+  },
+};
