@@ -28,16 +28,6 @@ export const appScreens: AppScreenEntry[] = [...shellScreens, homeScreen, ...boo
 
 const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.register];
 
-/** The pages each role's home and lists push. */
-const ROLE_SCREENS: Readonly<Record<string, readonly AppScreenEntry[]>> = {
-  ambulance: ambulanceScreens,
-  bloodbank: bloodBankScreens,
-  doctor: doctorScreens,
-  nurse: nurseScreens,
-  pathology: pathologyScreens,
-  pharmacist: pharmacistScreens,
-};
-
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
  * home from the sign-in pages, and from the home the pages its tabs open, those of the signed-in
@@ -46,7 +36,7 @@ const ROLE_SCREENS: Readonly<Record<string, readonly AppScreenEntry[]>> = {
 export function pagesLikelyAfter(name: string, role?: string | null): ScreenComponent[] {
   if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
   if (name === SCREEN.home) {
-    const own = ROLE_SCREENS[role?.toLowerCase() ?? ''] ?? [];
+    const own: readonly AppScreenEntry[] = appRoles.find((r) => r.key === role?.toLowerCase())?.screens ?? [];
     const rest = appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name) && !own.includes(e));
     return [...own, ...rest].map((e) => e.component);
   }
