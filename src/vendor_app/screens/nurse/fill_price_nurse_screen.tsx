@@ -6,6 +6,7 @@ import { BookingRecord } from '../../../api_client/models/booking_record';
 import { palette } from '../../../ui_components/theme/tokens';
 import { PriceOfferPage, type OfferPageDescription, type SummaryItem } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
+import { isRealtimeSource, readNurseRecord } from './nurse_records';
 import { offerSummaryValues } from './nurse_values';
 
 function visitSummary(booking: BookingRecord): SummaryItem[] {
@@ -35,8 +36,7 @@ const NURSE_OFFER: OfferPageDescription = {
   subtitle: 'Set your price based on distance & service',
   summary: visitSummary,
   // From the source the list had it from, as the request page reads it.
-  readRequest: async (api, { bookingId, realtime }) =>
-    BookingRecord.innerRecord(realtime ? await api.realtimeBookings.getBooking(bookingId) : await api.nurse.getBookingDetails(bookingId)),
+  readRequest: (api, params) => readNurseRecord(api, params.bookingId, isRealtimeSource(params)),
   priceCard: [
     {
       kind: 'heading',
