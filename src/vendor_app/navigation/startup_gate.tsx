@@ -7,9 +7,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
 import { palette } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
-import { AppConfig } from '../config/app_config';
 import { hasPassedStartup, startupDestination } from './splash_gate';
 import { resetToNamed } from './named_routes';
+import { useRoleAdmission } from './role_admission';
 import { useAppNavigation } from './param_list';
 
 interface StartupGateOptions {
@@ -20,12 +20,13 @@ interface StartupGateOptions {
 function StartupGate({ open = false, children }: StartupGateOptions & { children: React.ReactNode }) {
   const session = useAuthProvider();
   const navigation = useAppNavigation();
+  const admits = useRoleAdmission();
   const [passed, setPassed] = useState(() => hasPassedStartup(session));
 
   useEffect(() => {
     if (passed) return undefined;
     let closed = false;
-    void startupDestination(session, (role) => AppConfig.isAllowedRole(role)).then((destination) => {
+    void startupDestination(session, admits).then((destination) => {
       if (closed) return;
       if (destination === '/home' || open) setPassed(true);
       else resetToNamed(navigation, '/register');
@@ -33,7 +34,7 @@ function StartupGate({ open = false, children }: StartupGateOptions & { children
     return () => {
       closed = true;
     };
-  }, [passed, session, navigation, open]);
+  }, [passed, session, navigation, open, admits]);
 
   if (!passed) {
     return (

@@ -9,6 +9,7 @@ import { useTestingBackend } from '../../api_client/testing_backend';
 import { AuthProvider } from '../../auth_service/providers/auth_provider';
 import { secureStore } from '../../platform/secure_store';
 import { AppConfig } from '../config/app_config';
+import { isAdmittedRole } from './role_descriptor';
 import { resolveNamedRoute, SCREEN } from '../navigation/named_routes';
 import { showTermsPrivacyDialog } from '../widgets/terms_privacy_dialog';
 import { renderOnStack } from './booking/request_road_test_kit';
@@ -51,7 +52,7 @@ async function signedIn(role: string): Promise<AuthProvider> {
 }
 
 describe('splash gate', () => {
-  const allowed = (role: string) => AppConfig.isAllowedRole(role);
+  const allowed = (role: string) => isAdmittedRole(appRoles, role);
 
   test.each(['nurse', 'labtest', 'doctor'])('a stored %s session goes home', async (role) => {
     await signedIn(role);

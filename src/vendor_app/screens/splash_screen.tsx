@@ -5,9 +5,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
-import { AppConfig } from '../config/app_config';
 import { replaceWithNamed } from '../navigation/named_routes';
 import { useAppNavigation } from '../navigation/param_list';
+import { useRoleAdmission } from '../navigation/role_admission';
 import { startupDestination } from '../navigation/splash_gate';
 import { palette, spacing, typeScale } from '../../ui_components/theme/tokens';
 import { AppColors } from '../config/app_colors';
@@ -18,6 +18,7 @@ const FADE_MS = 800;
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const session = useAuthProvider();
+  const admits = useRoleAdmission();
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -27,7 +28,7 @@ export function SplashScreen() {
     // After the first frame: wait, then restore the session and leave by replacement.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void startupDestination(session, (role) => AppConfig.isAllowedRole(role)).then((destination) => {
+        void startupDestination(session, admits).then((destination) => {
           if (!closed) replaceWithNamed(navigation, destination);
         });
       }, SPLASH_WAIT_MS);
@@ -38,7 +39,7 @@ export function SplashScreen() {
       if (timer) clearTimeout(timer);
       fade.stopAnimation();
     };
-  }, [fade, navigation, session]);
+  }, [fade, navigation, session, admits]);
 
   // The splash picture is not shipped with this build, so the page shows its stand-in.
   return (

@@ -1,4 +1,4 @@
-import { connectedPageFor, isOfferWon, waitVerdict } from './handover';
+import { connectedPageFor, isOfferWon, waitVerdict, type ConnectedPageRule } from './handover';
 
 const ME = '42';
 
@@ -63,27 +63,31 @@ describe('the waiting verdict', () => {
 
 describe('the hand-over by service type', () => {
   const fetched = { _id: 'b1', status: 'accepted' };
+  // Two roles' rules, as descriptors give them; a kind no role takes over has no page.
+  const rules: (ConnectedPageRule | undefined)[] = [
+    undefined,
+    { serviceKind: 'ambulance', page: (bookingId) => ({ screen: 'RideDetailsScreen', params: { rideId: bookingId } }) },
+    { serviceKind: 'labtest', page: (bookingId, booking) => ({ screen: 'LabTestBookingScreen', params: { bookingId, booking } }) },
+  ];
+
   it.each([
     ['ambulance', 'RideDetailsScreen', { rideId: 'b1' }],
-    ['nurse', 'ActiveBookingScreen', { bookingId: 'b1', booking: fetched, realtime: true }],
     ['pathology', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],
     ['labtest', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],
     ['Lab_Test', 'LabTestBookingScreen', { bookingId: 'b1', booking: fetched }],
-    ['bloodbank', 'BloodBankAcceptedOrderScreen', { bookingId: 'b1', booking: fetched }],
-    ['blood_request', 'BloodBankAcceptedOrderScreen', { bookingId: 'b1', booking: fetched }],
-    ['BLOOD_BANK', 'BloodBankAcceptedOrderScreen', { bookingId: 'b1', booking: fetched }],
-  ])('"%s" opens %s with the fetched record', (serviceType, screen, params) => {
-    expect(connectedPageFor('b1', fetched, { serviceType })).toEqual({ screen, params });
+  ])('"%s" opens the page of the rule of its kind, with the fetched record', (serviceType, screen, params) => {
+    expect(connectedPageFor(rules, 'b1', fetched, { serviceType })).toEqual({ screen, params });
   });
 
   it('prefers the fetched record\'s type over the opener\'s', () => {
-    expect(connectedPageFor('b1', { ...fetched, serviceType: 'nurse' }, { serviceType: 'ambulance' })).toMatchObject({
-      screen: 'ActiveBookingScreen',
+    expect(connectedPageFor(rules, 'b1', { ...fetched, serviceType: 'labtest' }, { serviceType: 'ambulance' })).toMatchObject({
+      screen: 'LabTestBookingScreen',
     });
   });
 
-  it('has no page for a missing or unknown type, and says why', () => {
-    expect(connectedPageFor('b1', fetched, {})).toEqual({ screen: null, reason: 'no connected page for service type ""' });
-    expect(connectedPageFor('b1', { serviceType: 'pharmacy' }, {})).toMatchObject({ screen: null });
+  it('has no page for a missing or unknown type, or a kind no rule takes over, and says why', () => {
+    expect(connectedPageFor(rules, 'b1', fetched, {})).toEqual({ screen: null, reason: 'no connected page for service type ""' });
+    expect(connectedPageFor(rules, 'b1', { serviceType: 'pharmacy' }, {})).toMatchObject({ screen: null });
+    expect(connectedPageFor(rules, 'b1', { serviceType: 'blood_request' }, {})).toEqual({ screen: null, reason: 'no connected page for service type "blood_request"' });
   });
 });

@@ -1,5 +1,6 @@
 // Whether the patient chose this provider, and which page takes over a won request. The waiting
-// page is the one place that decides; the role pages that come after it are named here by screen.
+// page is the one place that decides; each role that takes over won requests names its page in its
+// descriptor (`connectedPage`).
 import {
   BookingRecord,
   isOfferedByMe,
@@ -7,15 +8,7 @@ import {
   serviceKind,
 } from '../../api_client/models/booking_record';
 import { scalarText } from '../../common/json';
-import type { AppStackParamList } from '../navigation/param_list';
-
-/** The screens that take over a won request, by kind of service. */
-export const CONNECTED_SCREEN = {
-  ambulance: 'RideDetailsScreen',
-  nurse: 'ActiveBookingScreen',
-  labtest: 'LabTestBookingScreen',
-  bloodbank: 'BloodBankAcceptedOrderScreen',
-} as const;
+import type { AppScreenName, AppStackParamList } from '../navigation/param_list';
 
 /**
  * Won: one of my offers is the one the patient chose ("accepted"/"approved"), or the record names
@@ -40,30 +33,27 @@ export function waitVerdict(record: unknown, myId: string | null | undefined): W
   return 'waiting';
 }
 
-type ConnectedScreen = (typeof CONNECTED_SCREEN)[keyof typeof CONNECTED_SCREEN];
+/** A page of the stack with its params. */
+type ConnectedPage = { [S in AppScreenName]: { screen: S; params: AppStackParamList[S] } }[AppScreenName];
+
+/** A role's connected page: the kind of service whose won requests it takes over, and the page it opens. */
+export interface ConnectedPageRule {
+  serviceKind: Exclude<ReturnType<typeof serviceKind>, 'other'>;
+  /** The page for the won request `bookingId`; `fetched` is the record as the waiting page last read it. */
+  page: (bookingId: string, fetched: BookingRecord) => ConnectedPage;
+}
 
 /** The page that takes over, with its params; or none, and why. */
-type Handover =
-  | { [S in ConnectedScreen]: { screen: S; params: AppStackParamList[S] } }[ConnectedScreen]
-  | { screen: null; reason: string };
+type Handover = ConnectedPage | { screen: null; reason: string };
 
 /**
- * The connected page for a won request: chosen by the fetched record's "serviceType", else the
- * opener's record's. The fetched record is what the page receives.
+ * The connected page for a won request: the rule (among the roles' `rules`) of the fetched record's
+ * kind of service ("serviceType"), else of the opener's record's. The fetched record is what the
+ * page receives.
  */
-export function connectedPageFor(bookingId: string, fetched: BookingRecord, opened: unknown): Handover {
+export function connectedPageFor(rules: readonly (ConnectedPageRule | undefined)[], bookingId: string, fetched: BookingRecord, opened: unknown): Handover {
   const typeText = BookingRecord.serviceType(fetched) || BookingRecord.serviceType(opened);
-  switch (serviceKind(typeText)) {
-    case 'ambulance':
-      return { screen: CONNECTED_SCREEN.ambulance, params: { rideId: bookingId } };
-    case 'nurse':
-      // The waiting page follows a request on the real-time paths; so does the visit it hands over to.
-      return { screen: CONNECTED_SCREEN.nurse, params: { bookingId, booking: fetched, realtime: true } };
-    case 'labtest':
-      return { screen: CONNECTED_SCREEN.labtest, params: { bookingId, booking: fetched } };
-    case 'bloodbank':
-      return { screen: CONNECTED_SCREEN.bloodbank, params: { bookingId, booking: fetched } };
-    default:
-      return { screen: null, reason: `no connected page for service type "${typeText}"` };
-  }
+  const kind = serviceKind(typeText);
+  const rule = rules.find((r) => r?.serviceKind === kind);
+  return rule ? rule.page(bookingId, fetched) : { screen: null, reason: `no connected page for service type "${typeText}"` };
 }

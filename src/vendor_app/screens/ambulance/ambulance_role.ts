@@ -1,11 +1,16 @@
 import { lazyScreen } from '../../navigation/route_types';
+import { palette } from '../../../ui_components/theme/tokens';
+import { lazyRegistration } from '../auth/role_registration';
 import type { RoleDescriptor } from '../role_descriptor';
 import { ambulanceScreens } from './ambulance_routes';
 import { ambulanceProfessionalForm } from './ambulance_professional_form';
+import { AMBULANCE_SCREEN } from './ambulance_screen_names';
 
-// The ambulance driver's home tabs, pages and profile.
+// The ambulance driver's home tabs, pages, profile, the ride page that takes over a won ride, and registration.
 export const ambulanceRole: RoleDescriptor = {
   key: 'ambulance',
+  displayName: 'Ambulance Driver',
+  color: palette.ambulanceRed,
   home: {
     kind: 'tabs',
     dashboard: lazyScreen(() => import('./ambulance_dashboard'), (m) => m.AmbulanceDashboard),
@@ -16,5 +21,8 @@ export const ambulanceRole: RoleDescriptor = {
     professionalForm: ambulanceProfessionalForm,
     roleLine: (user) => `${user.vehicleType ?? 'Basic Life Support'} Ambulance`,
     professionalSubtitle: (user) => (user?.vehicleType != null ? `${user.vehicleType} Service` : 'Ambulance Service'),
+    registrationLine: (user) => (user.vehicleNumber !== null ? `Vehicle: ${user.vehicleNumber}` : null),
   },
+  connectedPage: { serviceKind: 'ambulance', page: (bookingId) => ({ screen: AMBULANCE_SCREEN.rideDetails, params: { rideId: bookingId } }) },
+  registration: lazyRegistration(() => import('./ambulance_registration'), (m) => m.ambulanceRegistration),
 };

@@ -14,10 +14,10 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { withoutException } from '../../../auth_service/auth_service';
 import { useAuthProvider } from '../../../auth_service/providers/auth_provider';
-import { AppConfig } from '../../config/app_config';
 import { AppColors } from '../../config/app_colors';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
+import { useRoleAdmission } from '../../navigation/role_admission';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { CheckBox } from '../../widgets/check_box';
 import { StatusBarOver } from '../../widgets/page_bar';
@@ -101,6 +101,7 @@ function buildTextField({ value, onChangeText, hint, icon, label, s, testID, key
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const session = useAuthProvider();
+  const admits = useRoleAdmission();
   const { height } = useWindowDimensions();
   const s = scaleFor(height);
   const [phone, setPhone] = useState('');
@@ -123,7 +124,7 @@ export function LoginScreen() {
       async () => {
         const signedIn = await session.login(COUNTRY_CODE + phone.trim(), password);
         if (!signedIn) return session.errorMessage === null ? 'refused' : ({ error: loginErrorText(session.errorMessage) } as const);
-        if (session.user && AppConfig.isAllowedRole(session.user.role)) return 'home';
+        if (session.user && admits(session.user.role)) return 'home';
         await session.logout();
         return 'refused';
       },

@@ -2,6 +2,7 @@
 // in-process dev backend: the consent sheet, role changes, the details gates, the position button
 // and a page closed while its request runs.
 import React from 'react';
+import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../dev_backend/src/server';
 import { setApiBaseUrlForTests } from '../../../api_client/api_client_base';
@@ -13,7 +14,11 @@ import { secureStoreForTests } from '../../../platform/secure_store.testing';
 import { SCREEN } from '../../navigation/named_routes';
 import { control as kitControl, renderOnStack } from '../booking/request_road_test_kit';
 import { CenteredText } from '../../widgets/centered_text';
+import { RolesProvider, type RoleDescriptor } from '../role_descriptor';
 import { RegisterScreen } from './register_screen';
+import { fieldCheck, required } from './registration_validators';
+import { palette } from '../../../ui_components/theme/tokens';
+import { lazyRegistration, type RoleRegistration } from './role_registration';
 
 let backend: DevBackend;
 const control = (method: string, route: string, body?: unknown) => kitControl({ backend, auth: new AuthProvider() }, method, route, body);
@@ -33,9 +38,9 @@ function Other() {
   return <CenteredText text="Other page" />;
 }
 
-function renderRegister() {
+function renderRegister(page: React.ComponentType = RegisterScreen) {
   const screens = [
-    { name: SCREEN.register, component: RegisterScreen },
+    { name: SCREEN.register, component: page },
     { name: SCREEN.home, component: Other },
     { name: SCREEN.login, component: Other },
   ];
@@ -219,4 +224,54 @@ test('a page closed while its request runs shows nothing of the outcome and stay
   await act(() => new Promise((r) => setTimeout(r, 500)));
   expect(screen.queryByTestId('register-error')).toBeNull();
   expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.login]);
+});
+
+test('the wizard offers the roles of its descriptors and draws the chosen one\'s steps and rules from its registration', async () => {
+  // A role the app does not have, described only here: the wizard names no role of its own.
+  const registration: RoleRegistration = {
+    details: ({ state }) => (
+      <View>
+        <Text>{`Dietician details${state.errors.labName ? `: ${state.errors.labName}` : ''}`}</Text>
+        <Text onPress={() => state.updateState({ labName: 'Diet Hub' })} testID="dietician-fill">fill</Text>
+        <Text onPress={state.nextStep} testID="dietician-next">next</Text>
+      </View>
+    ),
+    documentsSubtitle: 'Dietician papers',
+    documentCards: [{ slot: 'license', title: 'Diet Licence', subtitle: 'Upload it', icon: 'file-document-outline', mandatory: true }],
+    checks: [fieldCheck('labName', required)],
+    addEntries: () => undefined,
+    fileParts: [],
+  };
+  const dietician: RoleDescriptor = {
+    key: 'dietician',
+    displayName: 'Dietician',
+    color: palette.black,
+    home: { kind: 'shell', page: Other },
+    screens: [],
+    registration: lazyRegistration(() => Promise.resolve(() => registration), (m) => m),
+  };
+  const DieticianWizard = () => (
+    <RolesProvider roles={[dietician]}>
+      <RegisterScreen />
+    </RolesProvider>
+  );
+  renderRegister(DieticianWizard);
+  await screen.findByText('Create Your Profile');
+  press('register-role');
+  expect(screen.getByTestId('register-role-option-dietician')).toBeTruthy();
+  expect(screen.queryByTestId('register-role-option-nurse')).toBeNull();
+  press('register-role-option-dietician');
+  await personalDetails('dietician');
+
+  // Its checks run when its step goes on through the wizard.
+  press('dietician-next');
+  await screen.findByText('Dietician details: Required');
+  press('dietician-fill');
+  press('dietician-next');
+  await screen.findByText('Upload Documents');
+  expect(screen.getByText('Dietician papers')).toBeTruthy();
+  // Its card badged mandatory stops the submission while empty.
+  press('register-submit');
+  await screen.findByText('Please upload all mandatory documents');
+  expect((await control('GET', '/requests?method=POST&path=^/auth/register$')) as unknown[]).toHaveLength(0);
 });

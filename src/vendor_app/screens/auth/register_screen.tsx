@@ -1,6 +1,7 @@
 // The registration wizard: personal details, the chosen role's details with its place, and the
 // role's documents, sent as one multipart request that signs the new provider in. The page holds
 // every input of every step and role, so going back and forth or changing the role loses nothing.
+// The roles offered and their steps come from the roles' descriptors (`registration`).
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -21,54 +22,66 @@ import { StatusBarOver } from '../../widgets/page_bar';
 import { FrameFooter, PageFrame } from '../../widgets/screen';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
 import { captureCurrentPosition, positionText } from './position_capture';
+import { useRoles, type RoleDescriptor } from '../role_descriptor';
 import {
   GENDERS,
   initialRegistrationForm,
-  ROLES,
   type RegisterPageState,
   type RegistrationForm,
   type SlotKey,
 } from './registration_state';
 import {
-  bloodBankDetailsComplete,
   buildRegistrationFiles,
   buildRegistrationForm,
   missingMandatoryDocuments,
   registrationFailureText,
 } from './registration_submission';
 import { personalDetailsGate, validateForm, type FieldCheck, type FieldErrors } from './registration_validators';
-import { BRAND_BLUE, FieldContainer, MobileNumberField, OptionMenu, Pair, WizardTextField } from './registration_widgets';
-import { ambulanceDetailsChecks, buildAmbulanceStep2, buildAmbulanceStep3 } from './roles/ambulance_registration';
-import { bloodBankDetailsChecks, buildBloodBankStep2, buildBloodBankStep3 } from './roles/blood_bank_registration';
-import { buildDoctorStep2, buildDoctorStep3, doctorDetailsChecks } from './roles/doctor_registration';
-import { buildNurseStep2, buildNurseStep3, nurseDetailsChecks } from './roles/nurse_registration';
-import { buildPathologyStep2, buildPathologyStep3, pathologyDetailsChecks } from './roles/pathology_registration';
-import { buildPharmacistStep2, buildPharmacistStep3, pharmacistDetailsChecks } from './roles/pharmacist_registration';
+import { BRAND_BLUE, DocumentsPage, FieldContainer, MobileNumberField, OptionMenu, Pair, WizardTextField } from './registration_widgets';
+import { registrationKit } from './registration_kit';
+import type { RegistrationEntry, RoleRegistration } from './role_registration';
 import { AppColors } from '../../config/app_colors';
+import { isPreloadable, lazyScreen, type ScreenComponent } from '../../navigation/lazy_screen';
 
-type PageBuilder = (state: RegisterPageState) => React.ReactElement;
+/** The roles offered, in the app's order: those whose descriptor has a registration. */
+type OfferedRole = RoleDescriptor & { registration: RegistrationEntry };
 
-interface RolePages {
-  details: PageBuilder;
-  documents: PageBuilder;
-  checks: readonly FieldCheck[];
+function offeredRoles(roles: readonly RoleDescriptor[]): OfferedRole[] {
+  return roles.filter((role): role is OfferedRole => role.registration !== undefined);
 }
 
-// Any role outside these gets the lab's pages, which serve "pathology".
-const ROLE_PAGES: Readonly<Record<string, RolePages>> = {
-  ambulance: { details: buildAmbulanceStep2, documents: buildAmbulanceStep3, checks: ambulanceDetailsChecks },
-  nurse: { details: buildNurseStep2, documents: buildNurseStep3, checks: nurseDetailsChecks },
-  doctor: { details: buildDoctorStep2, documents: buildDoctorStep3, checks: doctorDetailsChecks },
-  pharmacist: { details: buildPharmacistStep2, documents: buildPharmacistStep3, checks: pharmacistDetailsChecks },
-  bloodbank: { details: buildBloodBankStep2, documents: buildBloodBankStep3, checks: bloodBankDetailsChecks },
-};
-const LAB_PAGES: RolePages = { details: buildPathologyStep2, documents: buildPathologyStep3, checks: pathologyDetailsChecks };
-
-function pagesFor(role: string | null): RolePages {
-  return ROLE_PAGES[role ?? ''] ?? LAB_PAGES;
+/** A role's registration as the wizard uses it: built once with the kit, its steps drawn once its code is in. */
+interface RoleSteps {
+  /** The registration once built (it is by the time one of its steps has been drawn). */
+  built(): RoleRegistration | null;
+  Details: ScreenComponent;
+  Documents: ScreenComponent;
+  /** Starts fetching the role's code, so that its steps are drawn at once. */
+  preload(): void;
 }
 
-const isKnownRole = (role: string) => (ROLES as readonly string[]).includes(role);
+const stepsByEntry = new WeakMap<RegistrationEntry, RoleSteps>();
+
+function stepsOf(entry: RegistrationEntry): RoleSteps {
+  const known = stepsByEntry.get(entry);
+  if (known) return known;
+  let registration: RoleRegistration | null = null;
+  const build = () => entry.load().then((of) => (registration ??= of(registrationKit)));
+  const Details = lazyScreen(build, (r) => r.details);
+  const Documents = lazyScreen(build, (r) => function RoleDocuments({ state }: { state: RegisterPageState }) {
+    return <DocumentsPage state={state} subtitle={r.documentsSubtitle} docs={r.documentCards} />;
+  });
+  const steps: RoleSteps = {
+    built: () => registration,
+    Details,
+    Documents,
+    preload: () => {
+      for (const step of [Details, Documents]) if (isPreloadable(step)) void step.preload();
+    },
+  };
+  stepsByEntry.set(entry, steps);
+  return steps;
+}
 
 const DOCUMENT_TYPES = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'];
 
@@ -90,6 +103,11 @@ export function RegisterScreen() {
   const runLocation = usePageAction();
   const runPick = usePageAction();
   const runSubmit = usePageAction();
+  const offered = offeredRoles(useRoles());
+  const stepsFor = (role: string | null) => {
+    const entry = offered.find((r) => r.key === role)?.registration;
+    return entry ? stepsOf(entry) : undefined;
+  };
 
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   // The latest values, for handlers that run after an await.
@@ -122,7 +140,7 @@ export function RegisterScreen() {
   const nextStep = () => {
     const current = formRef.current;
     if (current.currentStep === 0) {
-      const gate = personalDetailsGate(current, isKnownRole);
+      const gate = personalDetailsGate(current, (role) => stepsFor(role) !== undefined);
       if (gate.kind === 'fields') {
         setErrors(gate.errors);
         return;
@@ -133,7 +151,9 @@ export function RegisterScreen() {
       }
       else updateState({ currentStep: 1 });
     } else if (current.currentStep === 1) {
-      if (validate(pagesFor(current.selectedRole).checks)) updateState({ currentStep: 2 });
+      // The step on screen is the role's own, so its code is in.
+      const registration = stepsFor(current.selectedRole)?.built();
+      if (registration && validate(registration.checks)) updateState({ currentStep: 2 });
     }
   };
 
@@ -168,11 +188,14 @@ export function RegisterScreen() {
     // taken the page back to the first step sends nothing.
     if (isSubmitting || formRef.current.currentStep !== 2) return;
     const current = formRef.current;
-    if (missingMandatoryDocuments(current)) {
+    const role = current.selectedRole;
+    const registration = stepsFor(role)?.built();
+    if (role === null || !registration) return;
+    if (missingMandatoryDocuments(current, registration)) {
       showSnack('Please upload all mandatory documents');
       return;
     }
-    if (current.selectedRole === 'bloodbank' && !bloodBankDetailsComplete(current)) {
+    if (registration.detailsComplete && !registration.detailsComplete(current)) {
       showSnack('Please go back to Step 2 and fill all required details');
       return;
     }
@@ -181,7 +204,7 @@ export function RegisterScreen() {
     void runSubmit(
       async (): Promise<string | null> => {
         try {
-          const registered = await session.register(buildRegistrationForm(current), buildRegistrationFiles(current));
+          const registered = await session.register(buildRegistrationForm(current, role, registration), buildRegistrationFiles(current, registration));
           return registered ? null : (session.errorMessage ?? 'Registration failed');
         } catch (err) {
           return errorText(err);
@@ -216,7 +239,17 @@ export function RegisterScreen() {
     submit,
   };
 
-  const page = form.currentStep === 0 ? <PersonalDetailsStep state={state} s={s} onLogin={() => replaceWithNamed(navigation, '/login')} /> : form.currentStep === 1 ? pagesFor(form.selectedRole).details(state) : pagesFor(form.selectedRole).documents(state);
+  const chosen = stepsFor(form.selectedRole);
+  let page: React.ReactNode = null;
+  if (form.currentStep === 0) {
+    const roleKeys = offered.map((r) => r.key);
+    // The chosen role's steps are fetched while the first step is filled in.
+    const chooseRole = (role: string) => {
+      stepsFor(role)?.preload();
+      updateState({ selectedRole: role });
+    };
+    page = <PersonalDetailsStep state={state} s={s} roles={roleKeys} onRole={chooseRole} onLogin={() => replaceWithNamed(navigation, '/login')} />;
+  } else if (chosen) page = form.currentStep === 1 ? <chosen.Details state={state} /> : <chosen.Documents state={state} />;
 
   return (
     <View style={styles.page} testID="register-screen">
@@ -225,7 +258,16 @@ export function RegisterScreen() {
   );
 }
 
-function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; s: number; onLogin: () => void }) {
+interface PersonalDetailsProps {
+  state: RegisterPageState;
+  s: number;
+  /** The roles offered in the service menu. */
+  roles: readonly string[];
+  onRole: (role: string) => void;
+  onLogin: () => void;
+}
+
+function PersonalDetailsStep({ state, s, roles, onRole, onLogin }: PersonalDetailsProps) {
   const { form, errors, updateState } = state;
   const agreeTo = async (isPrivacyPolicy: boolean) => {
     if (await showTermsPrivacyDialog({ isPrivacyPolicy })) updateState({ termsAccepted: true });
@@ -262,7 +304,7 @@ function PersonalDetailsStep({ state, s, onLogin }: { state: RegisterPageState; 
             </View>
           </View>
           <FieldContainer label="Choose Your Service" icon="medical-bag">
-            <OptionMenu options={ROLES} value={form.selectedRole} hint="Select a service" display={(v) => v.toUpperCase()} onSelect={(v) => updateState({ selectedRole: v })} testID="register-role" />
+            <OptionMenu options={roles} value={form.selectedRole} hint="Select a service" display={(v) => v.toUpperCase()} onSelect={onRole} testID="register-role" />
           </FieldContainer>
           <MobileNumberField state={state} field="phone" label="Mobile Number" validationMessage={errors.phone} testID="register-phone" />
           <WizardTextField label="Email Address" hint="Enter email address" icon="email-outline" keyboardType="email-address" value={form.email} onChangeText={(t) => updateState({ email: t })} error={errors.email} testID="register-email" />

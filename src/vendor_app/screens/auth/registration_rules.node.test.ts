@@ -1,7 +1,7 @@
 // The wizard's field checks, the personal-details gate, and the State and City fields' rules.
 import { IndianStatesData } from '../../data/indian_states_cities';
 import { chooseState, citySuggestions, clearState, editCityText, editStateText, locationRowChecks, stateSuggestions } from './registration_location';
-import { initialRegistrationForm, ROLES, type RegistrationForm } from './registration_state';
+import { initialRegistrationForm, type RegistrationForm } from './registration_state';
 import { personalDetailsGate, SPECIAL_CHARACTERS, validateEmail, validateForm, validateMobile, validatePassword, validateTenCharacters } from './registration_validators';
 
 describe('field checks', () => {
@@ -60,7 +60,8 @@ function filled(change: Partial<RegistrationForm> = {}): RegistrationForm {
   };
 }
 
-const known = (role: string) => (ROLES as readonly string[]).includes(role);
+// The wizard offers the roles whose descriptors have a registration; here, one.
+const known = (role: string) => role === 'nurse';
 
 describe('the personal-details gate', () => {
   test('an invalid field stops the gate with every failing message and nothing else', () => {
@@ -78,7 +79,8 @@ describe('the personal-details gate', () => {
     expect(personalDetailsGate(form, known)).toEqual({ kind: 'message', text: 'Please select gender' });
     form = { ...form, selectedGender: 'Female' };
     expect(personalDetailsGate(form, known)).toEqual({ kind: 'message', text: 'Please select a service' });
-    for (const role of ROLES) expect(personalDetailsGate({ ...form, selectedRole: role }, known)).toEqual({ kind: 'advance' });
+    expect(personalDetailsGate({ ...form, selectedRole: 'nurse' }, known)).toEqual({ kind: 'advance' });
+    expect(personalDetailsGate({ ...form, selectedRole: 'admin' }, known)).toEqual({ kind: 'message', text: 'Service Coming Soon' });
   });
 });
 

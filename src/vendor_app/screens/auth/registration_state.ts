@@ -2,20 +2,8 @@
 // typed is lost between steps or when the role changes, with the option lists and tick maps.
 import type { PickedFile } from '../../../platform/picked_file';
 
-export const ROLES = ['doctor', 'nurse', 'ambulance', 'pharmacist', 'bloodbank', 'pathology'] as const;
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const COUNTRY_CODES = ['+91', '+1', '+44', '+61', '+81', '+86', '+49', '+33', '+7', '+55'] as const;
-export const AMBULANCE_TYPES = ['Basic', 'Advanced Life Support', 'ICU Ambulance'] as const;
-export const SPECIALIZATIONS = [
-  'General Physician',
-  'Dermatology',
-  'Gynecology',
-  'Mental Wellness',
-  'Sexology',
-  'Stomach & Digestion',
-  'Pediatrics',
-  'Orthopedic',
-] as const;
 
 /** An ordered map from a name to its tick; the request sends the ticked names in this order. */
 export type TickMap = Readonly<Record<string, boolean>>;

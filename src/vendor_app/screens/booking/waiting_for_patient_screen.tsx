@@ -16,6 +16,7 @@ import { useRemote } from '../../hooks/use_remote';
 import { replacePage } from '../../kit';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { connectedPageFor, waitVerdict } from '../../services/handover';
+import { useRoles } from '../role_descriptor';
 import { Divider, SummaryRow } from '../../widgets/summary_row';
 import { PageBar } from '../../widgets/page_bar';
 import { Screen } from '../../widgets/screen';
@@ -45,6 +46,7 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
   const { bookingId } = route.params;
   const booking = route.params.booking ?? NO_RECORD;
   const session = useAuthProvider();
+  const roles = useRoles();
   const [waiting, setWaiting] = useState(true);
 
   function leaveToFirstPage() {
@@ -52,7 +54,7 @@ export function WaitingForPatientScreen({ navigation, route }: AppScreenProps<'W
   }
 
   function navigateToConnectedScreen(record: BookingRecord) {
-    const next = connectedPageFor(bookingId, record, booking);
+    const next = connectedPageFor(roles.map((role) => role.connectedPage), bookingId, record, booking);
     if (next.screen === null) {
       debugLog(`Waiting for patient: ${next.reason}; back to the first page`);
       leaveToFirstPage();

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fontScaleCap, palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
-import { AppColors } from '../../config/app_colors';
+import { doctorRole } from './doctor_role';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { ShownTab } from '../../widgets/page_bar';
 import { BottomKeptClear, FrameFooter } from '../../widgets/screen';
@@ -20,7 +20,7 @@ const TABS = [
   { label: 'Profile', icon: 'account' },
 ] as const;
 
-const DOCTOR_BLUE = AppColors.getRoleColor('doctor');
+const DOCTOR_BLUE = doctorRole.color;
 
 export function DoctorMainScreen() {
   const { currentIndex, tabKeys, selectTab: select } = useTabShell();

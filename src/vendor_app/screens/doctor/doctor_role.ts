@@ -1,11 +1,15 @@
 import { lazyScreen } from '../../navigation/route_types';
+import { palette } from '../../../ui_components/theme/tokens';
+import { lazyRegistration } from '../auth/role_registration';
 import type { RoleDescriptor } from '../role_descriptor';
 import { doctorScreens } from './doctor_routes';
 import { doctorProfessionalForm } from './doctor_professional_form';
 
-// The doctor's home is a shell of its own, with its own tabs; its pages and profile.
+// The doctor's home is a shell of its own, with its own tabs; its pages, profile and registration.
 export const doctorRole: RoleDescriptor = {
   key: 'doctor',
+  displayName: 'Doctor',
+  color: palette.blue800,
   home: { kind: 'shell', page: lazyScreen(() => import('./doctor_main_screen'), (m) => m.DoctorMainScreen) },
   screens: doctorScreens,
   profile: {
@@ -13,4 +17,5 @@ export const doctorRole: RoleDescriptor = {
     roleLine: (user) => `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`,
     professionalSubtitle: (user) => `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`,
   },
+  registration: lazyRegistration(() => import('./doctor_registration'), (m) => m.doctorRegistration),
 };

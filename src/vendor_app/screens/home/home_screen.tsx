@@ -7,11 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAuth, useAuthProvider } from '../../../auth_service/providers/auth_provider';
-import { AppColors } from '../../config/app_colors';
-import { AppConfig } from '../../config/app_config';
 import { resetToNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
-import { useRoleDescriptor, type RoleHomeTabs } from '../role_descriptor';
+import { roleColor, roleDisplayName, useRoleDescriptor, useRoles, type RoleHomeTabs } from '../role_descriptor';
 import { useTabShell } from '../../navigation/use_tab_shell';
 import { BarAction, PageBar } from '../../widgets/page_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
@@ -83,7 +81,8 @@ function RoleHome({ role, tabs, fullName }: { role: string; tabs: RoleHomeTabs |
   const { currentIndex, tabKeys, selectTab } = useTabShell();
   const [menuOpen, setMenuOpen] = useState(false);
   const [logoutDialogOpen, setLogoutDialogOpen] = useState(false);
-  const color = AppColors.getRoleColor(role);
+  const roles = useRoles();
+  const color = roleColor(roles, role);
 
   const confirmLogout = async () => {
     setLogoutDialogOpen(false);
@@ -97,7 +96,7 @@ function RoleHome({ role, tabs, fullName }: { role: string; tabs: RoleHomeTabs |
   return (
     <View style={styles.page} testID="home-screen">
       {showsAppBar(tabs, currentIndex) && (
-        <PageBar title={AppConfig.getRoleDisplayName(role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
+        <PageBar title={roleDisplayName(roles, role)} subtitle={fullName} background={color} tint={palette.white} alignLeft testID="home-app-bar">
           <BarAction icon="bell-outline" label="Notifications" color={palette.white} onPress={() => undefined} testID="home-notifications" />
           <BarAction icon="dots-vertical" label="More options" color={palette.white} onPress={() => setMenuOpen(true)} testID="home-menu" />
         </PageBar>

@@ -1,8 +1,6 @@
-import { CONNECTED_SCREEN } from '../../services/handover';
-
 // Screen names of the nurse's pushed pages.
 export const NURSE_SCREEN = {
   requestDetails: 'BookingDetailsScreenEnhanced',
   fillPrice: 'FillPriceNurseScreen',
-  activeBooking: CONNECTED_SCREEN.nurse,
+  activeBooking: 'ActiveBookingScreen',
 } as const;

@@ -4,12 +4,11 @@
 // lab won. Every page that ends makes the page below reload.
 import type { RequestPages, RequestRouting } from '../../kit';
 import type { DestinationRule } from '../../services/request_destination';
-import { CONNECTED_SCREEN } from '../../services/handover';
 
 export const LAB_SCREEN = {
   requestDetails: 'LabTestRequestDetailsScreen',
   fillPrice: 'FillPriceLabtestScreen',
-  booking: CONNECTED_SCREEN.labtest,
+  booking: 'LabTestBookingScreen',
 } as const;
 
 const LAB_PAGES: RequestPages = {

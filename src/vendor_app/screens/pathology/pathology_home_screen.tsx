@@ -10,7 +10,7 @@ import { readPatient, type PatientReading } from '../../../api_client/models/pat
 import type { User } from '../../../api_client/models/user_model';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
-import { AppConfig } from '../../config/app_config';
+import { pathologyRole } from './pathology_role';
 import { CenteredSpinner, DashboardInfoCard, DashboardPage, RoleBand, type DashboardDescription, type RequestCardProps } from '../../kit';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { firstTestName, labHomeOf, NOT_SPECIFIED, requestedCount, writtenTime, type LabHomeCounters } from './lab_records';
@@ -72,7 +72,7 @@ function LabBand({ user }: { user: User | null }) {
       color={BLUE}
       lineColor={palette.white}
       picture={{ uri: user?.profilePicture?.trim() || null, icon: 'account', size: 80 }}
-      name={user?.fullName || AppConfig.getRoleDisplayName('pathology')}
+      name={user?.fullName || pathologyRole.displayName}
       nameTestID="lab-home-name"
       lines={[{ text: '( Lab Technician )' }]}
     />

@@ -9,8 +9,7 @@ import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { SnackBar } from '../../../ui_components/utils/feedback';
 import { useFeedbackScope } from '../../../ui_components/utils/use_feedback_scope';
 import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
-import { AppConfig } from '../../config/app_config';
-import { useRoleDescriptor } from '../role_descriptor';
+import { roleDisplayName, useRoleDescriptor, useRoles } from '../role_descriptor';
 import { toggleEntry } from './personal_info_form';
 import {
   ABOUT_MAX_LENGTH,
@@ -34,6 +33,7 @@ export function ProfessionalInfoScreen() {
   const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
   // Drawn as a doctor's page when nobody is signed in; saved as no role at all.
   const drawnRole = user ? user.role.toLowerCase() : 'doctor';
+  const roles = useRoles();
   const drawnDescriptor = useRoleDescriptor(drawnRole);
   const form = drawnDescriptor?.profile?.professionalForm;
 
@@ -111,7 +111,7 @@ export function ProfessionalInfoScreen() {
             {profileName(user)}
           </Text>
           <Text style={cardStyles.grey} testID="professional-subtitle">
-            {professionalSubtitle(user, drawnDescriptor)}
+            {professionalSubtitle(user, drawnRole, roles)}
           </Text>
           {user?.licenseNumber != null ? (
             <Text style={cardStyles.grey} testID="professional-registration">{`Reg. No. ${user.licenseNumber}`}</Text>
@@ -119,7 +119,7 @@ export function ProfessionalInfoScreen() {
           {isApproved(user) ? (
             <View style={[cardStyles.pill, styles.badge]} testID="professional-verified">
               <Icon source="check-decagram" size={14} color={palette.green800} />
-              <Text style={[cardStyles.pillText, styles.badgeText]}>{`Verified ${AppConfig.getRoleDisplayName(user?.role ?? '')}`}</Text>
+              <Text style={[cardStyles.pillText, styles.badgeText]}>{`Verified ${roleDisplayName(roles, user?.role ?? '')}`}</Text>
             </View>
           ) : null}
         </View>

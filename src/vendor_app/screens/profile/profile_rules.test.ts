@@ -4,8 +4,6 @@ import { appRoles } from '../../roles';
 import { experienceLine, professionalSubtitle, profileName, registrationLine, roleLine, showsPendingDot } from './profile_rules';
 
 const user = (json: Record<string, unknown>) => User.fromJson(json);
-/** The descriptor of `role` as the app holds it (none for a role it has no pages for). */
-const roleNamed = (role: unknown) => appRoles.find((r) => r.key === String(role).toLowerCase());
 
 describe('the profile header', () => {
   test.each([
@@ -23,7 +21,7 @@ describe('the profile header', () => {
     ['a lab test provider', { role: 'labtest' }, 'Lab Test'],
     ['an unknown role', { role: 'Dietician' }, 'Dietician'],
   ])('role line of %s', (_what, json, line) => {
-    expect(roleLine(user(json), roleNamed(json.role))).toBe(line);
+    expect(roleLine(user(json), appRoles)).toBe(line);
   });
 
   test.each([
@@ -34,7 +32,7 @@ describe('the profile header', () => {
     ['a doctor with a vehicle number', { role: 'doctor', vehicleNumber: 'KA01' }, null],
     ['neither', { role: 'doctor' }, null],
   ])('registration line of %s', (_what, json, line) => {
-    expect(registrationLine(user(json))).toBe(line);
+    expect(registrationLine(user(json), appRoles)).toBe(line);
   });
 
   test.each([
@@ -48,7 +46,7 @@ describe('the profile header', () => {
   });
 
   test('nobody signed in: "Vendor", an empty role line, no registration, 0 years, no dot', () => {
-    expect([profileName(null), roleLine(null, undefined), registrationLine(null), experienceLine(null), showsPendingDot(null)]).toEqual([
+    expect([profileName(null), roleLine(null, appRoles), registrationLine(null, appRoles), experienceLine(null), showsPendingDot(null)]).toEqual([
       'Vendor', '', null, 'Exp. 0 Years', false,
     ]);
   });
@@ -72,10 +70,10 @@ describe('the professional form subtitle', () => {
     ['ambulance', { role: 'ambulance' }, 'Ambulance Service'],
     ['labtest', { role: 'labtest' }, 'Lab Test'],
   ])('%s: %j', (role, json, subtitle) => {
-    expect(professionalSubtitle(user(json), roleNamed(role))).toBe(subtitle);
+    expect(professionalSubtitle(user(json), role, appRoles)).toBe(subtitle);
   });
 
   test('nobody signed in is drawn as a doctor', () => {
-    expect(professionalSubtitle(null, roleNamed('doctor'))).toBe('MBBS - General');
+    expect(professionalSubtitle(null, 'doctor', appRoles)).toBe('MBBS - General');
   });
 });

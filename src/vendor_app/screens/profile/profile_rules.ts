@@ -4,8 +4,7 @@
 // holds it (null when nobody is signed in).
 import type { User } from '../../../api_client/models/user_model';
 import { failureText, withoutException } from '../../../auth_service/auth_service';
-import { AppConfig } from '../../config/app_config';
-import type { RoleDescriptor } from '../role_descriptor';
+import { roleDisplayName, type RoleDescriptor } from '../role_descriptor';
 
 /** The account counts as verified only when its status is exactly "approved". */
 export function isApproved(user: User | null): boolean {
@@ -17,18 +16,19 @@ export function profileName(user: User | null): string {
   return user ? user.fullName : 'Vendor';
 }
 
-/** The grey line under the profile's name: the `role`'s own, else the role's name. */
-export function roleLine(user: User | null, role: RoleDescriptor | undefined): string {
+const descriptorOf = (roles: readonly RoleDescriptor[], role: string) => roles.find((r) => r.key === role.toLowerCase());
+
+/** The grey line under the profile's name: the user's role's own, else the role's name. */
+export function roleLine(user: User | null, roles: readonly RoleDescriptor[]): string {
   if (!user) return '';
-  return role?.profile?.roleLine?.(user) ?? AppConfig.getRoleDisplayName(user.role);
+  return descriptorOf(roles, user.role)?.profile?.roleLine?.(user) ?? roleDisplayName(roles, user.role);
 }
 
-/** "Reg. No. …" whenever a licence number is held (even an empty one), else a driver's vehicle; else none. */
-export function registrationLine(user: User | null): string | null {
+/** "Reg. No. …" whenever a licence number is held (even an empty one), else the role's own line (a driver's vehicle); else none. */
+export function registrationLine(user: User | null, roles: readonly RoleDescriptor[]): string | null {
   if (!user) return null;
   if (user.licenseNumber !== null) return `Reg. No. ${user.licenseNumber}`;
-  if (user.role.toLowerCase() === 'ambulance' && user.vehicleNumber !== null) return `Vehicle: ${user.vehicleNumber}`;
-  return null;
+  return descriptorOf(roles, user.role)?.profile?.registrationLine?.(user) ?? null;
 }
 
 export function experienceLine(user: User | null): string {
@@ -40,11 +40,11 @@ export function showsPendingDot(user: User | null): boolean {
   return user !== null && !isApproved(user);
 }
 
-/** The professional form's second header line for the `role` the form is drawn for: its own, else the user's role name. */
-export function professionalSubtitle(user: User | null, role: RoleDescriptor | undefined): string {
-  const own = role?.profile?.professionalSubtitle;
+/** The professional form's second header line for the role `drawnRole` the form is drawn for: its own, else the user's role name. */
+export function professionalSubtitle(user: User | null, drawnRole: string, roles: readonly RoleDescriptor[]): string {
+  const own = descriptorOf(roles, drawnRole)?.profile?.professionalSubtitle;
   if (own) return own(user);
-  return user ? AppConfig.getRoleDisplayName(user.role) : '';
+  return user ? roleDisplayName(roles, user.role) : '';
 }
 
 /** A failure as these pages show it: its text form with every "Exception: " taken out. */

@@ -7,7 +7,7 @@ import { Button, Icon } from 'react-native-paper';
 import { useAuth } from '../../../auth_service/providers/auth_provider';
 import { palette, radii, spacing } from '../../../ui_components/theme/tokens';
 import { useAppNavigation } from '../../navigation/param_list';
-import { useRoleDescriptor } from '../role_descriptor';
+import { useRoles } from '../role_descriptor';
 import { BarAction, PageBar } from '../../widgets/page_bar';
 import { DeleteAccountDialog, LogoutDialog, ManageAccountSheet, type AccountAction } from './account_dialogs';
 import { experienceLine, profileName, registrationLine, roleLine, showsPendingDot } from './profile_rules';
@@ -34,11 +34,11 @@ const MENU: readonly MenuItem[] = [
 
 export function ProfileScreen() {
   const user = useAuth().user;
-  const role = useRoleDescriptor(user?.role ?? '');
+  const roles = useRoles();
   const navigation = useAppNavigation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialog, setDialog] = useState<AccountAction | null>(null);
-  const registration = registrationLine(user);
+  const registration = registrationLine(user, roles);
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -56,7 +56,7 @@ export function ProfileScreen() {
               {profileName(user)}
             </Text>
             <Text style={cardStyles.grey} testID="profile-role-line">
-              {roleLine(user, role)}
+              {roleLine(user, roles)}
             </Text>
             {registration !== null ? (
               <Text style={cardStyles.grey} testID="profile-registration-line">

@@ -1,10 +1,13 @@
-// The registration request of each role, sent through the session to the dev backend: the text
-// entries and file parts that arrive, in order, with the files' own names and types.
+// The registration request of each role, built from the role's registration as its descriptor
+// gives it and sent through the session to the dev backend: the text entries and file parts that
+// arrive, in order, with the files' own names and types.
 import { SEED_PASSWORD } from '../../../../dev_backend/src/seed';
 import { useTestingBackend } from '../../../api_client/testing_backend';
 import { AuthProvider } from '../../../auth_service/providers/auth_session';
 import { testFile } from '../../../platform/pickers.testing';
 import type { PickedFile } from '../../../platform/picked_file';
+import { appRoles } from '../../roles';
+import { registrationKit } from './registration_kit';
 import { chooseState } from './registration_location';
 import { initialRegistrationForm, type RegistrationForm, type SlotKey } from './registration_state';
 import {
@@ -12,7 +15,6 @@ import {
   buildRegistrationForm,
   coordinateText,
   missingMandatoryDocuments,
-  normaliseRole,
   registrationFailureText,
   wholeNumberText,
 } from './registration_submission';
@@ -24,6 +26,19 @@ type Part = { name: string; value?: string; filename?: string; mimeType?: string
 async function lastParts(): Promise<Part[]> {
   const last = (await fixture.control('GET', '/registrations/last')) as { parts: Part[] };
   return last.parts;
+}
+
+/** The registration of the form's role, loaded through the role's descriptor and built as the wizard builds it. */
+async function registrationOf(form: RegistrationForm) {
+  const entry = appRoles.find((role) => role.key === form.selectedRole)?.registration;
+  if (!entry) throw new Error(`no registration for ${form.selectedRole}`);
+  return (await entry.load())(registrationKit);
+}
+
+/** The form's request, sent by `session` as the wizard sends it. */
+async function register(form: RegistrationForm, session = new AuthProvider()): Promise<boolean> {
+  const registration = await registrationOf(form);
+  return session.register(buildRegistrationForm(form, form.selectedRole ?? '', registration), buildRegistrationFiles(form, registration));
 }
 
 const PHOTO = testFile('face.png', 'image/png');
@@ -224,8 +239,8 @@ const pharmacist: Case = {
 
 describe('the request each role sends', () => {
   test.each([doctor, nurse, ambulance, bloodBank, pathology, pharmacist].map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    expect(missingMandatoryDocuments(c.form)).toBe(false);
-    await new AuthProvider().register(buildRegistrationForm(c.form), buildRegistrationFiles(c.form));
+    expect(missingMandatoryDocuments(c.form, await registrationOf(c.form))).toBe(false);
+    await register(c.form);
 
     const parts = await lastParts();
     // The text entries first, in order, then the files.
@@ -237,17 +252,15 @@ describe('the request each role sends', () => {
   });
 
   test('the account is created under the whole phone number', async () => {
-    const form = pathology.form;
-    await new AuthProvider().register(buildRegistrationForm(form), buildRegistrationFiles(form));
+    await register(pathology.form);
     const account = fixture.backend.store.accountByPhone('+919876543210');
     expect(account?.role).toBe('pathology');
     expect(account?.phone).toBe('+919876543210');
   });
 
   test('the answer signs the new provider in at once', async () => {
-    const form = doctor.form;
     const session = new AuthProvider();
-    const ok = await session.register(buildRegistrationForm(form), buildRegistrationFiles(form));
+    const ok = await register(doctor.form, session);
     expect([ok, session.errorMessage]).toEqual([true, null]);
     expect(session.isAuthenticated).toBe(true);
     expect(session.user?.role).toBe('doctor');
@@ -256,7 +269,7 @@ describe('the request each role sends', () => {
   test('a phone that already has an account is refused with the backend\'s message, and nothing is signed in', async () => {
     const form = person('nurse', { phone: '9000000002', nurseExperience: '1', nurseLicense: 'N', documentSlots: nurse.form.documentSlots });
     const session = new AuthProvider();
-    expect(await session.register(buildRegistrationForm(form), buildRegistrationFiles(form))).toBe(false);
+    expect(await register(form, session)).toBe(false);
     expect(session.isAuthenticated).toBe(false);
     const shown = registrationFailureText(session.errorMessage ?? 'Registration failed');
     expect(shown).toContain('An account with this phone number already exists');
@@ -289,17 +302,6 @@ describe('values as sent', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('coordinate %p → %j', (value, text) => {
     expect(coordinateText(value)).toBe(text);
-  });
-
-  test.each([
-    [null, 'pathology'],
-    ['Doctor', 'doctor'],
-    ['labtest', 'pathology'],
-    ['Lab Tests', 'pathology'],
-    ['pharmacy', 'pharmacist'],
-    ['bloodbank', 'bloodbank'],
-  ])('role %p is sent as %j', (role, sent) => {
-    expect(normaliseRole(role)).toBe(sent);
   });
 
   test('the failure text loses every "Exception: " and "Registration failed: "', () => {

@@ -1,0 +1,62 @@
+// A role's part of the registration wizard, written in the role's folder and reached through its
+// descriptor's `registration`: its details step, the checks of its details, its documents' cards
+// and what its request sends after the common entries. The wizard names no role.
+//
+// This module loads at start with the descriptors, so it holds types and the lazy holder only: a
+// role's registration comes in a chunk of its own, and draws with the wizard's kit
+// (registration_kit.ts), which the wizard hands it.
+import type { ComponentType } from 'react';
+import type { registrationKit } from './registration_kit';
+import type { RegisterPageState, RegistrationForm, SlotKey } from './registration_state';
+import type { FieldCheck } from './registration_validators';
+import type { UploadSlot } from './registration_widgets';
+
+export type RegistrationKit = typeof registrationKit;
+
+type StepComponent = ComponentType<{ state: RegisterPageState }>;
+
+/** The text entries of a request, in the order they are sent. */
+export type RegistrationEntries = Record<string, string>;
+
+export interface RoleRegistration {
+  /** The second step: the role's details and place. */
+  details: StepComponent;
+  /** The third step's line under "Upload Documents". */
+  documentsSubtitle: string;
+  /** The third step's cards in order; an empty card badged mandatory stops the submission. */
+  documentCards: readonly UploadSlot[];
+  /** The checks the wizard runs when the details step goes on through it. */
+  checks: readonly FieldCheck[];
+  /** A last look at the details before the request goes (false: back to the details step). */
+  detailsComplete?: (form: RegistrationForm) => boolean;
+  /** Adds the role's text entries after the common ones; `lng`/`lat` are the position as sent. */
+  addEntries: (entries: RegistrationEntries, form: RegistrationForm, lng: string, lat: string) => void;
+  /** The file parts after "profilePicture" and "idProof": part name, then slot. */
+  fileParts: readonly (readonly [string, SlotKey])[];
+}
+
+/** A role's registration module's one export: its registration, built with the wizard's kit. */
+type RoleRegistrationOf = (kit: RegistrationKit) => RoleRegistration;
+
+/** What a descriptor holds of its role's registration. */
+export interface RegistrationEntry {
+  /** Fetches the role's registration code, once (again after a failed fetch). */
+  load(): Promise<RoleRegistrationOf>;
+}
+
+/**
+ * A role's registration fetched when first needed: `load` must be written `() => import('./file')`
+ * with a literal path, so that the bundler keeps it out of the start-up script.
+ */
+export function lazyRegistration<M>(load: () => Promise<M>, pick: (module: M) => RoleRegistrationOf): RegistrationEntry {
+  let fetching: Promise<RoleRegistrationOf> | null = null;
+  return {
+    load: () => {
+      fetching ??= load().then(pick, (error: unknown) => {
+        fetching = null;
+        throw error;
+      });
+      return fetching;
+    },
+  };
+}
