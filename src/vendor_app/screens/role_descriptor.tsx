@@ -35,6 +35,8 @@ interface RoleProfile {
   roleLine?: (user: User) => string;
   /** The professional form's second header line (nobody signed in: null). */
   professionalSubtitle?: (user: User | null) => string;
+  /** The professional form is drawn as this role's while nobody is signed in (one role says so). */
+  drawnSignedOut?: boolean;
   /** The line under the role line when the account holds no licence number (null: none). */
   registrationLine?: (user: User) => string | null;
 }

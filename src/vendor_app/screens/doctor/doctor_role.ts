@@ -14,6 +14,7 @@ export const doctorRole: RoleDescriptor = {
   screens: doctorScreens,
   profile: {
     professionalForm: doctorProfessionalForm,
+    drawnSignedOut: true,
     roleLine: (user) => `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`,
     professionalSubtitle: (user) => `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`,
   },

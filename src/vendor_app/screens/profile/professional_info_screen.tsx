@@ -31,9 +31,9 @@ export function ProfessionalInfoScreen() {
   const [consultationTypes, setConsultationTypes] = useState<string[]>([]);
   const [languages, setLanguages] = useState<string[]>(() => [...(user?.languages ?? [])]);
   const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
-  // Drawn as a doctor's page when nobody is signed in; saved as no role at all.
-  const drawnRole = user ? user.role.toLowerCase() : 'doctor';
   const roles = useRoles();
+  // Drawn as the page of the role that says so (the doctor's) when nobody is signed in; saved as no role at all.
+  const drawnRole = user ? user.role.toLowerCase() : (roles.find((r) => r.profile?.drawnSignedOut)?.key ?? '');
   const drawnDescriptor = useRoleDescriptor(drawnRole);
   const form = drawnDescriptor?.profile?.professionalForm;
 

@@ -12,6 +12,8 @@ import { SCREEN } from '../../navigation/named_routes';
 import { control, renderOnStack, startSignedIn, stopBackend, type SignedInBackend } from '../booking/request_road_test_kit';
 import { profileScreens } from './profile_routes';
 import { ProfileScreen } from './profile_screen';
+import { ProfessionalInfoScreen } from './professional_info_screen';
+import { AuthProvider } from '../../../auth_service/providers/auth_provider';
 
 const PHONES = { doctor: '9000000001', nurse: '9000000002', labtest: '9000000007', pendingDoctor: '9000000031' };
 const PROFILE_TAB = 'ProfileTab';
@@ -340,6 +342,15 @@ describe('professional details', () => {
     fireEvent.press(screen.getByTestId('professional-save'));
     expect(snackBar()).toBe('No changes to update');
     expect(requests('PUT', '/auth/profile')).toHaveLength(0);
+  });
+
+  test('with nobody signed in the form is drawn as the doctor\'s, and a save has nothing to send', async () => {
+    renderOnStack(new AuthProvider(), [{ name: 'ProfessionalInfoScreen', component: ProfessionalInfoScreen }], { name: 'ProfessionalInfoScreen' }, { alone: true });
+    await screen.findByTestId('professional-info-screen');
+    expect([text('professional-name'), text('professional-subtitle')]).toEqual(['Vendor', 'MBBS - General']);
+    expect(screen.getByTestId('professional-consultationFee')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('professional-save'));
+    expect(snackBar()).toBe('No changes to update');
   });
 
   test('an account not approved shows no "Verified" badge', async () => {
