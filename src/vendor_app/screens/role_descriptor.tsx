@@ -74,7 +74,7 @@ export interface RoleDescriptor {
 const FALLBACK_ROLE_COLOR = palette.purple500;
 
 /** The descriptor of `role` (any case) among `roles`. */
-function descriptorOf(roles: readonly RoleDescriptor[], role: string): RoleDescriptor | undefined {
+export function descriptorOf(roles: readonly RoleDescriptor[], role: string): RoleDescriptor | undefined {
   const key = role.toLowerCase();
   return roles.find((r) => r.key === key);
 }

@@ -4,7 +4,7 @@
 // holds it (null when nobody is signed in).
 import type { User } from '../../../api_client/models/user_model';
 import { failureText, withoutException } from '../../../auth_service/auth_service';
-import { roleDisplayName, type RoleDescriptor } from '../role_descriptor';
+import { descriptorOf, roleDisplayName, type RoleDescriptor } from '../role_descriptor';
 
 /** The account counts as verified only when its status is exactly "approved". */
 export function isApproved(user: User | null): boolean {
@@ -15,8 +15,6 @@ export function isApproved(user: User | null): boolean {
 export function profileName(user: User | null): string {
   return user ? user.fullName : 'Vendor';
 }
-
-const descriptorOf = (roles: readonly RoleDescriptor[], role: string) => roles.find((r) => r.key === role.toLowerCase());
 
 /** The grey line under the profile's name: the user's role's own, else the role's name. */
 export function roleLine(user: User | null, roles: readonly RoleDescriptor[]): string {
