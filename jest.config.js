@@ -22,6 +22,8 @@ module.exports = {
   // Suites drive a real dev backend; several steps of a page test can outlast the 5 s default on a loaded machine.
   testTimeout: 20000,
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // A run in which jest had to kill a worker that did not exit fails.
+  reporters: ['default', '<rootDir>/jest/worker_exit_guard.js'],
   projects: [
     {
       displayName: 'node',
