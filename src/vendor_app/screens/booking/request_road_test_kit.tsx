@@ -81,9 +81,17 @@ export async function stopBackend(kit: SignedInBackend | undefined): Promise<voi
   await kit?.backend.close();
 }
 
-/** One call to the dev backend's control surface; its "data". */
-export function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
-  return callControl(kit.backend.origin, method, route, body);
+/**
+ * One call to the dev backend's control surface; its "data". The call is a real loopback round trip,
+ * in which a shown page's own timers (a list's next batch of rows, say) may fire: it runs inside
+ * act, so that what they update is drawn before the test goes on, as it is after a tap.
+ */
+export async function control(kit: SignedInBackend, method: string, route: string, body?: unknown): Promise<unknown> {
+  let data: unknown;
+  await act(async () => {
+    data = await callControl(kit.backend.origin, method, route, body);
+  });
+  return data;
 }
 
 /** A fake clock for the pages' timers that leaves the loopback I/O of the dev backend running. */
