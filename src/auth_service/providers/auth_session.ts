@@ -123,7 +123,8 @@ export class AuthProvider {
 
   private _settle(work: Promise<void>): Promise<void> {
     this._settling.add(work);
-    void work.finally(() => this._settling.delete(work));
+    const settled = () => this._settling.delete(work);
+    void work.then(settled, settled);
     return work;
   }
 
