@@ -17,15 +17,22 @@
 // axios without its fetch adapter: the app's HTTP client always runs on XMLHttpRequest
 // (bundler/axios_without_fetch_adapter.js).
 //
+// The chunk of code that several lazily loaded pages share comes with the first page that needs it,
+// not at start (bundler/shared_chunk_on_demand.js, with the app's `import()` in
+// bundler/async_require.js fetching it beside the page's own chunk).
+//
 // One copy of `color`: the date picker brings a newer major of the colour library, whose calls it
 // makes (isLight, isDark, fade, darken, hex, rgb) the copy that Paper uses answers the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+sharedChunkOnDemand.install();
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'bundler', 'async_require.js');
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

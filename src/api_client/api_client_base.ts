@@ -5,7 +5,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../common/build_settings';
 import { debugLog, isSecretKey, personal, redact, registerSecret, REDACTED } from '../common/log';
-import { createHttpClient } from '../platform/http_adapter';
+import { loadHttpClient } from '../platform/http_adapter';
 import { appendPathFile, appendPickedFile } from '../platform/multipart_file';
 import type { PickedFile } from '../platform/picked_file';
 import { mimeTypeForExtension } from '../common/file_types';
@@ -439,7 +439,8 @@ interface SendOptions {
 }
 
 export class ApiClient {
-  private readonly _httpClient: AxiosInstance;
+  /** The engine with this client's settings, made on the first request (its code is fetched then). */
+  private _httpClient: Promise<AxiosInstance> | null = null;
   private _token: string | null = null;
   private _tokenLoaded = false;
   /** The API base address requests are joined to. */
@@ -453,7 +454,10 @@ export class ApiClient {
     this.apiOrigin = originOf(this.baseUrl);
     this.store = options.store ?? secureStore;
     this.timeoutMs = options.timeoutMs ?? CONNECT_TIMEOUT_MS;
-    this._httpClient = createHttpClient({
+  }
+
+  private httpClient(): Promise<AxiosInstance> {
+    this._httpClient ??= loadHttpClient({
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: this.timeoutMs,
       maxRedirects: 5,
@@ -461,23 +465,33 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    // One step, so the logger sees each request before the bearer step adds "Authorization".
-    this._httpClient.interceptors.request.use(async (config) => {
-      metaOf(config).startedAt = Date.now();
-      logRequest(config);
-      await this.bearerStep(config);
-      return config;
-    });
-    this._httpClient.interceptors.response.use(
-      (response) => {
-        logAnswer(response);
-        return response;
+    }).then(
+      (client) => {
+        // One step, so the logger sees each request before the bearer step adds "Authorization".
+        client.interceptors.request.use(async (config) => {
+          metaOf(config).startedAt = Date.now();
+          logRequest(config);
+          await this.bearerStep(config);
+          return config;
+        });
+        client.interceptors.response.use(
+          (response) => {
+            logAnswer(response);
+            return response;
+          },
+          async (error: unknown) => {
+            throw await this.failureStep(error);
+          },
+        );
+        return client;
       },
-      async (error: unknown) => {
-        throw await this.failureStep(error);
+      (error: unknown) => {
+        // Not kept: the next request fetches the engine again.
+        this._httpClient = null;
+        throw error;
       },
     );
+    return this._httpClient;
   }
 
   /** This client's copy of the bearer token, or null. */
@@ -634,7 +648,14 @@ export class ApiClient {
       headers: opts.multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
       meta: { startedAt: Date.now(), sentToken: null, logBody: opts.logBody } satisfies RequestMeta,
     };
-    const response = await this._httpClient.request(config);
+    let client: AxiosInstance;
+    try {
+      client = await this.httpClient();
+    } catch (err) {
+      // The engine's code could not be fetched (offline, or a newer build replaced it): nothing was sent.
+      throw new ApiRequestError({ kind: 'connection error', statusCode: null, responseData: null, method, url, cause: err instanceof Error ? err.message : String(err) });
+    }
+    const response = await client.request(config);
     return toApiResponse(response);
   }
 }

@@ -3,20 +3,20 @@
 // the test output.)
 import { startDevBackend, type DevBackend } from '../../dev_backend/src/server';
 import { secureStoreForTests } from '../platform/secure_store.testing';
-import { createHttpClient } from '../platform/http_adapter';
+import { loadHttpClient } from '../platform/http_adapter';
 import { setApiBaseUrlForTests } from './api_client_base';
 
 // Node's own HTTP engine (the test twin of the adapter), so the control surface is reachable from
 // both kinds of suites: the app preset's fetch has no network. Every status is an answer here, and
 // the helper itself decides what a refusal means.
-const controlHttp = createHttpClient({ validateStatus: () => true });
+const controlHttp = loadHttpClient({ validateStatus: () => true });
 
 /**
  * One call to a dev backend's control surface; the answer's "data". An answer outside 2xx throws,
  * so a fault, record change or event that the backend refused cannot let a test pass unnoticed.
  */
 export async function callControl(origin: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await controlHttp.request({ method, url: `${origin}/__control${path}`, data: body });
+  const answer = await (await controlHttp).request({ method, url: `${origin}/__control${path}`, data: body });
   const json = answer.data as { data?: unknown; message?: unknown } | null;
   if (answer.status < 200 || answer.status > 299) {
     const message = json && typeof json.message === 'string' ? json.message : JSON.stringify(answer.data);

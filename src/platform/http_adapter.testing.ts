@@ -5,6 +5,6 @@ import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { create(config: CreateAxiosDefaults): AxiosInstance };
 
-export function createHttpClient(config: CreateAxiosDefaults): AxiosInstance {
+export async function loadHttpClient(config: CreateAxiosDefaults): Promise<AxiosInstance> {
   return nodeAxios.create({ ...config, adapter: 'http' });
 }

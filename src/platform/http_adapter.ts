@@ -1,7 +1,9 @@
 // Which HTTP engine the backend client runs on, on the device and in the browser alike: XMLHttpRequest
-// (in the browser it sets the multipart boundary and applies CORS).
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+// (in the browser it sets the multipart boundary and applies CORS). The engine is fetched when the
+// first request is made, so that the first page is drawn without it.
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
-export function createHttpClient(config: CreateAxiosDefaults): AxiosInstance {
+export async function loadHttpClient(config: CreateAxiosDefaults): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
   return axios.create({ ...config, adapter: 'xhr' });
 }

@@ -4,6 +4,8 @@ import type { SecureStore } from './secure_store';
 
 const entries = new Map<string, string>();
 let failures = 0;
+/** Deletions waiting for the test to let them through, while it holds them. */
+let heldDeletes: (() => void)[] | null = null;
 
 function maybeFail(): void {
   if (failures > 0) {
@@ -23,6 +25,8 @@ export const secureStore: SecureStore = {
   },
   async delete(key) {
     maybeFail();
+    const queue = heldDeletes;
+    if (queue) await new Promise<void>((resolve) => queue.push(resolve));
     entries.delete(key);
   },
 };
@@ -35,6 +39,16 @@ export const secureStoreForTests = {
   clear(): void {
     entries.clear();
     failures = 0;
+    heldDeletes = null;
+  },
+  /** Deletions wait from now until the returned function lets them (and later ones) through. */
+  holdDeletes(): () => void {
+    const queue: (() => void)[] = [];
+    heldDeletes = queue;
+    return () => {
+      if (heldDeletes === queue) heldDeletes = null;
+      for (const resolve of queue.splice(0)) resolve();
+    };
   },
   /** The next `count` store operations throw. */
   failNext(count = 1): void {

@@ -2,7 +2,7 @@
 // connects with the provider's bearer token, reconnects when the token changes, and is closed
 // when the session ends. Rooms asked for while the connection is down are joined as soon as it
 // is up, and again after every reconnect, so a page never has to time its join.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { buildSettings } from '../../common/build_settings';
 import { formatLocalIso } from '../../common/iso_time';
 import { isObject, type JsonObject } from '../../common/json';
@@ -53,6 +53,21 @@ type StreamName = keyof typeof SOCKET_EVENTS;
 
 let socketUrlOverride: string | null = null;
 
+type Io = typeof import('socket.io-client').io;
+let ioCode: Promise<Io> | null = null;
+
+/** The Socket.IO client, fetched with the first connection (the login page is drawn without it); a failed fetch is not kept. */
+function loadIo(): Promise<Io> {
+  ioCode ??= import('socket.io-client').then(
+    (module) => module.io,
+    (error: unknown) => {
+      ioCode = null;
+      throw error;
+    },
+  );
+  return ioCode;
+}
+
 /** Tests point the socket at the in-process backend. */
 export function setSocketUrlForTests(url: string | null): void {
   socketUrlOverride = url;
@@ -68,6 +83,8 @@ export class SocketService {
   }
 
   private _socket: Socket | null = null;
+  /** The connection asked for while the client's code is fetched; a newer call or a close drops it. */
+  private _opening: object | null = null;
   private _token: string | null = null;
   /** The rooms the app wants to be in; (re)joined on every "connect". */
   private readonly _rooms = new Set<string>();
@@ -97,6 +114,22 @@ export class SocketService {
     registerSecret(token);
     this.closeSocket();
     this._token = token;
+    const opening = {};
+    this._opening = opening;
+    loadIo().then(
+      (io) => {
+        if (this._opening !== opening) return;
+        this._opening = null;
+        this.open(io, token);
+      },
+      (err: unknown) => {
+        if (this._opening === opening) this._opening = null;
+        debugLog('⚠️ Socket error: ', err);
+      },
+    );
+  }
+
+  private open(io: Io, token: string): void {
     const socket = io(socketUrlOverride ?? buildSettings.socketUrl, {
       transports: ['websocket'],
       autoConnect: true,
@@ -134,6 +167,7 @@ export class SocketService {
   private closeSocket(): void {
     const old = this._socket;
     this._socket = null;
+    this._opening = null;
     this.isConnected = false;
     if (old) {
       old.removeAllListeners();

@@ -109,6 +109,24 @@ describe('sign-in', () => {
 });
 
 describe('restore', () => {
+  // The login page is shown while the stored session is restored: a sign-in tapped meanwhile must
+  // not be undone by the restore clearing what it found (nothing, here) afterwards.
+  test('a sign-in made while the restore runs waits for it, and the restore leaves the new session alone', async () => {
+    const release = secureStoreForTests.holdDeletes();
+    const session = new AuthProvider();
+    const restoring = session.initialize();
+    const signingIn = session.login(NURSE, SEED_PASSWORD);
+    // One round trip over loopback: a sign-in that did not wait would have been sent by then.
+    await fetch(`${fixture.backend.apiUrl}/auth/me`);
+    expect(requests('POST', '/auth/login')).toHaveLength(0);
+    release();
+    await restoring;
+    expect(await signingIn).toBe(true);
+    expect(session.isAuthenticated).toBe(true);
+    expect(stored()[BEARER_TOKEN_KEY]).toBe(session.token?.token);
+    expect(JSON.parse(stored()[USER_DATA_KEY])).toMatchObject({ _id: 'u-nurse-1' });
+  });
+
   test('a stored session comes back with the provider id and status, and its token is shared again', async () => {
     const first = await signedIn();
     const token = first.token?.token;

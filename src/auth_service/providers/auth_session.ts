@@ -74,6 +74,11 @@ export class AuthProvider {
   private _token: AuthToken | null = null;
   private _errorMessage: string | null = null;
   private readonly _listeners = new Set<SessionListener>();
+  /**
+   * Restores and sign-outs still running. A sign-in waits for them (the login page is shown while
+   * the stored session is restored), so that neither can clear the session the sign-in stores.
+   */
+  private readonly _settling = new Set<Promise<void>>();
 
   get user(): User | null {
     return this._user;
@@ -112,7 +117,18 @@ export class AuthProvider {
   }
 
   /** Restores a stored, unexpired session; anything else leaves no session behind. Never fails. */
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    return this._settle(this._restore());
+  }
+
+  private _settle(work: Promise<void>): Promise<void> {
+    this._settling.add(work);
+    const settled = () => this._settling.delete(work);
+    void work.then(settled, settled);
+    return work;
+  }
+
+  private async _restore(): Promise<void> {
     debugLog('AuthProvider: Initializing...');
     try {
       await this._loadFromStorage();
@@ -165,6 +181,7 @@ export class AuthProvider {
     this._clearError();
     debugLog(phone === null ? flavour.start : `${flavour.start}${personal(phone)}`);
     try {
+      while (this._settling.size > 0) await Promise.allSettled([...this._settling]);
       const answer = await call();
       debugLog(flavour.received);
       if (answer.success === true && answer.data !== undefined && answer.data !== null) {
@@ -259,7 +276,11 @@ export class AuthProvider {
   }
 
   /** Signs out: the backend's sign-out when a token is held, then everything local. Never fails. */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    return this._settle(this._logout());
+  }
+
+  private async _logout(): Promise<void> {
     this.notifyListeners();
     if (this._token !== null) {
       try {

@@ -1,7 +1,7 @@
 // The app's pages as the stack mounts them: behind the start-up gate and inside the error boundary.
 // A fresh session object over the stored session is what a browser reload gives the app.
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthProvider } from '../../auth_service/providers/auth_provider';
 import { secureStoreForTests } from '../../platform/secure_store.testing';
 import { renderOnStack } from '../screens/booking/request_road_test_kit';
@@ -55,6 +55,16 @@ describe('the start-up gate before every page', () => {
   test('a pushed page opened from its address works from its id', async () => {
     openFresh(DOCTOR_SCREEN.appointmentDetails, { appointmentId: 'doc-open-1' });
     expect(await screen.findByText('Consultation Request')).toBeTruthy();
+  });
+
+  test('an open page (registration, sign-in) is drawn at once from its address; the stored session is restored behind it', async () => {
+    const session = new AuthProvider();
+    const nav = renderOnStack(session, mounted, { name: SCREEN.register }, { alone: true }).nav;
+    expect(screen.getByText('Register page')).toBeTruthy();
+    expect(screen.queryByTestId('startup-gate')).toBeNull();
+    await waitFor(() => expect(session.isAuthenticated).toBe(true));
+    expect(screen.getByText('Register page')).toBeTruthy();
+    expect(routeNames(nav)).toEqual([SCREEN.register]);
   });
 
   test('without a stored session the page gives way to registration', async () => {

@@ -1,7 +1,8 @@
 // Every page of the app stands behind the start-up gate. A page opened in a running app passes at
 // once; a page opened from an address (a reload, a link) waits while the stored session is
 // restored, then shows itself, or, when there is no admitted session, gives way to registration.
-// The sign-in and registration pages show themselves either way.
+// The sign-in and registration pages show themselves at once, whatever the restore finds: it runs
+// behind them (and a sign-in waits for it to finish).
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuthProvider } from '../../auth_service/providers/auth_provider';
@@ -21,14 +22,18 @@ function StartupGate({ open = false, children }: StartupGateOptions & { children
   const session = useAuthProvider();
   const navigation = useAppNavigation();
   const admits = useRoleAdmission();
-  const [passed, setPassed] = useState(() => hasPassedStartup(session));
+  const [passed, setPassed] = useState(() => open || hasPassedStartup(session));
 
   useEffect(() => {
+    if (open) {
+      void startupDestination(session, admits);
+      return undefined;
+    }
     if (passed) return undefined;
     let closed = false;
     void startupDestination(session, admits).then((destination) => {
       if (closed) return;
-      if (destination === '/home' || open) setPassed(true);
+      if (destination === '/home') setPassed(true);
       else resetToNamed(navigation, '/register');
     });
     return () => {
