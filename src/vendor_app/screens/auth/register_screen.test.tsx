@@ -18,7 +18,8 @@ import { RolesProvider, type RoleDescriptor } from '../role_descriptor';
 import { RegisterScreen } from './register_screen';
 import { fieldCheck, required } from './registration_validators';
 import { palette } from '../../../ui_components/theme/tokens';
-import { lazyRegistration, type RoleRegistration } from './role_registration';
+import { registrationKit } from './registration_kit';
+import { lazyRegistration } from './role_registration';
 
 let backend: DevBackend;
 const control = (method: string, route: string, body?: unknown) => kitControl({ backend, auth: new AuthProvider() }, method, route, body);
@@ -227,21 +228,22 @@ test('a page closed while its request runs shows nothing of the outcome and stay
 });
 
 test('the wizard offers the roles of its descriptors and draws the chosen one\'s steps and rules from its registration', async () => {
-  // A role the app does not have, described only here: the wizard names no role of its own.
-  const registration: RoleRegistration = {
+  // A role the app does not have, described only here with its own inputs: the wizard names no role of its own.
+  const registration = registrationKit.roleRegistration({
+    inputs: { clinicName: '', clinicKind: 'Online' },
     details: ({ state }) => (
       <View>
-        <Text>{`Dietician details${state.errors.labName ? `: ${state.errors.labName}` : ''}`}</Text>
-        <Text onPress={() => state.updateState({ labName: 'Diet Hub' })} testID="dietician-fill">fill</Text>
+        <Text>{`Dietician details, ${state.form.clinicKind} ${state.form.clinicName}${state.errors.clinicName ? `: ${state.errors.clinicName}` : ''}`}</Text>
+        <Text onPress={() => state.updateState({ clinicName: 'Diet Hub' })} testID="dietician-fill">fill</Text>
         <Text onPress={state.nextStep} testID="dietician-next">next</Text>
       </View>
     ),
     documentsSubtitle: 'Dietician papers',
     documentCards: [{ slot: 'license', title: 'Diet Licence', subtitle: 'Upload it', icon: 'file-document-outline', mandatory: true }],
-    checks: [fieldCheck('labName', required)],
+    checks: [fieldCheck('clinicName', required)],
     addEntries: () => undefined,
     fileParts: [],
-  };
+  });
   const dietician: RoleDescriptor = {
     key: 'dietician',
     displayName: 'Dietician',
@@ -263,13 +265,18 @@ test('the wizard offers the roles of its descriptors and draws the chosen one\'s
   press('register-role-option-dietician');
   await personalDetails('dietician');
 
-  // Its checks run when its step goes on through the wizard.
+  // Its inputs start from its own starting values; its checks run when its step goes on through the wizard.
   press('dietician-next');
-  await screen.findByText('Dietician details: Required');
+  await screen.findByText('Dietician details, Online : Required');
   press('dietician-fill');
   press('dietician-next');
   await screen.findByText('Upload Documents');
   expect(screen.getByText('Dietician papers')).toBeTruthy();
+  // What it typed is held across the steps.
+  press('register-back');
+  await screen.findByText('Dietician details, Online Diet Hub');
+  press('dietician-next');
+  await screen.findByText('Upload Documents');
   // Its card badged mandatory stops the submission while empty.
   press('register-submit');
   await screen.findByText('Please upload all mandatory documents');
