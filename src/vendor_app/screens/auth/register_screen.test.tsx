@@ -143,6 +143,32 @@ test('the licence number typed for the lab shows for the pharmacy after the role
   expect(screen.getByTestId('register-license').props.value).toBe('LIC-42');
 });
 
+test('each role\'s ticks start from its own starting values, and a tick changed for one role stays through another', async () => {
+  // Read as a screen reader reads a tile: the named checkbox and whether it is ticked.
+  const ticked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
+  renderRegister();
+  await personalDetails('doctor');
+  await screen.findByText('Languages Spoken');
+  expect([ticked('English'), ticked('Hindi'), ticked('Kannada')]).toEqual([true, true, false]);
+  press('register-language-Hindi');
+  await waitFor(() => expect(ticked('Hindi')).toBe(false));
+  expect(ticked('English')).toBe(true);
+  press('register-back');
+
+  await screen.findByText('Create Your Profile');
+  choose('register-role', 'nurse');
+  press('register-continue');
+  await screen.findByText('Services You Provide');
+  expect([ticked('Home Nursing Care'), ticked('Patient Attendant')]).toEqual([true, false]);
+  press('register-back');
+
+  await screen.findByText('Create Your Profile');
+  choose('register-role', 'doctor');
+  press('register-continue');
+  await screen.findByText('Languages Spoken');
+  expect([ticked('English'), ticked('Hindi'), ticked('Kannada')]).toEqual([true, false, false]);
+});
+
 test('the ambulance page asks for a type only once its fields pass, then goes on', async () => {
   renderRegister();
   await personalDetails('ambulance');

@@ -76,7 +76,7 @@ export function initialRegistrationForm(): RegistrationForm {
 /**
  * The held form with a role's starting values under it: an input keeps its starting value until
  * it is changed, and what was changed stays held when the role changes. Two roles' inputs of one
- * name are one input (the lab's and the pharmacy's licence number).
+ * name are one input: a licence number typed for one role shows for another that names it alike.
  */
 export function withRoleInputs<F extends RegistrationForm>(form: F, inputs: object): F {
   return { ...inputs, ...form };
