@@ -1,26 +1,30 @@
 // The ambulance's steps of the registration: vehicle and driver details with the service location,
 // and the five documents.
 import React from 'react';
-import type { RegisterPageState } from '../auth/registration_state';
+import type { RegisterPageState, RoleForm } from '../auth/registration_state';
 import type { FieldCheck } from '../auth/registration_validators';
 import type { UploadSlot } from '../auth/registration_widgets';
 import type { RegistrationKit, RoleRegistration } from '../auth/role_registration';
 
 const AMBULANCE_TYPES = ['Basic', 'Advanced Life Support', 'ICU Ambulance'] as const;
 
-const AMBULANCE_DOCUMENTS: readonly UploadSlot[] = [
+const AMBULANCE_DOCUMENTS = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload a valid Aadhaar or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'ambulanceRC', title: 'Ambulance RC (Registration Certificate)', subtitle: 'Upload the vehicle registration certificate', icon: 'car', mandatory: true },
   { slot: 'drivingLicense', title: 'Driving License', subtitle: 'Upload a valid driving license', icon: 'card-account-details', mandatory: true },
   { slot: 'insuranceCopy', title: 'Insurance Copy (Optional)', subtitle: 'Upload insurance document if any', icon: 'file-document-outline', mandatory: false },
-];
+] as const satisfies readonly UploadSlot[];
+
+/** The ambulance's own inputs and their starting values. */
+const AMBULANCE_INPUTS = { vehicleNumber: '', driverName: '', driverMobile: '', driverLicense: '', selectedVehicleType: null as string | null };
+type AmbulanceForm = RoleForm<typeof AMBULANCE_INPUTS>;
 
 /** The ambulance's part of the registration wizard, reached through its descriptor; drawn with the wizard's kit. */
 export function ambulanceRegistration(kit: RegistrationKit): RoleRegistration {
-  const { Card, fieldCheck, FieldContainer, locationRowChecks, MobileNumberField, NextButton, OptionMenu, required, RolePageFrame, SectionHeading, ServiceLocationCard, validateTenCharacters, WizardTextField } = kit;
+  const { Card, fieldCheck, FieldContainer, locationRowChecks, MobileNumberField, NextButton, OptionMenu, required, RolePageFrame, roleRegistration, SectionHeading, ServiceLocationCard, validateTenCharacters, WizardTextField } = kit;
 
-  const ambulanceDetailsChecks: readonly FieldCheck[] = [
+  const ambulanceDetailsChecks: readonly FieldCheck<AmbulanceForm>[] = [
     fieldCheck('vehicleNumber', required),
     fieldCheck('driverName', required),
     fieldCheck('driverLicense', required),
@@ -29,7 +33,7 @@ export function ambulanceRegistration(kit: RegistrationKit): RoleRegistration {
     ...locationRowChecks,
   ];
 
-  function AmbulanceDetailsStep({ state }: { state: RegisterPageState }) {
+  function AmbulanceDetailsStep({ state }: { state: RegisterPageState<AmbulanceForm> }) {
     const { form, errors, updateState } = state;
     const next = () => {
       if (!state.validate(ambulanceDetailsChecks)) return;
@@ -56,7 +60,8 @@ export function ambulanceRegistration(kit: RegistrationKit): RoleRegistration {
     );
   }
 
-  return {
+  return roleRegistration({
+    inputs: AMBULANCE_INPUTS,
     details: AmbulanceDetailsStep,
     documentsSubtitle: 'Please upload the required documents\nto verify your profile',
     documentCards: AMBULANCE_DOCUMENTS,
@@ -73,5 +78,5 @@ export function ambulanceRegistration(kit: RegistrationKit): RoleRegistration {
       entries['currentLocation[coordinates][1]'] = lat;
     },
     fileParts: [['registration', 'ambulanceRC'], ['license', 'drivingLicense'], ['insurance', 'insuranceCopy']],
-  };
+  });
 }

@@ -18,7 +18,8 @@ import { RolesProvider, type RoleDescriptor } from '../role_descriptor';
 import { RegisterScreen } from './register_screen';
 import { fieldCheck, required } from './registration_validators';
 import { palette } from '../../../ui_components/theme/tokens';
-import { lazyRegistration, type RoleRegistration } from './role_registration';
+import { registrationKit } from './registration_kit';
+import { lazyRegistration } from './role_registration';
 
 let backend: DevBackend;
 const control = (method: string, route: string, body?: unknown) => kitControl({ backend, auth: new AuthProvider() }, method, route, body);
@@ -142,6 +143,32 @@ test('the licence number typed for the lab shows for the pharmacy after the role
   expect(screen.getByTestId('register-license').props.value).toBe('LIC-42');
 });
 
+test('each role\'s ticks start from its own starting values, and a tick changed for one role stays through another', async () => {
+  // Read as a screen reader reads a tile: the named checkbox and whether it is ticked.
+  const ticked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
+  renderRegister();
+  await personalDetails('doctor');
+  await screen.findByText('Languages Spoken');
+  expect([ticked('English'), ticked('Hindi'), ticked('Kannada')]).toEqual([true, true, false]);
+  press('register-language-Hindi');
+  await waitFor(() => expect(ticked('Hindi')).toBe(false));
+  expect(ticked('English')).toBe(true);
+  press('register-back');
+
+  await screen.findByText('Create Your Profile');
+  choose('register-role', 'nurse');
+  press('register-continue');
+  await screen.findByText('Services You Provide');
+  expect([ticked('Home Nursing Care'), ticked('Patient Attendant')]).toEqual([true, false]);
+  press('register-back');
+
+  await screen.findByText('Create Your Profile');
+  choose('register-role', 'doctor');
+  press('register-continue');
+  await screen.findByText('Languages Spoken');
+  expect([ticked('English'), ticked('Hindi'), ticked('Kannada')]).toEqual([true, false, false]);
+});
+
 test('the ambulance page asks for a type only once its fields pass, then goes on', async () => {
   renderRegister();
   await personalDetails('ambulance');
@@ -227,21 +254,22 @@ test('a page closed while its request runs shows nothing of the outcome and stay
 });
 
 test('the wizard offers the roles of its descriptors and draws the chosen one\'s steps and rules from its registration', async () => {
-  // A role the app does not have, described only here: the wizard names no role of its own.
-  const registration: RoleRegistration = {
+  // A role the app does not have, described only here with its own inputs: the wizard names no role of its own.
+  const registration = registrationKit.roleRegistration({
+    inputs: { clinicName: '', clinicKind: 'Online' },
     details: ({ state }) => (
       <View>
-        <Text>{`Dietician details${state.errors.labName ? `: ${state.errors.labName}` : ''}`}</Text>
-        <Text onPress={() => state.updateState({ labName: 'Diet Hub' })} testID="dietician-fill">fill</Text>
+        <Text>{`Dietician details, ${state.form.clinicKind} ${state.form.clinicName}${state.errors.clinicName ? `: ${state.errors.clinicName}` : ''}`}</Text>
+        <Text onPress={() => state.updateState({ clinicName: 'Diet Hub' })} testID="dietician-fill">fill</Text>
         <Text onPress={state.nextStep} testID="dietician-next">next</Text>
       </View>
     ),
     documentsSubtitle: 'Dietician papers',
     documentCards: [{ slot: 'license', title: 'Diet Licence', subtitle: 'Upload it', icon: 'file-document-outline', mandatory: true }],
-    checks: [fieldCheck('labName', required)],
+    checks: [fieldCheck('clinicName', required)],
     addEntries: () => undefined,
     fileParts: [],
-  };
+  });
   const dietician: RoleDescriptor = {
     key: 'dietician',
     displayName: 'Dietician',
@@ -263,13 +291,18 @@ test('the wizard offers the roles of its descriptors and draws the chosen one\'s
   press('register-role-option-dietician');
   await personalDetails('dietician');
 
-  // Its checks run when its step goes on through the wizard.
+  // Its inputs start from its own starting values; its checks run when its step goes on through the wizard.
   press('dietician-next');
-  await screen.findByText('Dietician details: Required');
+  await screen.findByText('Dietician details, Online : Required');
   press('dietician-fill');
   press('dietician-next');
   await screen.findByText('Upload Documents');
   expect(screen.getByText('Dietician papers')).toBeTruthy();
+  // What it typed is held across the steps.
+  press('register-back');
+  await screen.findByText('Dietician details, Online Diet Hub');
+  press('dietician-next');
+  await screen.findByText('Upload Documents');
   // Its card badged mandatory stops the submission while empty.
   press('register-submit');
   await screen.findByText('Please upload all mandatory documents');

@@ -1,7 +1,8 @@
 // The registration wizard: personal details, the chosen role's details with its place, and the
 // role's documents, sent as one multipart request that signs the new provider in. The page holds
 // every input of every step and role, so going back and forth or changing the role loses nothing.
-// The roles offered and their steps come from the roles' descriptors (`registration`).
+// The roles offered, their steps and their own inputs come from the roles' descriptors
+// (`registration`).
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -26,9 +27,9 @@ import { useRoles, type RoleDescriptor } from '../role_descriptor';
 import {
   GENDERS,
   initialRegistrationForm,
+  withRoleInputs,
   type RegisterPageState,
   type RegistrationForm,
-  type SlotKey,
 } from './registration_state';
 import {
   buildRegistrationFiles,
@@ -67,7 +68,10 @@ function stepsOf(entry: RegistrationEntry): RoleSteps {
   if (known) return known;
   let registration: RoleRegistration | null = null;
   const build = () => entry.load().then((of) => (registration ??= of(registrationKit)));
-  const Details = lazyScreen(build, (r) => r.details);
+  // The role's step sees its own inputs' starting values under what is held, from its first drawing.
+  const Details = lazyScreen(build, (r) => function RoleDetails({ state }: { state: RegisterPageState }) {
+    return <r.details state={{ ...state, form: withRoleInputs(state.form, r.inputs) }} />;
+  });
   const Documents = lazyScreen(build, (r) => function RoleDocuments({ state }: { state: RegisterPageState }) {
     return <DocumentsPage state={state} subtitle={r.documentsSubtitle} docs={r.documentCards} />;
   });
@@ -109,20 +113,26 @@ export function RegisterScreen() {
     return entry ? stepsOf(entry) : undefined;
   };
 
+  // The common fields, and the roles' own inputs beside them by name once changed.
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   // The latest values, for handlers that run after an await.
   const formRef = useRef(form);
+  /** The latest values with the chosen role's starting values under them, once its registration is in. */
+  const held = (): RegistrationForm => {
+    const inputs = stepsFor(formRef.current.selectedRole)?.built()?.inputs;
+    return inputs ? withRoleInputs(formRef.current, inputs) : formRef.current;
+  };
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [isFetchingLocation, setIsFetchingLocation] = useState(false);
 
-  const updateState = useCallback<RegisterPageState['updateState']>((change) => {
-    const patch = typeof change === 'function' ? change(formRef.current) : change;
+  const updateState: RegisterPageState['updateState'] = (change) => {
+    const patch = typeof change === 'function' ? change(held()) : change;
     // A step's page is drawn afresh: no message of an earlier validation stands on it.
     if (patch.currentStep !== undefined && patch.currentStep !== formRef.current.currentStep) setErrors({});
     formRef.current = { ...formRef.current, ...patch };
     setForm(formRef.current);
-  }, []);
+  };
 
   const showSnack = useCallback(
     (text: string, kind: SnackKind = 'plain') => {
@@ -132,7 +142,7 @@ export function RegisterScreen() {
   );
 
   const validate = (checks: readonly FieldCheck[]): boolean => {
-    const found = validateForm(checks, formRef.current);
+    const found = validateForm(checks, held());
     setErrors(found);
     return Object.keys(found).length === 0;
   };
@@ -172,7 +182,7 @@ export function RegisterScreen() {
     });
   };
 
-  const pickImage = (key: SlotKey) =>
+  const pickImage = (key: string) =>
     runPick(() => (key === 'profile' ? pickers.pickImage({ source: 'gallery' }) : pickers.pickDocument({ extensions: DOCUMENT_TYPES })), {
       onDone: (file) => {
         if (file) updateState((f) => ({ documentSlots: { ...f.documentSlots, [key]: file } }));
@@ -187,7 +197,7 @@ export function RegisterScreen() {
     // Only from the documents step, once: a tap that lands after a quick failure has already
     // taken the page back to the first step sends nothing.
     if (isSubmitting || formRef.current.currentStep !== 2) return;
-    const current = formRef.current;
+    const current = held();
     const role = current.selectedRole;
     const registration = stepsFor(role)?.built();
     if (role === null || !registration) return;

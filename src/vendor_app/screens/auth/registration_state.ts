@@ -1,5 +1,7 @@
-// Everything the registration wizard holds: the inputs of every step and every role, so nothing
-// typed is lost between steps or when the role changes, with the option lists and tick maps.
+// What the registration wizard holds of every role: the personal details, the place, the position,
+// the step and the documents by slot name, so nothing typed is lost between steps or when the role
+// changes. A role's own inputs are declared in its registration, with their starting values, and
+// held beside these by name (see `withRoleInputs`).
 import type { PickedFile } from '../../../platform/picked_file';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -8,23 +10,8 @@ export const COUNTRY_CODES = ['+91', '+1', '+44', '+61', '+81', '+86', '+49', '+
 /** An ordered map from a name to its tick; the request sends the ticked names in this order. */
 export type TickMap = Readonly<Record<string, boolean>>;
 
-export const SLOT_KEYS = [
-  'profile',
-  'govid',
-  'license',
-  'gst',
-  'ambulanceRC',
-  'drivingLicense',
-  'insuranceCopy',
-  'nurseExperience',
-  'doctorDegree',
-  'bb_front',
-  'bb_license',
-  'bb_aadhaar',
-  'pharmacist_reg',
-] as const;
-export type SlotKey = (typeof SLOT_KEYS)[number];
-export type DocumentSlots = Readonly<Record<SlotKey, PickedFile | null>>;
+/** The documents picked, by slot name; a slot never picked is absent. Slots of one name are one document across roles. */
+export type DocumentSlots = Readonly<Record<string, PickedFile | null | undefined>>;
 
 export interface CapturedPosition {
   latitude: number;
@@ -53,48 +40,14 @@ export interface RegistrationForm {
   city: string;
   pincode: string;
   currentPosition: CapturedPosition | null;
-  // pathology (the licence number is shared with the pharmacist)
-  labName: string;
-  license: string;
-  ownerName: string;
-  labPhone: string;
-  // pharmacist
-  pharmacyName: string;
-  pharmacistName: string;
-  pharmacistRegNum: string;
-  pharmacyServices: TickMap;
-  // ambulance
-  vehicleNumber: string;
-  driverName: string;
-  driverMobile: string;
-  driverLicense: string;
-  selectedVehicleType: string | null;
-  // blood bank
-  bankName: string;
-  bankLicense: string;
-  inchargeName: string;
-  emergencyContact: string;
-  bloodBankServices: TickMap;
-  // nurse
-  nurseExperience: string;
-  nurseLicense: string;
-  nursingServices: TickMap;
-  // doctor
-  doctorExperience: string;
-  doctorLicense: string;
-  consultationFee: string;
-  selectedSpecialization: string;
-  consultationTypes: TickMap;
-  languages: TickMap;
-  // documents
   documentSlots: DocumentSlots;
 }
 
-export type TickKey = 'pharmacyServices' | 'bloodBankServices' | 'nursingServices' | 'consultationTypes' | 'languages';
+/** The form as a role's steps see it: the common fields and the role's own inputs (`I`). */
+export type RoleForm<I extends object> = RegistrationForm & I;
 
-function emptySlots(): DocumentSlots {
-  return Object.fromEntries(SLOT_KEYS.map((k) => [k, null])) as Record<SlotKey, PickedFile | null>;
-}
+/** The names of the fields of `F` that hold a `V`. */
+export type FieldsOf<F, V> = { [K in keyof F]-?: F[K] extends V ? K : never }[keyof F] & string;
 
 export function initialRegistrationForm(): RegistrationForm {
   return {
@@ -116,42 +69,17 @@ export function initialRegistrationForm(): RegistrationForm {
     city: '',
     pincode: '',
     currentPosition: null,
-    labName: '',
-    license: '',
-    ownerName: '',
-    labPhone: '',
-    pharmacyName: '',
-    pharmacistName: '',
-    pharmacistRegNum: '',
-    pharmacyServices: { 'Prescription Medicines': true, 'Generic Medicines': true, 'Healthcare Products': true, 'Medical Equipment': true },
-    vehicleNumber: '',
-    driverName: '',
-    driverMobile: '',
-    driverLicense: '',
-    selectedVehicleType: null,
-    bankName: '',
-    bankLicense: '',
-    inchargeName: '',
-    emergencyContact: '',
-    bloodBankServices: { 'Blood Collection': false, 'Blood Component Supply': false, 'Emergency Blood Supply': false, 'Blood Testing': false },
-    nurseExperience: '',
-    nurseLicense: '',
-    nursingServices: {
-      'Home Nursing Care': true,
-      'Elderly Care': true,
-      'Post Surgery Care': true,
-      'Patient Attendant': false,
-      'Injection & Dressing': true,
-      'General Nursing Care': true,
-    },
-    doctorExperience: '',
-    doctorLicense: '',
-    consultationFee: '',
-    selectedSpecialization: 'General Physician',
-    consultationTypes: { 'Video Call': true, 'Audio Call': true },
-    languages: { English: true, Hindi: true, Kannada: false, Other: false },
-    documentSlots: emptySlots(),
+    documentSlots: {},
   };
+}
+
+/**
+ * The held form with a role's starting values under it: an input keeps its starting value until
+ * it is changed, and what was changed stays held when the role changes. Two roles' inputs of one
+ * name are one input: a licence number typed for one role shows for another that names it alike.
+ */
+export function withRoleInputs<F extends RegistrationForm>(form: F, inputs: object): F {
+  return { ...inputs, ...form };
 }
 
 /** The map with one entry flipped, its order kept. */
@@ -167,19 +95,19 @@ export function tickedNames(map: TickMap): string[] {
 }
 
 /** What the role pages get from the register page: its state and the operations they call. */
-export interface RegisterPageState {
-  form: RegistrationForm;
+export interface RegisterPageState<F extends RegistrationForm = RegistrationForm> {
+  form: F;
   /** Messages of the last validation, by field id; they stay until the next validation. */
   errors: Readonly<Record<string, string>>;
   isSubmitting: boolean;
   isFetchingLocation: boolean;
   /** Applies a change and redraws, only while the page is shown. */
-  updateState(change: Partial<RegistrationForm> | ((form: RegistrationForm) => Partial<RegistrationForm>)): void;
+  updateState(change: Partial<F> | ((form: F) => Partial<F>)): void;
   /** Validates a form's fields; true when all pass. */
-  validate(checks: readonly import('./registration_validators').FieldCheck[]): boolean;
+  validate(checks: readonly import('./registration_validators').FieldCheck<F>[]): boolean;
   nextStep(): void;
   showSnackBar(text: string): void;
   getCurrentLocation(): void;
-  pickImage(key: SlotKey): void;
+  pickImage(slot: string): void;
   submit(): void;
 }

@@ -9,7 +9,7 @@ import type { PickedFile } from '../../../platform/picked_file';
 import { appRoles } from '../../roles';
 import { registrationKit } from './registration_kit';
 import { chooseState } from './registration_location';
-import { initialRegistrationForm, type RegistrationForm, type SlotKey } from './registration_state';
+import { initialRegistrationForm, type RegistrationForm } from './registration_state';
 import {
   buildRegistrationFiles,
   buildRegistrationForm,
@@ -21,6 +21,9 @@ import {
 
 const fixture = useTestingBackend();
 
+/** The form as the wizard holds it: the common fields, and a role's own inputs by name once typed. */
+type HeldForm = RegistrationForm & { readonly [input: string]: unknown };
+
 type Part = { name: string; value?: string; filename?: string; mimeType?: string; size?: number };
 
 async function lastParts(): Promise<Part[]> {
@@ -29,14 +32,14 @@ async function lastParts(): Promise<Part[]> {
 }
 
 /** The registration of the form's role, loaded through the role's descriptor and built as the wizard builds it. */
-async function registrationOf(form: RegistrationForm) {
+async function registrationOf(form: HeldForm) {
   const entry = appRoles.find((role) => role.key === form.selectedRole)?.registration;
   if (!entry) throw new Error(`no registration for ${form.selectedRole}`);
   return (await entry.load())(registrationKit);
 }
 
 /** The form's request, sent by `session` as the wizard sends it. */
-async function register(form: RegistrationForm, session = new AuthProvider()): Promise<boolean> {
+async function register(form: HeldForm, session = new AuthProvider()): Promise<boolean> {
   const registration = await registrationOf(form);
   return session.register(buildRegistrationForm(form, form.selectedRole ?? '', registration), buildRegistrationFiles(form, registration));
 }
@@ -44,12 +47,12 @@ async function register(form: RegistrationForm, session = new AuthProvider()): P
 const PHOTO = testFile('face.png', 'image/png');
 const PDF = (name: string) => testFile(name, 'application/pdf');
 
-function withDocs(docs: Partial<Record<SlotKey, PickedFile>>, form = initialRegistrationForm()) {
+function withDocs(docs: Record<string, PickedFile>, form = initialRegistrationForm()) {
   return { ...form.documentSlots, ...docs };
 }
 
 /** The personal details and place every role fills in. */
-function person(role: string, change: Partial<RegistrationForm> = {}): RegistrationForm {
+function person(role: string, change: Partial<HeldForm> = {}): HeldForm {
   return {
     ...initialRegistrationForm(),
     firstName: ' Asha ',
@@ -86,7 +89,7 @@ const COMMON = (role: string, phone = '+919876543210', lng = '0.0', lat = '0.0')
 
 interface Case {
   name: string;
-  form: RegistrationForm;
+  form: HeldForm;
   entries: [string, string][];
   files: [string, string, string][];
 }

@@ -3,12 +3,12 @@
 // written here; each role's own come from its registration (`RoleRegistration`).
 import { withoutException } from '../../../auth_service/auth_service';
 import type { PickedFile } from '../../../platform/picked_file';
-import { tickedNames, type RegistrationForm, type SlotKey, type TickMap } from './registration_state';
+import { tickedNames, withRoleInputs, type RegistrationForm, type TickMap } from './registration_state';
 import type { RegistrationEntries, RoleRegistration } from './role_registration';
 
 /** True when a card the role's documents step badges mandatory is empty. */
 export function missingMandatoryDocuments(form: RegistrationForm, registration: RoleRegistration): boolean {
-  return registration.documentCards.some((card) => card.mandatory && form.documentSlots[card.slot] === null);
+  return registration.documentCards.some((card) => card.mandatory && !form.documentSlots[card.slot]);
 }
 
 /** The shortest text that reads back as the same number, with ".0" on whole numbers. */
@@ -40,7 +40,7 @@ export function addTicked(entries: RegistrationEntries, key: string, map: TickMa
   addList(entries, key, tickedNames(map));
 }
 
-/** The text entries of the request, in order: the common ones, then the role's. */
+/** The text entries of the request, in order: the common ones, then the role's (from its inputs as held, else their starting values). */
 export function buildRegistrationForm(f: RegistrationForm, role: string, registration: RoleRegistration): RegistrationEntries {
   const lng = coordinateText(f.currentPosition?.longitude ?? 0);
   const lat = coordinateText(f.currentPosition?.latitude ?? 0);
@@ -58,7 +58,7 @@ export function buildRegistrationForm(f: RegistrationForm, role: string, registr
     'location[coordinates][0]': lng,
     'location[coordinates][1]': lat,
   };
-  registration.addEntries(entries, f, lng, lat);
+  registration.addEntries(entries, withRoleInputs(f, registration.inputs), lng, lat);
   return entries;
 }
 
@@ -68,7 +68,7 @@ export function buildRegistrationForm(f: RegistrationForm, role: string, registr
  */
 export function buildRegistrationFiles(f: RegistrationForm, registration: RoleRegistration): Record<string, PickedFile> {
   const files: Record<string, PickedFile> = {};
-  const parts: (readonly [string, SlotKey])[] = [['profilePicture', 'profile'], ['idProof', 'govid'], ...registration.fileParts];
+  const parts: (readonly [string, string])[] = [['profilePicture', 'profile'], ['idProof', 'govid'], ...registration.fileParts];
   for (const [name, slot] of parts) {
     const file = f.documentSlots[slot];
     if (file) files[name] = file;

@@ -38,20 +38,21 @@ export const requiredTrimmed =
     v.trim() === '' ? message : null;
 
 /** One field of a form: its id (where its message stands) and its check on the whole form. */
-export interface FieldCheck {
+export interface FieldCheck<F = RegistrationForm> {
   id: string;
-  check: (form: RegistrationForm) => string | null;
+  check: (form: F) => string | null;
 }
 
 export type FieldErrors = Readonly<Record<string, string>>;
 
-export const fieldCheck = (id: keyof RegistrationForm & string, validator: Validator): FieldCheck => ({
+/** The check of a text field, common or a role's own: a form without that text field is refused by the types. */
+export const fieldCheck = <K extends string>(id: K, validator: Validator): FieldCheck<Readonly<Record<K, string>>> => ({
   id,
-  check: (form) => validator(form[id] as string),
+  check: (form) => validator(form[id]),
 });
 
 /** Runs every check; the messages of the failing fields, by id. */
-export function validateForm(checks: readonly FieldCheck[], form: RegistrationForm): FieldErrors {
+export function validateForm<F>(checks: readonly FieldCheck<F>[], form: F): FieldErrors {
   const errors: Record<string, string> = {};
   for (const { id, check } of checks) {
     const message = check(form);

@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PickedFile } from '../../../platform/picked_file';
 import { positionText } from './position_capture';
-import type { RegisterPageState, SlotKey, TickMap, TickKey } from './registration_state';
+import type { FieldsOf, RegisterPageState, RegistrationForm, TickMap } from './registration_state';
 import { COUNTRY_CODES, flipTick } from './registration_state';
 import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_components/theme/tokens';
 import { AppColors } from '../../config/app_colors';
@@ -172,26 +172,26 @@ export function OptionMenu({ options, value, hint, onSelect, testID, display = (
 }
 
 /** The dialling-code drop-down in front of a mobile number: the wizard's one code. */
-function CountryCodePicker({ state, testID, codes }: { state: RegisterPageState; testID: string; codes: readonly string[] }) {
+function CountryCodePicker<F extends RegistrationForm>({ state, testID, codes }: { state: RegisterPageState<F>; testID: string; codes: readonly string[] }) {
   return (
     <View style={styles.codeBox}>
       <FieldLabel.Provider value="Country code">
-        <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code })} testID={testID} />
+        <OptionMenu compact options={codes} value={state.form.countryCode} hint="" onSelect={(code) => state.updateState({ countryCode: code } as Partial<F>)} testID={testID} />
       </FieldLabel.Provider>
     </View>
   );
 }
 
-/** A mobile-number field with the wizard's dialling code in front of it. */
-export function MobileNumberField({ state, field, label, validationMessage, testID }: { state: RegisterPageState; field: 'phone' | 'driverMobile' | 'labPhone'; label: string; validationMessage?: string; testID: string }) {
+/** A mobile-number field with the wizard's dialling code in front of it; `field` is a text field of the form. */
+export function MobileNumberField<F extends RegistrationForm>({ state, field, label, validationMessage, testID }: { state: RegisterPageState<F>; field: FieldsOf<F, string>; label: string; validationMessage?: string; testID: string }) {
   return (
     <WizardTextField
       label={label}
       hint="Enter mobile number"
       icon="phone"
       keyboardType="phone-pad"
-      value={state.form[field]}
-      onChangeText={(t) => state.updateState({ [field]: t })}
+      value={state.form[field] as string}
+      onChangeText={(t) => state.updateState({ [field]: t } as Partial<F>)}
       error={validationMessage}
       prefixWidget={<CountryCodePicker state={state} codes={COUNTRY_CODES} testID={`${testID}-country-code`} />}
       testID={testID}
@@ -224,9 +224,10 @@ function TickSquare({ on, size }: { on: boolean; size: number }) {
   );
 }
 
-interface TickListProps {
-  state: RegisterPageState;
-  field: TickKey;
+interface TickListProps<F extends RegistrationForm> {
+  state: RegisterPageState<F>;
+  /** A tick map among the role's inputs. */
+  field: FieldsOf<F, TickMap>;
   testID: string;
   icons?: Readonly<Record<string, IconName>>;
   /** Tiles in two columns, or chips as wide as their text. */
@@ -235,14 +236,14 @@ interface TickListProps {
 }
 
 /** One tile per entry of a tick map, in its order; a tap flips the entry. */
-export function TickList({ state, field, testID, icons, layout = 'tiles', tickSize = 16 }: TickListProps) {
-  const map: TickMap = state.form[field];
+export function TickList<F extends RegistrationForm>({ state, field, testID, icons, layout = 'tiles', tickSize = 16 }: TickListProps<F>) {
+  const map = state.form[field] as TickMap;
   return (
     <View style={styles.wrap}>
       {Object.entries(map).map(([name, on]) => (
         <Pressable
           key={name}
-          onPress={() => state.updateState((f) => ({ [field]: flipTick(f[field], name) }))}
+          onPress={() => state.updateState((f) => ({ [field]: flipTick(f[field] as TickMap, name) }) as Partial<F>)}
           style={[layout === 'chips' ? styles.chip : styles.tile, on && styles.tileOn]}
           testID={`${testID}-${name}`}
           accessibilityRole="checkbox"
@@ -382,7 +383,7 @@ interface DocCardProps {
   onPress: () => void;
   subtitle: string;
   title: string;
-  slot: SlotKey;
+  slot: string;
 }
 
 /** One document: icon, title, subtitle and badge, and the button that picks (or picks again). */
@@ -404,8 +405,9 @@ function DocUploadCard({ file, icon, mandatory, onPress, subtitle, title, slot }
   );
 }
 
-export interface UploadSlot {
-  slot: SlotKey;
+/** A document card of a role's documents step, for the slot of that name (`S`: the role's slots). */
+export interface UploadSlot<S extends string = string> {
+  slot: S;
   title: string;
   subtitle: string;
   icon: IconName;
@@ -450,7 +452,7 @@ export function DocumentsPage({ state, subtitle, docs }: { state: RegisterPageSt
         <DocUploadCard
           key={d.slot}
           slot={d.slot}
-          file={state.form.documentSlots[d.slot]}
+          file={state.form.documentSlots[d.slot] ?? null}
           icon={d.icon}
           mandatory={d.mandatory}
           onPress={() => state.pickImage(d.slot)}

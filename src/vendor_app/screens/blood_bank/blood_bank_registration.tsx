@@ -1,23 +1,33 @@
 // The blood bank's steps of the registration: bank details, services and address, and the four
 // documents (the front photo and the owner's card stand for the profile photo and the ID).
 import React from 'react';
-import type { RegisterPageState } from '../auth/registration_state';
+import type { RegisterPageState, RoleForm, TickMap } from '../auth/registration_state';
 import type { FieldCheck } from '../auth/registration_validators';
 import type { UploadSlot } from '../auth/registration_widgets';
 import type { RegistrationKit, RoleRegistration } from '../auth/role_registration';
 
-const BLOOD_BANK_DOCUMENTS: readonly UploadSlot[] = [
+const BLOOD_BANK_DOCUMENTS = [
   { slot: 'bb_front', title: 'Blood Bank Front Photo', subtitle: 'Upload clear photo of your blood bank', icon: 'storefront-outline', mandatory: true },
   { slot: 'bb_license', title: 'Blood Bank License Certificate', subtitle: 'Upload valid blood bank license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'bb_aadhaar', title: 'Owner / In-charge Aadhaar Card', subtitle: 'Upload identity proof of owner or person in charge', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'gst', title: 'GST Certificate', subtitle: 'Upload if available', icon: 'receipt', mandatory: false },
-];
+] as const satisfies readonly UploadSlot[];
+
+/** The blood bank's own inputs and their starting values (no service ticked). */
+const BLOOD_BANK_INPUTS = {
+  bankName: '',
+  bankLicense: '',
+  inchargeName: '',
+  emergencyContact: '',
+  bloodBankServices: { 'Blood Collection': false, 'Blood Component Supply': false, 'Emergency Blood Supply': false, 'Blood Testing': false } satisfies TickMap,
+};
+type BloodBankForm = RoleForm<typeof BLOOD_BANK_INPUTS>;
 
 /** The blood bank's part of the registration wizard, reached through its descriptor; drawn with the wizard's kit. */
 export function bloodBankRegistration(kit: RegistrationKit): RoleRegistration {
-  const { addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, requiredTrimmed, RolePageFrame, SectionHeading, TickList, WizardTextField } = kit;
+  const { addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, requiredTrimmed, RolePageFrame, roleRegistration, SectionHeading, TickList, WizardTextField } = kit;
 
-  const bloodBankDetailsChecks: readonly FieldCheck[] = [
+  const bloodBankDetailsChecks: readonly FieldCheck<BloodBankForm>[] = [
     fieldCheck('bankName', requiredTrimmed('Please enter blood bank name')),
     fieldCheck('bankLicense', requiredTrimmed('Please enter license number')),
     fieldCheck('inchargeName', requiredTrimmed('Please enter in-charge name')),
@@ -25,7 +35,7 @@ export function bloodBankRegistration(kit: RegistrationKit): RoleRegistration {
     ...locationRowChecks,
   ];
 
-  function BloodBankDetailsStep({ state }: { state: RegisterPageState }) {
+  function BloodBankDetailsStep({ state }: { state: RegisterPageState<BloodBankForm> }) {
     const { form, errors, updateState } = state;
     const next = () => {
       const valid = state.validate(bloodBankDetailsChecks);
@@ -55,7 +65,8 @@ export function bloodBankRegistration(kit: RegistrationKit): RoleRegistration {
     );
   }
 
-  return {
+  return roleRegistration({
+    inputs: BLOOD_BANK_INPUTS,
     details: BloodBankDetailsStep,
     documentsSubtitle: 'Please upload the required documents\nto verify your blood bank',
     documentCards: BLOOD_BANK_DOCUMENTS,
@@ -71,5 +82,5 @@ export function bloodBankRegistration(kit: RegistrationKit): RoleRegistration {
     },
     // The front photo and the owner's card replace the profile photo and the ID in their places.
     fileParts: [['profilePicture', 'bb_front'], ['license', 'bb_license'], ['idProof', 'bb_aadhaar'], ['certificate', 'gst']],
-  };
+  });
 }

@@ -2,7 +2,7 @@
 // the four documents.
 import React from 'react';
 import { Divider } from 'react-native-paper';
-import type { RegisterPageState } from '../auth/registration_state';
+import type { RegisterPageState, RoleForm, TickMap } from '../auth/registration_state';
 import type { FieldCheck } from '../auth/registration_validators';
 import type { UploadSlot } from '../auth/registration_widgets';
 import type { RegistrationKit, RoleRegistration } from '../auth/role_registration';
@@ -18,18 +18,29 @@ const SPECIALIZATIONS = [
   'Orthopedic',
 ] as const;
 
-const DOCTOR_DOCUMENTS: readonly UploadSlot[] = [
+const DOCTOR_DOCUMENTS = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload a clear photo\nof your face', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Aadhaar Card / PAN Card', subtitle: 'Upload clear copy of\nAadhaar Card or PAN Card', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Medical Registration Certificate', subtitle: 'Upload your valid medical\nregistration certificate', icon: 'shield-check', mandatory: true },
   { slot: 'doctorDegree', title: 'MBBS Degree Certificate', subtitle: 'Upload your MBBS\ndegree certificate', icon: 'school', mandatory: true },
-];
+] as const satisfies readonly UploadSlot[];
+
+/** The doctor's own inputs and their starting values. */
+const DOCTOR_INPUTS = {
+  doctorExperience: '',
+  doctorLicense: '',
+  consultationFee: '',
+  selectedSpecialization: 'General Physician',
+  consultationTypes: { 'Video Call': true, 'Audio Call': true } satisfies TickMap,
+  languages: { English: true, Hindi: true, Kannada: false, Other: false } satisfies TickMap,
+};
+type DoctorForm = RoleForm<typeof DOCTOR_INPUTS>;
 
 /** The doctor's part of the registration wizard, reached through its descriptor; drawn with the wizard's kit. */
 export function doctorRegistration(kit: RegistrationKit): RoleRegistration {
-  const { addList, AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, FieldContainer, LocationRow, locationRowChecks, NextButton, OptionMenu, Pair, required, RolePageFrame, SectionHeading, TickList, wholeNumberText, WizardTextField } = kit;
+  const { addList, AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, FieldContainer, LocationRow, locationRowChecks, NextButton, OptionMenu, Pair, required, RolePageFrame, roleRegistration, SectionHeading, TickList, wholeNumberText, WizardTextField } = kit;
 
-  const doctorDetailsChecks: readonly FieldCheck[] = [
+  const doctorDetailsChecks: readonly FieldCheck<DoctorForm>[] = [
     fieldCheck('doctorExperience', required),
     fieldCheck('doctorLicense', required),
     fieldCheck('consultationFee', required),
@@ -37,7 +48,7 @@ export function doctorRegistration(kit: RegistrationKit): RoleRegistration {
     ...locationRowChecks,
   ];
 
-  function DoctorDetailsStep({ state }: { state: RegisterPageState }) {
+  function DoctorDetailsStep({ state }: { state: RegisterPageState<DoctorForm> }) {
     const { form, errors, updateState } = state;
     const next = () => {
       const valid = state.validate(doctorDetailsChecks);
@@ -78,7 +89,8 @@ export function doctorRegistration(kit: RegistrationKit): RoleRegistration {
     );
   }
 
-  return {
+  return roleRegistration({
+    inputs: DOCTOR_INPUTS,
     details: DoctorDetailsStep,
     documentsSubtitle: 'Please upload the required documents\nto verify your profile',
     documentCards: DOCTOR_DOCUMENTS,
@@ -96,5 +108,5 @@ export function doctorRegistration(kit: RegistrationKit): RoleRegistration {
       addTicked(entries, 'languages', f.languages);
     },
     fileParts: [['registration', 'license'], ['certificate', 'doctorDegree']],
-  };
+  });
 }

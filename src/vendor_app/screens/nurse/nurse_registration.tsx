@@ -2,30 +2,45 @@
 // and the four documents (the experience certificate optional).
 import React from 'react';
 import { Divider } from 'react-native-paper';
-import type { RegisterPageState } from '../auth/registration_state';
+import type { RegisterPageState, RoleForm, TickMap } from '../auth/registration_state';
 import type { FieldCheck } from '../auth/registration_validators';
 import type { UploadSlot } from '../auth/registration_widgets';
 import type { RegistrationKit, RoleRegistration } from '../auth/role_registration';
 
-const NURSE_DOCUMENTS: readonly UploadSlot[] = [
+const NURSE_DOCUMENTS = [
   { slot: 'profile', title: 'Profile Photo', subtitle: 'Upload your clear profile photo', icon: 'account', mandatory: true },
   { slot: 'govid', title: 'Government ID', subtitle: '(Aadhaar Card or PAN Card)', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'license', title: 'Nursing Registration Certificate', subtitle: 'Upload your valid nursing registration certificate', icon: 'shield-check', mandatory: true },
   { slot: 'nurseExperience', title: 'Experience Certificate', subtitle: 'Upload if available', icon: 'file-document-outline', mandatory: false },
-];
+] as const satisfies readonly UploadSlot[];
+
+/** The nurse's own inputs and their starting values. */
+const NURSE_INPUTS = {
+  nurseExperience: '',
+  nurseLicense: '',
+  nursingServices: {
+    'Home Nursing Care': true,
+    'Elderly Care': true,
+    'Post Surgery Care': true,
+    'Patient Attendant': false,
+    'Injection & Dressing': true,
+    'General Nursing Care': true,
+  } satisfies TickMap,
+};
+type NurseForm = RoleForm<typeof NURSE_INPUTS>;
 
 /** The nurse's part of the registration wizard, reached through its descriptor; drawn with the wizard's kit. */
 export function nurseRegistration(kit: RegistrationKit): RoleRegistration {
-  const { AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, OutlinedTextField, required, RolePageFrame, SectionHeading, TickList, wholeNumberText } = kit;
+  const { AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, OutlinedTextField, required, RolePageFrame, roleRegistration, SectionHeading, TickList, wholeNumberText } = kit;
 
-  const nurseDetailsChecks: readonly FieldCheck[] = [
+  const nurseDetailsChecks: readonly FieldCheck<NurseForm>[] = [
     fieldCheck('nurseExperience', required),
     fieldCheck('nurseLicense', required),
     fieldCheck('address', required),
     ...locationRowChecks,
   ];
 
-  function NurseDetailsStep({ state }: { state: RegisterPageState }) {
+  function NurseDetailsStep({ state }: { state: RegisterPageState<NurseForm> }) {
     const { form, errors, updateState } = state;
     const next = () => {
       const valid = state.validate(nurseDetailsChecks);
@@ -68,7 +83,8 @@ export function nurseRegistration(kit: RegistrationKit): RoleRegistration {
     );
   }
 
-  return {
+  return roleRegistration({
+    inputs: NURSE_INPUTS,
     details: NurseDetailsStep,
     documentsSubtitle: 'Please upload the required documents\nto verify your profile',
     documentCards: NURSE_DOCUMENTS,
@@ -79,5 +95,5 @@ export function nurseRegistration(kit: RegistrationKit): RoleRegistration {
       addTicked(entries, 'specializations', f.nursingServices);
     },
     fileParts: [['registration', 'license'], ['experience', 'nurseExperience']],
-  };
+  });
 }

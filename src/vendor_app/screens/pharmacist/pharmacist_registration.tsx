@@ -1,24 +1,34 @@
 // The pharmacy's steps of the registration: store and pharmacist details with the store address,
 // and the five documents.
 import React from 'react';
-import type { RegisterPageState } from '../auth/registration_state';
+import type { RegisterPageState, RoleForm, TickMap } from '../auth/registration_state';
 import type { FieldCheck } from '../auth/registration_validators';
 import type { UploadSlot } from '../auth/registration_widgets';
 import type { RegistrationKit, RoleRegistration } from '../auth/role_registration';
 
-const PHARMACIST_DOCUMENTS: readonly UploadSlot[] = [
+const PHARMACIST_DOCUMENTS = [
   { slot: 'profile', title: 'Store Front Photo', subtitle: 'Upload clear photo of your medical store', icon: 'storefront-outline', mandatory: true },
   { slot: 'license', title: 'Drug License Certificate', subtitle: 'Upload valid drug license certificate', icon: 'file-document-outline', mandatory: true },
   { slot: 'pharmacist_reg', title: 'Pharmacist Registration Certificate', subtitle: 'Upload pharmacist registration certificate', icon: 'map-marker-account', mandatory: true },
   { slot: 'govid', title: 'Owner Aadhaar / PAN Card', subtitle: 'Upload identity proof', icon: 'badge-account-horizontal-outline', mandatory: true },
   { slot: 'gst', title: 'GST Certificate (Optional)', subtitle: 'Upload if available', icon: 'file-document-edit-outline', mandatory: false },
-];
+] as const satisfies readonly UploadSlot[];
+
+/** The pharmacy's own inputs and their starting values; `license` is one input with the lab's licence number. */
+const PHARMACIST_INPUTS = {
+  pharmacyName: '',
+  license: '',
+  pharmacistName: '',
+  pharmacistRegNum: '',
+  pharmacyServices: { 'Prescription Medicines': true, 'Generic Medicines': true, 'Healthcare Products': true, 'Medical Equipment': true } satisfies TickMap,
+};
+type PharmacistForm = RoleForm<typeof PHARMACIST_INPUTS>;
 
 /** The pharmacist's part of the registration wizard, reached through its descriptor; drawn with the wizard's kit. */
 export function pharmacistRegistration(kit: RegistrationKit): RoleRegistration {
-  const { AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, required, RolePageFrame, SectionHeading, TickList, WizardTextField } = kit;
+  const { AddressField, addTicked, Card, CurrentLocationBox, fieldCheck, LocationRow, locationRowChecks, NextButton, required, RolePageFrame, roleRegistration, SectionHeading, TickList, WizardTextField } = kit;
 
-  const pharmacistDetailsChecks: readonly FieldCheck[] = [
+  const pharmacistDetailsChecks: readonly FieldCheck<PharmacistForm>[] = [
     fieldCheck('pharmacyName', required),
     fieldCheck('license', required),
     fieldCheck('pharmacistName', required),
@@ -27,7 +37,7 @@ export function pharmacistRegistration(kit: RegistrationKit): RoleRegistration {
     ...locationRowChecks,
   ];
 
-  function PharmacistDetailsStep({ state }: { state: RegisterPageState }) {
+  function PharmacistDetailsStep({ state }: { state: RegisterPageState<PharmacistForm> }) {
     const { form, errors, updateState } = state;
     const next = () => {
       const valid = state.validate(pharmacistDetailsChecks);
@@ -62,7 +72,8 @@ export function pharmacistRegistration(kit: RegistrationKit): RoleRegistration {
     );
   }
 
-  return {
+  return roleRegistration({
+    inputs: PHARMACIST_INPUTS,
     details: PharmacistDetailsStep,
     documentsSubtitle: 'Please upload the required documents\nto verify your pharmacy',
     documentCards: PHARMACIST_DOCUMENTS,
@@ -76,5 +87,5 @@ export function pharmacistRegistration(kit: RegistrationKit): RoleRegistration {
     },
     // The drug licence goes as "license", the pharmacist's registration certificate as "registration".
     fileParts: [['license', 'license'], ['registration', 'pharmacist_reg'], ['certificate', 'gst']],
-  };
+  });
 }
