@@ -82,6 +82,15 @@ describe('parseIsoTime', () => {
     });
   });
 
+  // The last day of every month, in common, leap and century years.
+  test.each([
+    ['2025-01-31', true], ['2025-04-31', false], ['2025-04-30', true], ['2025-12-31', true], ['2025-11-31', false],
+    ['2023-02-29', false], ['2024-02-29', true], ['1900-02-29', false], ['2000-02-29', true], ['2100-02-28', true],
+  ])('%s is a day: %p', (text, valid) => {
+    const t = parseIsoTime(`${text}T12:00:00Z`);
+    expect(t === null ? null : t.date.toISOString().slice(0, 10)).toBe(valid ? text : null);
+  });
+
   test('non-text values do not parse', () => {
     expect(parseIsoTime(20250513)).toBeNull();
     expect(parseIsoTime(null)).toBeNull();

@@ -36,9 +36,12 @@ function utcInstant(c: ClockFields): Date {
   return d;
 }
 
+// The proleptic Gregorian calendar of Date: a leap year every fourth year, but not in a
+// hundredth unless in a four-hundredth (year 0 is one).
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  return utcInstant({ year, month: month + 1, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 }).getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 export function parseIsoTime(text: unknown): IsoTime | null {
@@ -69,7 +72,8 @@ export function parseIsoTime(text: unknown): IsoTime | null {
       offsetMinutes = sign * (hours * 60 + minutes);
     }
     const date = new Date(utcInstant(clock).getTime() - offsetMinutes * 60_000);
-    return { date, clock: fieldsOf(date, 'utc'), isUtc: true, hasTime: Boolean(m[4]) };
+    // Without an offset the UTC fields are the ones written.
+    return { date, clock: offsetMinutes === 0 ? clock : fieldsOf(date, 'utc'), isUtc: true, hasTime: Boolean(m[4]) };
   }
   return { date: localDateOf(clock), clock, isUtc: false, hasTime: Boolean(m[4]) };
 }
