@@ -18,7 +18,11 @@ interface ListReading {
 
 /** One record per non-empty id, the first or the last of each staying; records without an id are all kept. */
 export function onePerId<T>(records: readonly T[], keep: 'first' | 'last'): T[] {
-  return keep === 'first' ? keepOnePerId(records) : keepOnePerId([...records].reverse()).reverse();
+  if (keep === 'first') return keepOnePerId(records);
+  const ids = records.map((r) => BookingRecord.id(r));
+  const last = new Map<string, number>();
+  ids.forEach((id, i) => last.set(id, i));
+  return records.filter((_, i) => ids[i] === '' || last.get(ids[i]) === i);
 }
 
 export interface CopyOptions {
@@ -49,9 +53,10 @@ export function copiedRecords(data: unknown, what: string, mark?: JsonObject, op
 
 /** The listed records of copied records, as the list reads them. */
 export function listedRecords(records: readonly BookingRecord[], myId: string | null | undefined, reading: ListReading = {}): BookingRecord[] {
-  let kept = records.filter((r) => isObject(r));
-  if (reading.dropMyRejected) kept = kept.filter((r) => !isMyOfferRejected(r.offers, myId));
-  if (reading.dropWithoutId) kept = kept.filter((r) => BookingRecord.id(r) !== '');
+  const { dropMyRejected, dropWithoutId } = reading;
+  let kept = records.filter(
+    (r) => isObject(r) && !(dropMyRejected && isMyOfferRejected(r.offers, myId)) && !(dropWithoutId && BookingRecord.id(r) === ''),
+  );
   const perId = reading.perId ?? 'all';
   if (perId !== 'all') kept = onePerId(kept, perId);
   return (reading.newestFirst ?? true) ? sortNewestFirst(kept) : kept;

@@ -1,7 +1,7 @@
 // How the pathology lab's pages read lab test requests: the list of a bookings answer, the home's
 // order and counters, and the values the pages show (tests, place, times, amount). Readers never
 // throw and never make a fact up: what a record does not say is shown as "Not specified" or "--".
-import { BookingRecord, isRecordOfferedByMe, newestFirst } from '../../../api_client/models/booking_record';
+import { BookingRecord, isRecordOfferedByMe, newestFirst, sortNewestFirst } from '../../../api_client/models/booking_record';
 import { copiedRecords } from '../../../api_client/models/record_lists';
 import { formatAsWritten } from '../../../common/iso_time';
 import { isObject, isPresent, type JsonObject, scalarText } from '../../../common/json';
@@ -67,11 +67,13 @@ export function completedCount(dashboard: JsonObject): number {
  * completed counter. A bookings answer without a list gives no records.
  */
 export function labHomeOf(dashboard: JsonObject, bookings: unknown, myId: string | null): LabHomeData {
-  const sorted = [...(labRecordsOf(bookings) ?? [])].sort(byPriority);
+  const records = labRecordsOf(bookings) ?? [];
   const rank = (r: BookingRecord) => getPriority(BookingRecord.status(r));
+  // Only the new ones are shown, and within one rank `byPriority` is newest first.
+  const fresh = records.filter((r) => rank(r) === 0 && !isRecordOfferedByMe(r, myId));
   return {
-    counters: { accepted: sorted.filter((r) => rank(r) === 1).length, completed: completedCount(dashboard) },
-    requests: sorted.filter((r) => rank(r) === 0 && !isRecordOfferedByMe(r, myId)),
+    counters: { accepted: records.filter((r) => rank(r) === 1).length, completed: completedCount(dashboard) },
+    requests: sortNewestFirst(fresh),
   };
 }
 
