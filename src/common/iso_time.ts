@@ -101,8 +101,13 @@ function fieldsOf(d: Date, zone: 'utc' | 'local'): ClockFields {
   };
 }
 
+// The form the backend writes ("2025-05-13T10:00:00.000Z", a day up to the 28th): the engine's own
+// reader of that form gives the same instant, much faster, for the long lists that sort by time.
+const PLAIN_UTC = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
+
 /** The instant, or null when the text is not ISO 8601. */
 export function parseIsoDate(text: unknown): Date | null {
+  if (typeof text === 'string' && PLAIN_UTC.test(text)) return new Date(Date.parse(text));
   return parseIsoTime(text)?.date ?? null;
 }
 
