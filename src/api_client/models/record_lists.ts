@@ -1,7 +1,7 @@
 // How a role list turns the records of one or more answers into the list it shows: the records
-// are copied, checked, thinned (one record per id, my turned-down offers, records without an id)
-// and sorted newest first. Lists differ only in which of these steps they take; they say so in a
-// `ListReading` instead of writing the merge again.
+// are checked (and copied where they are marked), thinned (one record per id, my turned-down
+// offers, records without an id) and sorted newest first. Lists differ only in which of these
+// steps they take; they say so in a `ListReading` instead of writing the merge again.
 import { isObject, JsonTypeError, type JsonObject } from '../../common/json';
 import { BookingRecord, isMyOfferRejected, keepOnePerId, sortNewestFirst } from './booking_record';
 
@@ -35,23 +35,25 @@ export interface CopyOptions {
 
 /**
  * The records of a list value (an answer's "data"): absent gives none; anything else must be a
- * list of objects, each copied (with `mark` merged in). A record whose "offers" is present but not
- * a list fails the list, like an entry that is not an object, unless the options say it has no
- * offers: the page then keeps what it shows.
+ * list of objects. A record whose "offers" is present but not a list fails the list, like an entry
+ * that is not an object, unless the options say it has no offers: the page then keeps what it
+ * shows. With `mark`, each record is a copy with the mark merged in; without, the answer's own
+ * records are listed as they are (nothing changes them, and a long list is not copied record by
+ * record before its first row is drawn).
  */
-export function copiedRecords(data: unknown, what: string, mark?: JsonObject, options: CopyOptions = {}): BookingRecord[] {
+export function checkedRecords(data: unknown, what: string, mark?: JsonObject, options: CopyOptions = {}): BookingRecord[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new JsonTypeError(what, 'a list', data);
   const strict = (options.offersNotList ?? 'fail') === 'fail';
   return data.map((entry, i) => {
-    const record: JsonObject = { ...BookingRecord.from(entry, `${what}[${i}]`), ...mark };
+    const record = BookingRecord.from(entry, `${what}[${i}]`);
     const offers = record.offers;
     if (strict && offers !== undefined && offers !== null && !Array.isArray(offers)) throw new JsonTypeError(`${what}[${i}].offers`, 'a list', offers);
-    return record;
+    return mark ? { ...record, ...mark } : record;
   });
 }
 
-/** The listed records of copied records, as the list reads them. */
+/** The listed records of checked records, as the list reads them. */
 export function listedRecords(records: readonly BookingRecord[], myId: string | null | undefined, reading: ListReading = {}): BookingRecord[] {
   const { dropMyRejected, dropWithoutId } = reading;
   let kept = records.filter(
