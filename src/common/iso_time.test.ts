@@ -95,8 +95,12 @@ describe('parseIsoTime', () => {
   test.each([
     '0000-01-01T00:00:00Z', '0099-12-28T23:59:59.999Z', '1969-12-31T23:59:59Z', '1970-01-01T00:00:00.000Z',
     '2024-02-28T12:00:00.5Z', '2025-05-13T10:00:00.120Z', '2025-05-29T10:00:00.000Z', '2025-05-13T24:00:00Z', '9999-12-28T00:00:00Z',
-  ])('%s reads as the same instant either way', (text) => {
+  ])('%s reads as the same instant and clock either way', (text) => {
     expect(parseIsoDate(text)?.getTime() ?? null).toBe(parseIsoTime(text)?.date.getTime() ?? null);
+    const clock = parseIsoTime(text)?.clock ?? null;
+    const d = clockAsWritten(text);
+    const fields = d && { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(), millisecond: d.getMilliseconds() };
+    expect(fields).toEqual(clock);
   });
 
   test('non-text values do not parse', () => {

@@ -79,6 +79,8 @@ export function parseIsoTime(text: unknown): IsoTime | null {
 }
 
 function localDateOf(c: ClockFields): Date {
+  // Only the years 0 to 99 need the setters (see above); the constructor reads the others alike.
+  if (c.year >= 100) return new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
   const d = new Date(2000, 0, 1);
   d.setFullYear(c.year, c.month - 1, c.day);
   d.setHours(c.hour, c.minute, c.second, c.millisecond);
@@ -125,8 +127,15 @@ export function wholeYearsBetween(born: Date, now: Date): number {
  * ("2025-05-13T13:07:00+05:30" reads 07:37), midnight of a date-only one.
  */
 export function clockAsWritten(text: unknown): Date | null {
+  if (typeof text === 'string' && PLAIN_UTC.test(text)) return localDateOf(plainUtcClock(text));
   const t = parseIsoTime(text);
   return t ? localDateOf(t.clock) : null;
+}
+
+/** The clock of a text in the backend's own form: its fields as written (its zone is UTC). */
+function plainUtcClock(text: string): ClockFields {
+  const at = (from: number, to: number) => Number(text.slice(from, to));
+  return { year: at(0, 4), month: at(5, 7), day: at(8, 10), hour: at(11, 13), minute: at(14, 16), second: at(17, 19), millisecond: text.length > 20 ? at(20, 23) : 0 };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
