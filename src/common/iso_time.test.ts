@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { clockAsWritten, formatAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, formatPattern, parseIsoTime } from './iso_time';
+import { clockAsWritten, formatAsWritten, formatClockTime, formatDayMonthYear, formatLocalIso, formatPattern, parseIsoDate, parseIsoTime } from './iso_time';
 import { evaluateInTimeZone, OTHER_TIME_ZONES } from './time_zone_test_kit';
 
 // The suite runs under two time zones (UTC and Asia/Kolkata); every expectation holds in both.
@@ -80,6 +80,27 @@ describe('parseIsoTime', () => {
       const t = parseIsoTime(text);
       expect(t === null ? null : t.date.getMonth() + 1).toBe(month);
     });
+  });
+
+  // The last day of every month, in common, leap and century years.
+  test.each([
+    ['2025-01-31', true], ['2025-04-31', false], ['2025-04-30', true], ['2025-12-31', true], ['2025-11-31', false],
+    ['2023-02-29', false], ['2024-02-29', true], ['1900-02-29', false], ['2000-02-29', true], ['2100-02-28', true],
+  ])('%s is a day: %p', (text, valid) => {
+    const t = parseIsoTime(`${text}T12:00:00Z`);
+    expect(t === null ? null : t.date.toISOString().slice(0, 10)).toBe(valid ? text : null);
+  });
+
+  // The backend's own form is read by a faster path; it must give the instant the full reader gives.
+  test.each([
+    '0000-01-01T00:00:00Z', '0099-12-28T23:59:59.999Z', '1969-12-31T23:59:59Z', '1970-01-01T00:00:00.000Z',
+    '2024-02-28T12:00:00.5Z', '2025-05-13T10:00:00.120Z', '2025-05-29T10:00:00.000Z', '2025-05-13T24:00:00Z', '9999-12-28T00:00:00Z',
+  ])('%s reads as the same instant and clock either way', (text) => {
+    expect(parseIsoDate(text)?.getTime() ?? null).toBe(parseIsoTime(text)?.date.getTime() ?? null);
+    const clock = parseIsoTime(text)?.clock ?? null;
+    const d = clockAsWritten(text);
+    const fields = d && { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(), millisecond: d.getMilliseconds() };
+    expect(fields).toEqual(clock);
   });
 
   test('non-text values do not parse', () => {

@@ -36,9 +36,12 @@ function utcInstant(c: ClockFields): Date {
   return d;
 }
 
+// The proleptic Gregorian calendar of Date: a leap year every fourth year, but not in a
+// hundredth unless in a four-hundredth (year 0 is one).
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  return utcInstant({ year, month: month + 1, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 }).getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 export function parseIsoTime(text: unknown): IsoTime | null {
@@ -69,12 +72,15 @@ export function parseIsoTime(text: unknown): IsoTime | null {
       offsetMinutes = sign * (hours * 60 + minutes);
     }
     const date = new Date(utcInstant(clock).getTime() - offsetMinutes * 60_000);
-    return { date, clock: fieldsOf(date, 'utc'), isUtc: true, hasTime: Boolean(m[4]) };
+    // Without an offset the UTC fields are the ones written.
+    return { date, clock: offsetMinutes === 0 ? clock : fieldsOf(date, 'utc'), isUtc: true, hasTime: Boolean(m[4]) };
   }
   return { date: localDateOf(clock), clock, isUtc: false, hasTime: Boolean(m[4]) };
 }
 
 function localDateOf(c: ClockFields): Date {
+  // Only the years 0 to 99 need the setters (see above); the constructor reads the others alike.
+  if (c.year >= 100) return new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
   const d = new Date(2000, 0, 1);
   d.setFullYear(c.year, c.month - 1, c.day);
   d.setHours(c.hour, c.minute, c.second, c.millisecond);
@@ -97,8 +103,13 @@ function fieldsOf(d: Date, zone: 'utc' | 'local'): ClockFields {
   };
 }
 
+// The form the backend writes ("2025-05-13T10:00:00.000Z", a day up to the 28th): the engine's own
+// reader of that form gives the same instant, much faster, for the long lists that sort by time.
+const PLAIN_UTC = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
+
 /** The instant, or null when the text is not ISO 8601. */
 export function parseIsoDate(text: unknown): Date | null {
+  if (typeof text === 'string' && PLAIN_UTC.test(text)) return new Date(Date.parse(text));
   return parseIsoTime(text)?.date ?? null;
 }
 
@@ -116,8 +127,15 @@ export function wholeYearsBetween(born: Date, now: Date): number {
  * ("2025-05-13T13:07:00+05:30" reads 07:37), midnight of a date-only one.
  */
 export function clockAsWritten(text: unknown): Date | null {
+  if (typeof text === 'string' && PLAIN_UTC.test(text)) return localDateOf(plainUtcClock(text));
   const t = parseIsoTime(text);
   return t ? localDateOf(t.clock) : null;
+}
+
+/** The clock of a text in the backend's own form: its fields as written (its zone is UTC). */
+function plainUtcClock(text: string): ClockFields {
+  const at = (from: number, to: number) => Number(text.slice(from, to));
+  return { year: at(0, 4), month: at(5, 7), day: at(8, 10), hour: at(11, 13), minute: at(14, 16), second: at(17, 19), millisecond: text.length > 20 ? at(20, 23) : 0 };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -163,6 +163,48 @@ describe('places, slots and the rest', () => {
     expect(() => Booking.checked(json)).toThrow(message);
   });
 
+  // The list's check reads only the members that can fail: whatever member is wrong, and however,
+  // it fails exactly when the booking does, with the same error (the first fault in the booking's order).
+  const MEMBERS = [
+    '_id', 'id', 'patient', 'provider', 'patientDetails', 'providerDetails', 'serviceType', 'status', 'scheduledTime', 'location',
+    'timeSlot', 'notes', 'price', 'fees', 'createdAt', 'updatedAt', 'bloodGroup', 'unitsRequired', 'tests', 'consultationType',
+    'urgency', 'videoCallLink', 'prescription', 'videoCallCompleted', 'report', 'reportUploadedAt', 'collectionScheduled',
+    'doctor_on_call', 'patient_on_call', 'consultation_ended', 'consultation_ended_at', 'cancellationReason', 'cancelledAt', 'rating',
+  ];
+  const WRONG: unknown[] = [5, 'not a time', true, {}, [], { _id: 5, firstName: 3 }, [{ name: 4 }]];
+  test.each(MEMBERS)('a wrong "%s" fails the check exactly when it fails the booking', (member) => {
+    for (const value of WRONG) {
+      for (const json of [{ [member]: value }, { [member]: value, status: 4, cancelledAt: 'never' }]) {
+        const { error } = parseLogged(json);
+        let checkError: unknown = null;
+        try {
+          Booking.check(json);
+        } catch (e) {
+          checkError = e;
+        }
+        expect([member, value, String(checkError)]).toEqual([member, value, String(error)]);
+      }
+    }
+  });
+
+  test.each([null, 'b-1', 3, ['a list']])('a record that is not an object (%p) fails both', (json) => {
+    expect(() => Booking.fromJson(json as never)).toThrow('booking');
+    expect(() => Booking.check(json)).toThrow('booking');
+  });
+
+  test('the patient id of the check is the booking\'s, from the details, the reference or neither', () => {
+    for (const json of [
+      { patient: 'p-1' },
+      { patient: { _id: 'p-2', firstName: 3 } },
+      { patient: { id: 'p-3' }, patientDetails: { _id: 'd-3' } },
+      { patient: 'p-4', patientDetails: { _id: 'd-4', firstName: 3 } },
+      { patient: { _id: 12 } },
+      {},
+    ]) {
+      expect(Booking.patientIdOf(json)).toBe(parse(json).patientId);
+    }
+  });
+
   test('the check for a list reads what it sorts and groups by, and passes broken parties as the booking does', () => {
     const json = { _id: 'b1', status: 'accepted', createdAt: '2025-03-04T10:00:00', patient: { _id: 7 }, patientDetails: { firstName: 3 } };
     const booking = parse(json);

@@ -140,33 +140,38 @@ interface Party {
 // One side of the booking ("provider" or "patient"): the id from the details object when it
 // has one, else from the reference (an id text or an object). A broken details or reference
 // object is reported and skipped; it never fails the booking.
-function readParty(json: JsonObject, side: 'provider' | 'patient'): Party {
+function partyDetails(json: JsonObject, side: 'provider' | 'patient'): User | null {
   const detailsKey = `${side}Details`;
-  let details: User | null = null;
-  let detailsId = '';
-  if (isObject(json[detailsKey])) {
-    try {
-      details = User.fromJson(json[detailsKey] as JsonObject);
-      detailsId = details.id;
-    } catch (err) {
-      debugLog(`Error parsing ${detailsKey}: `, describeError(err));
-    }
+  if (!isObject(json[detailsKey])) return null;
+  try {
+    return User.fromJson(json[detailsKey] as JsonObject);
+  } catch (err) {
+    debugLog(`Error parsing ${detailsKey}: `, describeError(err));
+    return null;
   }
+}
+
+function partyId(json: JsonObject, side: 'provider' | 'patient', details: User | null): string {
+  const detailsId = details ? details.id : '';
   const ref = json[side];
-  let id = detailsId;
+  if (typeof ref === 'string') return detailsId || ref;
+  if (!isObject(ref)) return detailsId;
+  const chosen = detailsId || (isPresent(ref._id) ? ref._id : isPresent(ref.id) ? ref.id : '');
+  if (typeof chosen === 'string') return chosen;
+  debugLog(`Error parsing ${side} map: `, personal(new JsonTypeError(`${side} id`, 'a text', chosen).message));
+  return detailsId;
+}
+
+function readParty(json: JsonObject, side: 'provider' | 'patient'): Party {
+  const details = partyDetails(json, side);
+  const id = partyId(json, side, details);
+  const ref = json[side];
   let refUser: User | null = null;
-  if (typeof ref === 'string') {
-    id = detailsId || ref;
-  } else if (isObject(ref)) {
-    const chosen = detailsId || (isPresent(ref._id) ? ref._id : isPresent(ref.id) ? ref.id : '');
-    if (typeof chosen === 'string') id = chosen;
-    else debugLog(`Error parsing ${side} map: `, personal(new JsonTypeError(`${side} id`, 'a text', chosen).message));
-    if (!details) {
-      try {
-        refUser = User.fromJson(ref);
-      } catch (err) {
-        debugLog(`Error parsing ${side} map: `, describeError(err));
-      }
+  if (!details && isObject(ref)) {
+    try {
+      refUser = User.fromJson(ref);
+    } catch (err) {
+      debugLog(`Error parsing ${side} map: `, describeError(err));
     }
   }
   return { id, user: details ?? refUser };
@@ -244,6 +249,12 @@ const BOOKING_FIELDS = {
   rawJson: unwritten<JsonObject>({}),
 };
 
+// The members whose reading can fail the booking (a text of another type, a time that is not
+// ISO 8601), in the table's order: the only ones a list's check reads.
+const FAILING_MEMBERS = (['id', 'serviceType', 'status', 'notes', 'reportUploadedAt', 'consultationEndTime'] as const).map(
+  (name) => [name, BOOKING_FIELDS[name].read as NonNullable<Field<unknown>['read']>] as const,
+);
+
 export class Booking extends recordClass(BOOKING_FIELDS) {
   static fromJson(json: JsonObject): Booking {
     try {
@@ -256,14 +267,28 @@ export class Booking extends recordClass(BOOKING_FIELDS) {
   }
 
   /**
-   * What a long list sorts and groups by, after every check that fails `fromJson`, without making
-   * the booking: its parties (which never fail it) are not read, so a list checks all of its
-   * records up front and leaves the rest to the rows it draws.
+   * Every check that fails `fromJson`, in its order, and nothing else: no member is read into a
+   * value, so a long list checks all of its records up front (the load fails whole on one
+   * malformed record) and leaves the reading to the rows it draws.
    */
-  static checked(json: JsonObject): Pick<Booking, 'id' | 'status' | 'createdAt'> {
+  static check(json: unknown): JsonObject {
     const o = asObject(json, 'booking');
-    Booking.checkUnkept(o);
-    return readFields(BOOKING_FIELDS, o, 'booking');
+    optText(o.cancellationReason, 'booking "cancellationReason"');
+    parseStrictTime(o.cancelledAt, 'booking "cancelledAt"');
+    for (const [name, read] of FAILING_MEMBERS) read(o, BOOKING_FIELDS[name].key ?? name, 'booking');
+    return o;
+  }
+
+  /** `check`, and what a long list sorts and groups by, read as `fromJson` reads them. */
+  static checked(json: unknown): Pick<Booking, 'id' | 'status' | 'createdAt'> {
+    const o = Booking.check(json);
+    const { id, status, createdAt } = BOOKING_FIELDS;
+    return { id: id.read!(o, 'id', 'booking'), status: status.read!(o, 'status', 'booking'), createdAt: createdAt.read!(o, 'createdAt', 'booking') };
+  }
+
+  /** The patient's id as the booking reads it (`patientId`), without reading the rest of the record. */
+  static patientIdOf(json: JsonObject): string {
+    return partyId(json, 'patient', partyDetails(json, 'patient'));
   }
 
   // Members that are not kept but must still be what they claim to be.

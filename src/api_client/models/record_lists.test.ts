@@ -1,4 +1,4 @@
-import { copiedRecords, listedRecords, onePerId } from './record_lists';
+import { checkedRecords, listedRecords, onePerId } from './record_lists';
 
 const ME = 'u-1';
 
@@ -18,19 +18,21 @@ describe('a role list of records', () => {
     ['the doctor\'s list', { perId: 'first' } as const, ['-', 'r', '7', 'a1', 'R']],
     ['the lab and blood bank lists', {} as const, ['-', 'r', '7', 'a2', 'a1', 'R']],
   ])('%s', (_name, reading, expected) => {
-    expect(ids(listedRecords(copiedRecords(answer, 'requests'), ME, reading))).toEqual(expected);
+    expect(ids(listedRecords(checkedRecords(answer, 'requests'), ME, reading))).toEqual(expected);
   });
 
-  it('copies every record and marks it; a wrong entry or "offers" fails the whole list', () => {
-    const [copy] = copiedRecords([answer[0]], 'rt', { isRealtimeBooking: true });
+  it('marks every record on a copy; a wrong entry or "offers" fails the whole list', () => {
+    const [copy] = checkedRecords([answer[0]], 'rt', { isRealtimeBooking: true });
     expect(copy).toEqual({ ...answer[0], isRealtimeBooking: true });
     expect(copy).not.toBe(answer[0]);
-    expect(copiedRecords(undefined, 'x')).toEqual([]);
-    expect(() => copiedRecords({ bookings: [] }, 'x')).toThrow('x must be a list');
-    expect(() => copiedRecords(['x'], 'x')).toThrow('x[0]');
-    expect(() => copiedRecords([{ offers: {} }], 'x')).toThrow('x[0].offers');
+    // Unmarked, the answer's own records are listed as they are.
+    expect(checkedRecords([answer[0]], 'x')[0]).toBe(answer[0]);
+    expect(checkedRecords(undefined, 'x')).toEqual([]);
+    expect(() => checkedRecords({ bookings: [] }, 'x')).toThrow('x must be a list');
+    expect(() => checkedRecords(['x'], 'x')).toThrow('x[0]');
+    expect(() => checkedRecords([{ offers: {} }], 'x')).toThrow('x[0].offers');
     // A list that reads such "offers" as none keeps the record.
-    expect(copiedRecords([{ _id: 'o', offers: 'x' }], 'x', undefined, { offersNotList: 'noOffers' })).toEqual([{ _id: 'o', offers: 'x' }]);
+    expect(checkedRecords([{ _id: 'o', offers: 'x' }], 'x', undefined, { offersNotList: 'noOffers' })).toEqual([{ _id: 'o', offers: 'x' }]);
   });
 
   it('keeps the first or the last of an id in its own place', () => {

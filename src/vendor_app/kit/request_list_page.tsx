@@ -236,18 +236,18 @@ export function RequestListPage<R, C>({ description: d }: { description: Request
   });
 
   const items = useMemo(() => remote.data ?? [], [remote.data]);
-  const rows = useMemo(() => keyedRows(items, d.keyOf, recordOf), [items, d.keyOf, recordOf]);
+  // Every record's row and section in one pass, once per result; a tab only picks its sections.
   const bySection = useMemo(() => {
     const map = new Map<string, Row<R>[]>();
-    for (const row of rows) {
+    for (const row of keyedRows(items, d.keyOf, recordOf)) {
       const key = d.sectionOf(row.item, context);
       if (key === null) continue;
-      const list = map.get(key) ?? [];
-      list.push(row);
-      map.set(key, list);
+      const list = map.get(key);
+      if (list) list.push(row);
+      else map.set(key, [row]);
     }
     return map;
-  }, [rows, d, context]);
+  }, [items, d, context, recordOf]);
 
   const shownTab = d.tabs.find((t) => t.key === tab) ?? d.tabs[0];
   const sections = useMemo<SectionData<R>[]>(() => {

@@ -76,7 +76,7 @@ const AMBULANCE_DASHBOARD: DashboardDescription<DashboardStats, BookingRecord> =
     const list = await api.ambulance.getRideRequests(20, 'requested');
     const requests = newRequestsOf(list.data, me?.id || null);
     // Every listed request must read as a booking, or the load fails and the page keeps what it shows.
-    requests.forEach((r) => Booking.checked(r));
+    requests.forEach((r) => Booking.check(r));
     return { counters, requests };
   },
   onError: () => ToastUtils.showError('Failed to load dashboard'),

@@ -4,7 +4,7 @@
 // driver won (a closed or taken ride of someone else opens nothing and says so).
 import React from 'react';
 import type { BookingRecord } from '../../../api_client/models/booking_record';
-import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
+import { checkedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject, scalarText, type JsonObject } from '../../../common/json';
 import { palette } from '../../../ui_components/theme/tokens';
 import { ToastUtils } from '../../../ui_components/utils/toast_utils';
@@ -18,7 +18,7 @@ import { BarAction } from '../../widgets/page_bar';
  * are dropped, a later record with the same id replaces an earlier one. A malformed entry fails the list.
  */
 export function rideListOf(data: unknown, myId: string | null): BookingRecord[] {
-  const records = Array.isArray(data) ? copiedRecords(data, 'requests') : [];
+  const records = Array.isArray(data) ? checkedRecords(data, 'requests') : [];
   return listedRecords(records, myId, { perId: 'last', dropWithoutId: true, dropMyRejected: true });
 }
 

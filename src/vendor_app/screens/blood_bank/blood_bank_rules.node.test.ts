@@ -47,9 +47,11 @@ describe('the dashboard of one answer', () => {
     expect(bloodDashboardOf({ data }, ME).requests.map((r) => r._id)).toEqual(['ten', 'nine', 'undated']);
     expect(bloodDashboardOf({ data: { bookings: data } }, ME)).toEqual({ requests: [], counters: { active: 0, completed: 0 } });
     expect(bloodDashboardOf({}, ME).requests).toEqual([]);
-    // The page's records are copies: the answer is never changed.
-    const [copy] = bloodDashboardOf({ data }, ME).requests;
-    expect(copy).not.toBe(data[2]);
+    // The page lists the answer's own records and never changes them.
+    const before = JSON.stringify(data);
+    const [first] = bloodDashboardOf({ data }, ME).requests;
+    expect(first).toBe(data[2]);
+    expect(JSON.stringify(data)).toBe(before);
   });
 
   it('an entry that is not an object fails the load', () => {

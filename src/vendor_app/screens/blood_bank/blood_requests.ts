@@ -4,7 +4,7 @@
 // applied, so a failed load leaves the page as it was.
 import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, isOpenStatus, isRecordOfferedByMe, OfferMatch, sortNewestFirst } from '../../../api_client/models/booking_record';
-import { copiedRecords } from '../../../api_client/models/record_lists';
+import { checkedRecords } from '../../../api_client/models/record_lists';
 import { asObject, JsonTypeError, type JsonObject } from '../../../common/json';
 import type { DashboardData } from '../../kit';
 
@@ -19,9 +19,9 @@ export async function readBloodRequests(api: VoziveApiClient, order: 'serviceTyp
   return asObject(response.data, 'The answer to the blood requests');
 }
 
-// The records of a "data" list, copied and newest first; an "offers" that is not a list is no offers.
-function sortedRecords(data: unknown[]): BookingRecord[] {
-  return sortNewestFirst(copiedRecords(data, 'blood requests', undefined, { offersNotList: 'noOffers' }));
+// The records of a "data" list, checked; an "offers" that is not a list is no offers.
+function bloodRecords(data: unknown[]): BookingRecord[] {
+  return checkedRecords(data, 'blood requests', undefined, { offersNotList: 'noOffers' });
 }
 
 // ----- the dashboard -----
@@ -48,12 +48,17 @@ export function offeredOnDashboard(record: BookingRecord, myId: string | null | 
  * counts of those under way and completed. A "data" that is not a list counts as none.
  */
 export function bloodDashboardOf(answer: JsonObject, myId: string | null | undefined): DashboardData<BloodCounters, BookingRecord> {
-  const records = Array.isArray(answer.data) ? sortedRecords(answer.data) : [];
-  const counted = (statuses: readonly string[]) => records.filter((r) => statuses.includes(BookingRecord.status(r))).length;
-  return {
-    requests: records.filter((r) => isOpenStatus(BookingRecord.status(r)) && !offeredOnDashboard(r, myId)),
-    counters: { active: counted(UNDER_WAY), completed: counted(['completed']) },
-  };
+  const records = Array.isArray(answer.data) ? bloodRecords(answer.data) : [];
+  let active = 0;
+  let completed = 0;
+  for (const record of records) {
+    const status = BookingRecord.status(record);
+    if (UNDER_WAY.includes(status)) active += 1;
+    else if (status === 'completed') completed += 1;
+  }
+  // Only the shown requests are sorted.
+  const requests = records.filter((r) => isOpenStatus(BookingRecord.status(r)) && !offeredOnDashboard(r, myId));
+  return { requests: sortNewestFirst(requests), counters: { active, completed } };
 }
 
 // ----- the bookings list -----
@@ -66,5 +71,5 @@ export function bloodListOf(answer: JsonObject): BookingRecord[] {
   const data = answer.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new BloodListUnchanged('blood requests', 'a list', data);
-  return sortedRecords(data);
+  return sortNewestFirst(bloodRecords(data));
 }

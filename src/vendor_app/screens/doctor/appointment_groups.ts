@@ -6,7 +6,7 @@ import { clockAsWritten } from '../../../common/iso_time';
 import { scalarText } from '../../../common/json';
 import type { RequestRouting } from '../../kit';
 
-/** A checked appointment: what the list sorts and groups it by, and its record as the answer held it. */
+/** A checked appointment: what the list sorts and groups it by, and its record as the answer holds it. */
 interface ListedAppointment extends Pick<Booking, 'id' | 'status' | 'createdAt'> {
   record: BookingRecord;
 }
@@ -44,7 +44,10 @@ export function groupAppointments(data: unknown): AppointmentGroups {
   if (entries === null) throw new TypeError('appointments: expected a list');
   const seen = new Set<string>();
   const bookings = entries
-    .map((entry): ListedAppointment => ({ ...Booking.checked(entry), record: { ...entry } }))
+    .map((entry): ListedAppointment => {
+      const { id, status, createdAt } = Booking.checked(entry);
+      return { id, status, createdAt, record: entry };
+    })
     .filter((b) => {
       if (!b.id) return true;
       if (seen.has(b.id)) return false;

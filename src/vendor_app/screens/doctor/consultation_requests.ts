@@ -1,25 +1,28 @@
 // The doctor dashboard's open requests: the open consultation requests the doctor has not answered,
 // newest first, and only the newest one of each patient (a patient who asked twice is one request).
 import { Booking } from '../../../api_client/models/booking_model';
-import { isOpenStatus } from '../../../api_client/models/booking_record';
+import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { newRequestsOf } from '../../services/dashboard_requests';
 
 /**
  * The requests to show from the appointments answer's "data". Every entry must read as a
- * booking, or the whole answer is refused (the dashboard then keeps what it shows).
+ * booking, or the whole answer is refused (the dashboard then keeps what it shows). Every entry is
+ * checked, but only the requests shown are read whole.
  */
 export function newConsultationRequests(data: unknown, myId: string | null | undefined): Booking[] {
   const unanswered = new Set<unknown>(newRequestsOf(data, myId || null));
-  const entries = Array.isArray(data) ? data : [];
-  const bookings = entries.map((entry) => ({ entry, booking: Booking.fromJson(entry) }));
-  const open = bookings
-    .filter(({ entry, booking }) => unanswered.has(entry) && isOpenStatus(booking.status))
-    .map(({ booking }) => booking)
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  // Every entry is checked first: one that is not a booking refuses the answer.
+  const records = (Array.isArray(data) ? data : []).map((entry) => Booking.check(entry));
+  const open = records
+    .filter((record) => unanswered.has(record) && isOpenStatus(BookingRecord.statusExact(record)))
+    .map((record) => ({ record, at: Booking.checked(record).createdAt.getTime() }))
+    .sort((a, b) => b.at - a.at);
   const seenPatients = new Set<string>();
-  return open.filter((booking) => {
-    if (seenPatients.has(booking.patientId)) return false;
-    seenPatients.add(booking.patientId);
+  const shown = open.filter(({ record }) => {
+    const patientId = Booking.patientIdOf(record);
+    if (seenPatients.has(patientId)) return false;
+    seenPatients.add(patientId);
     return true;
   });
+  return shown.map(({ record }) => Booking.fromJson(record));
 }

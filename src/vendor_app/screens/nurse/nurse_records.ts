@@ -6,7 +6,7 @@
 // whole load, so the page keeps what it shows.
 import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
-import { copiedRecords, listedRecords, onePerId, type CopyOptions } from '../../../api_client/models/record_lists';
+import { checkedRecords, listedRecords, onePerId, type CopyOptions } from '../../../api_client/models/record_lists';
 import { isObject, isPresent, type JsonObject } from '../../../common/json';
 import type { NurseRequestParams } from '../../navigation/param_list';
 import { isNewRequest } from '../../services/dashboard_requests';
@@ -24,7 +24,7 @@ function listValue(answer: JsonObject): unknown {
 /** The ordinary bookings of an answer: only a list value holds any. */
 function ordinaryRecords(answer: JsonObject): BookingRecord[] {
   const value = listValue(answer);
-  return Array.isArray(value) ? copiedRecords(value, 'bookings', undefined, COPY) : [];
+  return Array.isArray(value) ? checkedRecords(value, 'bookings', undefined, COPY) : [];
 }
 
 /**
@@ -34,7 +34,7 @@ function ordinaryRecords(answer: JsonObject): BookingRecord[] {
 function realtimeRecords(answer: JsonObject, inBookings: boolean): BookingRecord[] {
   let value = listValue(answer);
   if (inBookings && isObject(value) && Array.isArray(value.bookings)) value = value.bookings;
-  return Array.isArray(value) ? copiedRecords(value, 'realtime bookings', REALTIME_MARK, COPY) : [];
+  return Array.isArray(value) ? checkedRecords(value, 'realtime bookings', REALTIME_MARK, COPY) : [];
 }
 
 /**

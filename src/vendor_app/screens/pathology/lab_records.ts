@@ -1,8 +1,8 @@
 // How the pathology lab's pages read lab test requests: the list of a bookings answer, the home's
 // order and counters, and the values the pages show (tests, place, times, amount). Readers never
 // throw and never make a fact up: what a record does not say is shown as "Not specified" or "--".
-import { BookingRecord, isRecordOfferedByMe, newestFirst } from '../../../api_client/models/booking_record';
-import { copiedRecords } from '../../../api_client/models/record_lists';
+import { BookingRecord, isRecordOfferedByMe, newestFirst, sortNewestFirst } from '../../../api_client/models/booking_record';
+import { checkedRecords } from '../../../api_client/models/record_lists';
 import { formatAsWritten } from '../../../common/iso_time';
 import { isObject, isPresent, type JsonObject, scalarText } from '../../../common/json';
 import { wholeCounter } from '../../../common/number_grammar';
@@ -17,7 +17,7 @@ export const NOT_SPECIFIED = 'Not specified';
 export function labRecordsOf(answer: unknown): BookingRecord[] | null {
   const value = isObject(answer) && isPresent(answer.data) ? answer.data : answer;
   if (!Array.isArray(value)) return null;
-  return copiedRecords(value, 'lab bookings', undefined, { offersNotList: 'noOffers' });
+  return checkedRecords(value, 'lab bookings', undefined, { offersNotList: 'noOffers' });
 }
 
 /** The home's rank of a status: new 0, under way 1 (also no status at all), closed 2, offer sent 3. */
@@ -67,11 +67,13 @@ export function completedCount(dashboard: JsonObject): number {
  * completed counter. A bookings answer without a list gives no records.
  */
 export function labHomeOf(dashboard: JsonObject, bookings: unknown, myId: string | null): LabHomeData {
-  const sorted = [...(labRecordsOf(bookings) ?? [])].sort(byPriority);
+  const records = labRecordsOf(bookings) ?? [];
   const rank = (r: BookingRecord) => getPriority(BookingRecord.status(r));
+  // Only the new ones are shown, and within one rank `byPriority` is newest first.
+  const fresh = records.filter((r) => rank(r) === 0 && !isRecordOfferedByMe(r, myId));
   return {
-    counters: { accepted: sorted.filter((r) => rank(r) === 1).length, completed: completedCount(dashboard) },
-    requests: sorted.filter((r) => rank(r) === 0 && !isRecordOfferedByMe(r, myId)),
+    counters: { accepted: records.filter((r) => rank(r) === 1).length, completed: completedCount(dashboard) },
+    requests: sortNewestFirst(fresh),
   };
 }
 

@@ -42,8 +42,8 @@ describe('the order list\'s sections and badges', () => {
 });
 
 describe('the orders of a list answer', () => {
-  it('newest first (orders without a readable time last), each a copy of its own', () => {
-    const entry = { _id: 'a', status: 'completed', createdAt: '2025-01-01T10:00:00Z' };
+  it('newest first (orders without a readable time last), the answer\'s own records left as they came', () => {
+    const entry = Object.freeze({ _id: 'a', status: 'completed', createdAt: '2025-01-01T10:00:00Z' });
     const orders = ordersOf([
       entry,
       { _id: 'b', status: 'requested', createdAt: '2025-01-03T10:00:00Z' },
@@ -51,7 +51,8 @@ describe('the orders of a list answer', () => {
       { _id: 'd', status: 'out_for_delivery', createdAt: '2025-01-02T10:00:00Z' },
     ]);
     expect(orders.map((o) => o._id)).toEqual(['b', 'd', 'a', 'c']);
-    expect(orders[2]).not.toBe(entry);
+    expect(orders[2]).toBe(entry);
+    expect(entry).toEqual({ _id: 'a', status: 'completed', createdAt: '2025-01-01T10:00:00Z' });
     expect(orders.map(orderSection)).toEqual(['pending', 'inProgress', 'completed', 'inProgress']);
   });
 

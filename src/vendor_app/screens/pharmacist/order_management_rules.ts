@@ -2,7 +2,7 @@
 // (never "Offer Sent"), the newest first order of the first page, and how a card reads the patient.
 import type { BookingRecord } from '../../../api_client/models/booking_record';
 import type { PatientReading } from '../../../api_client/models/patient_summary';
-import { copiedRecords, listedRecords } from '../../../api_client/models/record_lists';
+import { checkedRecords, listedRecords } from '../../../api_client/models/record_lists';
 import { isObject } from '../../../common/json';
 import { sectionForStatus, statusBadge, type BookingSection, type StatusBadge } from '../../services/booking_sections';
 import { firstText } from './order_values';
@@ -23,13 +23,13 @@ export class NotAnOrderList extends Error {
 }
 
 /**
- * The orders of the list answer's "data", newest first, each a copy of its own. "data" that is not
- * a list fails with `NotAnOrderList`; an entry that is not an object fails the load; "offers" that
- * is not a list counts as no offers.
+ * The orders of the list answer's "data", newest first (the answer's own records). "data" that is
+ * not a list fails with `NotAnOrderList`; an entry that is not an object fails the load; "offers"
+ * that is not a list counts as no offers.
  */
 export function ordersOf(data: unknown): BookingRecord[] {
   if (!Array.isArray(data)) throw new NotAnOrderList();
-  return listedRecords(copiedRecords(data, 'orders', undefined, { offersNotList: 'noOffers' }), null);
+  return listedRecords(checkedRecords(data, 'orders', undefined, { offersNotList: 'noOffers' }), null);
 }
 
 /** A card's patient: the "patient" object only (a bare id counts as none), its age and gender else the flat copies. */

@@ -5,7 +5,7 @@
 import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord } from '../../../api_client/models/booking_record';
 import { readPatient, type PatientReading, type PatientSummary } from '../../../api_client/models/patient_summary';
-import { copiedRecords } from '../../../api_client/models/record_lists';
+import { checkedRecords } from '../../../api_client/models/record_lists';
 import { isObject, JsonTypeError, scalarText, type JsonObject } from '../../../common/json';
 import { counterSum, counterValue } from '../../../common/number_grammar';
 import type { DashboardData } from '../../kit';
@@ -37,7 +37,7 @@ export async function loadPharmacistDashboard(api: VoziveApiClient): Promise<Pha
   const second = await api.get('/realtime/provider/bookings', { queryParameters: { status: 'requested' } });
   const counters = isObject(first.data) ? first.data.data : undefined;
   if (counters !== undefined && counters !== null && !isObject(counters)) throw new JsonTypeError('the dashboard counters', 'a JSON object', counters);
-  const requests = copiedRecords(isObject(second.data) ? second.data.data : undefined, 'orders', undefined, { offersNotList: 'noOffers' });
+  const requests = checkedRecords(isObject(second.data) ? second.data.data : undefined, 'orders', undefined, { offersNotList: 'noOffers' });
   return { counters: isObject(counters) ? counters : null, requests };
 }
 
