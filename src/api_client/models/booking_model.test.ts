@@ -157,10 +157,17 @@ describe('places, slots and the rest', () => {
     ['"cancellationReason" of the wrong type', { cancellationReason: 5 }, '"cancellationReason" must be a text'],
     ['an unreadable "cancelledAt"', { cancelledAt: 'never' }, '"cancelledAt" is not an ISO 8601 time'],
     ['an unreadable "reportUploadedAt"', { reportUploadedAt: 'soon' }, '"reportUploadedAt" is not an ISO 8601 time'],
-  ])('%s fails the booking, and its check for a list', (_name, json, message) => {
-    const { error } = parseLogged(json);
+  ])('%s fails the booking, and its check for a list, each reporting the record in the log', (_name, json, message) => {
+    const { error, lines } = parseLogged(json);
     expect(String(error)).toContain(message);
-    expect(() => Booking.checked(json)).toThrow(message);
+    const log = captureLog();
+    try {
+      expect(() => Booking.checked(json)).toThrow(message);
+      expect(log.lines).toEqual(lines);
+    } finally {
+      log.stop();
+    }
+    expect(lines[0]).toMatch(/^Error parsing booking: /);
   });
 
   // The list's check reads only the members that can fail: whatever member is wrong, and however,

@@ -257,8 +257,13 @@ const FAILING_MEMBERS = (['id', 'serviceType', 'status', 'notes', 'reportUploade
 
 export class Booking extends recordClass(BOOKING_FIELDS) {
   static fromJson(json: JsonObject): Booking {
+    return Booking.reported(json, () => Booking.parse(asObject(json, 'booking')));
+  }
+
+  /** Runs a reading of `json`; a record it fails is reported in the log, whole, and the error passed on. */
+  private static reported<T>(json: unknown, read: () => T): T {
     try {
-      return Booking.parse(asObject(json, 'booking'));
+      return read();
     } catch (err) {
       debugLog('Error parsing booking: ', describeError(err));
       debugLog('Booking JSON: ', personal(json));
@@ -272,11 +277,13 @@ export class Booking extends recordClass(BOOKING_FIELDS) {
    * malformed record) and leaves the reading to the rows it draws.
    */
   static check(json: unknown): JsonObject {
-    const o = asObject(json, 'booking');
-    optText(o.cancellationReason, 'booking "cancellationReason"');
-    parseStrictTime(o.cancelledAt, 'booking "cancelledAt"');
-    for (const [name, read] of FAILING_MEMBERS) read(o, BOOKING_FIELDS[name].key ?? name, 'booking');
-    return o;
+    return Booking.reported(json, () => {
+      const o = asObject(json, 'booking');
+      optText(o.cancellationReason, 'booking "cancellationReason"');
+      parseStrictTime(o.cancelledAt, 'booking "cancelledAt"');
+      for (const [name, read] of FAILING_MEMBERS) read(o, BOOKING_FIELDS[name].key ?? name, 'booking');
+      return o;
+    });
   }
 
   /** `check`, and what a long list sorts and groups by, read as `fromJson` reads them. */
