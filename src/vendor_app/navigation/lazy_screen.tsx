@@ -5,6 +5,9 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { warmTextFonts, type TextFont } from '../../platform/text_fonts';
+import { typeScale } from '../../ui_components/theme/tokens';
+import { appTheme } from '../config/app_theme';
 
 // Pages take their own params; the stack only passes them through.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,14 +72,47 @@ export function isPreloadable(component: ScreenComponent): component is ScreenCo
  * Fetches the code of the lazy pages among `components`, one after another while the app is idle,
  * so that the page likely opened next is drawn at once. A page that is not lazy, or whose code is
  * in, costs nothing; a fetch that fails is left for the page's own opening to retry and report.
+ * Then, once, the fonts of the app's text are resolved (`warmTextFonts`): in the browser a page
+ * whose code is in still paid for every font its text was the first to use.
  */
 export function preloadScreens(components: readonly ScreenComponent[]): void {
   const queue = components.filter(isPreloadable);
   const next = () => {
     const page = queue.shift();
     if (page) whenIdle(() => void page.preload().then(next));
+    else if (components.length > 0) warmFontsOnce();
   };
   next();
+}
+
+let fontsWarmed = false;
+
+function warmFontsOnce(): void {
+  if (fontsWarmed) return;
+  fontsWarmed = true;
+  void warmTextFonts(appTextFonts(), FONT_SAMPLE);
+}
+
+/** Letters, digits and the amounts' rupee sign, which most fonts lack (it comes from a fallback font). */
+const FONT_SAMPLE = 'Aa0\u20b9';
+/** The weights the app's own text styles set: regular, '600' and bold. */
+const OWN_WEIGHTS = ['400', '600', '700'];
+
+/**
+ * The fonts of the app's text: the system font in each size of the type scale and each weight the
+ * app's styles set, and the theme's text variants (Paper's components), as they are and in bold
+ * (a page bar's title).
+ */
+function appTextFonts(): TextFont[] {
+  const fonts = new Map<string, TextFont>();
+  const add = (font: TextFont) => fonts.set(`${font.family ?? ''}|${font.size}|${font.weight}`, font);
+  for (const { fontSize } of Object.values(typeScale)) for (const weight of OWN_WEIGHTS) add({ size: fontSize, weight });
+  for (const variant of Object.values(appTheme.fonts)) {
+    if (!('fontSize' in variant)) continue;
+    add({ family: variant.fontFamily, size: variant.fontSize, weight: String(variant.fontWeight ?? '400') });
+    add({ family: variant.fontFamily, size: variant.fontSize, weight: '700' });
+  }
+  return [...fonts.values()];
 }
 
 function whenIdle(run: () => void): void {
