@@ -8,6 +8,9 @@ import type { TextFont } from './text_font_types';
 
 export type { TextFont } from './text_font_types';
 
+/** At most this long at a time, so that a tap that comes meanwhile is not kept waiting. */
+const SLICE_MS = 4;
+
 // react-native-web draws the "System" family (every Text that names none) in this stack.
 const SYSTEM_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -18,6 +21,7 @@ export function warmTextFonts(fonts: readonly TextFont[], sample: string): Promi
   const queue = [...fonts];
   return new Promise((resolve) => {
     const slice = (deadline?: IdleDeadline) => {
+      const until = performance.now() + SLICE_MS;
       do {
         const font = queue.shift();
         if (!font) {
@@ -26,7 +30,7 @@ export function warmTextFonts(fonts: readonly TextFont[], sample: string): Promi
         }
         context.font = `${font.weight} ${font.size}px ${font.family ?? SYSTEM_STACK}`;
         context.measureText(sample);
-      } while (deadline && deadline.timeRemaining() > 2);
+      } while (deadline && deadline.timeRemaining() > 1 && performance.now() < until);
       whenIdle(slice);
     };
     whenIdle(slice);
