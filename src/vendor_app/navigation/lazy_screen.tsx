@@ -13,7 +13,7 @@ import { appTheme } from '../config/app_theme';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-interface Preloadable {
+export interface Preloadable {
   /** Starts fetching the page's code, once; settles when it is in or has failed. */
   preload: () => Promise<void>;
 }
@@ -64,34 +64,35 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
   return Object.assign(LazyScreen, { preload });
 }
 
-export function isPreloadable(component: ScreenComponent): component is ScreenComponent & Preloadable {
-  return typeof (component as Partial<Preloadable>).preload === 'function';
+export function isPreloadable<T>(item: T): item is T & Preloadable {
+  return typeof (item as Partial<Preloadable>).preload === 'function';
 }
 
 /**
- * Fetches the code of the lazy pages among `components`, one after another while the app is idle,
- * so that the page likely opened next is drawn at once. A page that is not lazy, or whose code is
- * in, costs nothing; a fetch that fails is left for the page's own opening to retry and report.
- * Then, once, the fonts of the app's text are resolved (`warmTextFonts`): in the browser a page
- * whose code is in still paid for every font its text was the first to use.
+ * Fetches the code of the lazy pages among `items` (and whatever else is preloadable among them),
+ * one after another while the app is idle, so that the page likely opened next is drawn at once. A
+ * page that is not lazy, or whose code is in, costs nothing; a fetch that fails is left for the
+ * page's own opening to retry and report.
  */
-export function preloadScreens(components: readonly ScreenComponent[]): void {
-  const queue = components.filter(isPreloadable);
+export function preloadScreens(items: readonly (ScreenComponent | Preloadable)[]): void {
+  const queue = items.filter(isPreloadable);
   const next = () => {
-    const page = queue.shift();
-    if (page) whenIdle(() => void page.preload().then(next));
-    else if (components.length > 0) warmFontsOnce();
+    const item = queue.shift();
+    if (item) whenIdle(() => void item.preload().then(next));
   };
   next();
 }
 
-let fontsWarmed = false;
+let fontsWarmed: Promise<void> | null = null;
 
-function warmFontsOnce(): void {
-  if (fontsWarmed) return;
-  fontsWarmed = true;
-  void warmTextFonts(appTextFonts(), FONT_SAMPLE);
-}
+/**
+ * The fonts of the app's text, resolved once while the app is idle (`warmTextFonts`): in the browser
+ * a page whose code is in still paid, on its first opening, for every font its text was the first
+ * to use.
+ */
+export const appTextFonts: Preloadable = {
+  preload: () => (fontsWarmed ??= warmTextFonts(textFonts(), FONT_SAMPLE)),
+};
 
 /** Letters, digits and the amounts' rupee sign, which most fonts lack (it comes from a fallback font). */
 const FONT_SAMPLE = 'Aa0\u20b9';
@@ -99,11 +100,10 @@ const FONT_SAMPLE = 'Aa0\u20b9';
 const OWN_WEIGHTS = ['400', '600', '700'];
 
 /**
- * The fonts of the app's text: the system font in each size of the type scale and each weight the
- * app's styles set, and the theme's text variants (Paper's components), as they are and in bold
- * (a page bar's title).
+ * The system font in each size of the type scale and each weight the app's styles set, and the
+ * theme's text variants (Paper's components), as they are and in bold (a page bar's title).
  */
-function appTextFonts(): TextFont[] {
+function textFonts(): TextFont[] {
   const fonts = new Map<string, TextFont>();
   const add = (font: TextFont) => fonts.set(`${font.family ?? ''}|${font.size}|${font.weight}`, font);
   for (const { fontSize } of Object.values(typeScale)) for (const weight of OWN_WEIGHTS) add({ size: fontSize, weight });

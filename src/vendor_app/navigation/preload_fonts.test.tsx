@@ -1,7 +1,7 @@
-// The fonts' warming after the preloading, in a suite of its own: it is done once per session.
+// The fonts' warming, in a suite of its own: it is done once per session.
 import { Text } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
-import { lazyScreen, preloadScreens } from './lazy_screen';
+import { appTextFonts, lazyScreen, preloadScreens } from './lazy_screen';
 import { fontWarmings } from '../../platform/text_fonts.testing';
 import { typeScale } from '../../ui_components/theme/tokens';
 import { appTheme } from '../config/app_theme';
@@ -17,11 +17,11 @@ function controlledLoader() {
 }
 
 // In the browser a page whose code is in still paid for every font its text was the first to use.
-test("after the pages likely next, the fonts of the app's text are resolved, once, with the rupee sign", async () => {
+test("the fonts of the app's text are resolved once, in its sizes and weights, with the rupee sign", async () => {
   const loader = controlledLoader();
-  preloadScreens([lazyScreen(loader.load, (m) => m.Greeting)]);
+  preloadScreens([lazyScreen(loader.load, (m) => m.Greeting), appTextFonts]);
   await waitFor(() => expect(loader.pending).toHaveLength(1));
-  expect(fontWarmings).toEqual([]); // not before the pages' code
+  expect(fontWarmings).toEqual([]); // after the page before them
   loader.pending[0].resolve({ Greeting });
   await waitFor(() => expect(fontWarmings).toHaveLength(1));
 
@@ -37,10 +37,8 @@ test("after the pages likely next, the fonts of the app's text are resolved, onc
   const keys = fonts.map((f) => `${f.family}|${f.size}|${f.weight}`);
   expect(new Set(keys).size).toBe(keys.length);
 
-  // Another page shown later fetches its next pages; the fonts are not asked for again.
-  preloadScreens([lazyScreen(loader.load, (m) => m.Greeting)]);
-  await waitFor(() => expect(loader.pending).toHaveLength(2));
-  loader.pending[1].resolve({ Greeting });
-  await waitFor(() => undefined);
+  // The home shown again asks again: nothing more is resolved.
+  preloadScreens([appTextFonts]);
+  await appTextFonts.preload();
   expect(fontWarmings).toHaveLength(1);
 });
