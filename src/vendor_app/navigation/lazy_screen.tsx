@@ -14,7 +14,7 @@ import { appTheme } from '../config/app_theme';
 export type ScreenComponent = ComponentType<any>;
 
 export interface Preloadable {
-  /** Starts fetching the page's code, once; settles when it is in or has failed. */
+  /** Starts fetching what is needed ahead (a page's code, the fonts), once; settles when it is in or has failed. */
   preload: () => Promise<void>;
 }
 
