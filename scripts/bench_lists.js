@@ -269,8 +269,11 @@ const LAZY_PAGES = [
   { role: 'pharmacist', name: 'pharmacy: pending order', tap: 'pharmacy-view-details-rx-order-open-1', shown: 'pending-order-screen', home: 'pharmacist-dashboard' },
 ];
 
-/** `{ page: { firstMs, secondMs, ratio } }`: medians over `runs` fresh sessions. */
-async function lazyOpenings(ctx, runs = 5) {
+/**
+ * `{ page: { firstMs, secondMs, ratio, pairedRatio } }`: medians over `runs` fresh sessions, and the
+ * median of each session's first/second (steadier on a loaded machine).
+ */
+async function lazyOpenings(ctx, runs = 9) {
   const figures = {};
   for (const entry of LAZY_PAGES) {
     const first = [];
@@ -293,7 +296,8 @@ async function lazyOpenings(ctx, runs = 5) {
     }
     const firstMs = Math.round(median(first));
     const secondMs = Math.round(median(second));
-    figures[entry.name] = { firstMs, secondMs, ratio: Number((firstMs / secondMs).toFixed(2)) };
+    const pairedRatio = Number(median(first.map((ms, run) => ms / second[run])).toFixed(2));
+    figures[entry.name] = { firstMs, secondMs, ratio: Number((firstMs / secondMs).toFixed(2)), pairedRatio };
   }
   return figures;
 }

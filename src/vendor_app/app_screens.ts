@@ -1,6 +1,6 @@
 // Every page of the app's stack, gathered from the shared areas and the roles' descriptors.
 import { lazyScreen, type AppScreenEntry, type ScreenComponent } from './navigation/route_types';
-import { isPreloadable } from './navigation/lazy_screen';
+import { appTextFonts, isPreloadable, type Preloadable } from './navigation/lazy_screen';
 import { SCREEN } from './navigation/named_routes';
 import { shellScreens } from './screens/shell_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
@@ -31,14 +31,15 @@ const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
  * home from the sign-in pages, and from the home the pages its tabs open, those of the signed-in
- * provider's `role` first.
+ * provider's `role` first, then the fonts of the app's text, then the other pages. The sign-in pages
+ * leave the fonts alone, so that resolving them does not compete with the login form's start.
  */
-export function pagesLikelyAfter(name: string, role?: string | null): ScreenComponent[] {
+export function pagesLikelyAfter(name: string, role?: string | null): (ScreenComponent | Preloadable)[] {
   if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
   if (name === SCREEN.home) {
     const own: readonly AppScreenEntry[] = appRoles.find((r) => r.key === role?.toLowerCase())?.screens ?? [];
     const rest = appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name) && !own.includes(e));
-    return [...own, ...rest].map((e) => e.component);
+    return [...own.map((e) => e.component), appTextFonts, ...rest.map((e) => e.component)];
   }
   return [];
 }

@@ -5,13 +5,16 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { warmTextFonts, type TextFont } from '../../platform/text_fonts';
+import { typeScale } from '../../ui_components/theme/tokens';
+import { appTheme } from '../config/app_theme';
 
 // Pages take their own params; the stack only passes them through.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-interface Preloadable {
-  /** Starts fetching the page's code, once; settles when it is in or has failed. */
+export interface Preloadable {
+  /** Starts fetching what is needed ahead (a page's code, the fonts), once; settles when it is in or has failed. */
   preload: () => Promise<void>;
 }
 
@@ -61,22 +64,55 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
   return Object.assign(LazyScreen, { preload });
 }
 
-export function isPreloadable(component: ScreenComponent): component is ScreenComponent & Preloadable {
-  return typeof (component as Partial<Preloadable>).preload === 'function';
+export function isPreloadable<T>(item: T): item is T & Preloadable {
+  return typeof (item as Partial<Preloadable>).preload === 'function';
 }
 
 /**
- * Fetches the code of the lazy pages among `components`, one after another while the app is idle,
- * so that the page likely opened next is drawn at once. A page that is not lazy, or whose code is
- * in, costs nothing; a fetch that fails is left for the page's own opening to retry and report.
+ * Fetches the code of the lazy pages among `items` (and whatever else is preloadable among them),
+ * one after another while the app is idle, so that the page likely opened next is drawn at once. A
+ * page that is not lazy, or whose code is in, costs nothing; a fetch that fails is left for the
+ * page's own opening to retry and report.
  */
-export function preloadScreens(components: readonly ScreenComponent[]): void {
-  const queue = components.filter(isPreloadable);
+export function preloadScreens(items: readonly (ScreenComponent | Preloadable)[]): void {
+  const queue = items.filter(isPreloadable);
   const next = () => {
-    const page = queue.shift();
-    if (page) whenIdle(() => void page.preload().then(next));
+    const item = queue.shift();
+    if (item) whenIdle(() => void item.preload().then(next));
   };
   next();
+}
+
+let fontsWarmed: Promise<void> | null = null;
+
+/**
+ * The fonts of the app's text, resolved once while the app is idle (`warmTextFonts`): in the browser
+ * a page whose code is in still paid, on its first opening, for every font its text was the first
+ * to use.
+ */
+export const appTextFonts: Preloadable = {
+  preload: () => (fontsWarmed ??= warmTextFonts(textFonts(), FONT_SAMPLE)),
+};
+
+/** Letters, digits and the amounts' rupee sign, which most fonts lack (it comes from a fallback font). */
+const FONT_SAMPLE = 'Aa0\u20b9';
+/** The weights the app's own text styles set: regular, '600' and bold. */
+const OWN_WEIGHTS = ['400', '600', '700'];
+
+/**
+ * The system font in each size of the type scale and each weight the app's styles set, and the
+ * theme's text variants (Paper's components), as they are and in bold (a page bar's title).
+ */
+function textFonts(): TextFont[] {
+  const fonts = new Map<string, TextFont>();
+  const add = (font: TextFont) => fonts.set(`${font.family ?? ''}|${font.size}|${font.weight}`, font);
+  for (const { fontSize } of Object.values(typeScale)) for (const weight of OWN_WEIGHTS) add({ size: fontSize, weight });
+  for (const variant of Object.values(appTheme.fonts)) {
+    if (!('fontSize' in variant)) continue;
+    add({ family: variant.fontFamily, size: variant.fontSize, weight: String(variant.fontWeight ?? '400') });
+    add({ family: variant.fontFamily, size: variant.fontSize, weight: '700' });
+  }
+  return [...fonts.values()];
 }
 
 function whenIdle(run: () => void): void {
