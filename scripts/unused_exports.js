@@ -65,9 +65,10 @@ function unusedExports() {
     }
   }
 
-  // Every reference from another file marks the name it resolves to.
+  // Every reference from another file marks the name it resolves to; the app's own declaration
+  // files (a role's part of the stack's param list) are such files too.
   for (const file of program.getSourceFiles()) {
-    if (file.isDeclarationFile || inRoot(file.fileName).startsWith('node_modules/')) continue;
+    if (inRoot(file.fileName).startsWith('node_modules/') || (file.isDeclarationFile && !inRoot(file.fileName).startsWith('src/'))) continue;
     const visit = (node) => {
       if (ts.isIdentifier(node) && !isReExport(node)) {
         const symbol = checker.getSymbolAtLocation(node);

@@ -14,55 +14,20 @@ export interface RequestParams {
   realtime?: boolean;
 }
 
-/** A nurse's request or visit: from the real-time source when `realtime` is set (its paths differ). */
-export type NurseRequestParams = RequestParams;
+/**
+ * The roles' pages, each role's written in its own folder (`<role>_params.d.ts`, which adds its
+ * members here), so that this list names no role's page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RoleStackParams {}
 
-export type AppStackParamList = {
-  // Named routes.
+/** The shell's own pages: the named routes, the request road shared by the request-based roles, the profile. */
+type ShellStackParams = {
   Splash: undefined;
   Login: undefined;
   Register: undefined;
   Home: undefined;
-  /** "/accepted-order?id=…": the pharmacy's accepted order, by id ("" when the address named none). */
-  AcceptedOrder: { id?: string };
-
-  // The request road shared by the request-based roles.
   WaitingForPatientScreen: RequestParams;
-
-  // Ambulance.
-  FillPriceAmbulanceScreen: RequestParams;
-  RideDetailsScreen: { rideId: string };
-
-  // Doctor.
-  DoctorMain: undefined;
-  AppointmentDetails: { appointmentId?: string };
-  DoctorActiveConsultation: { appointmentId?: string };
-  /** The call and the summary after it: the patient is read from the record (names stay out of addresses). */
-  VideoCall: { bookingId?: string; appointment?: BookingRecord | null };
-  ConsultationEnded: { bookingId?: string; appointment?: BookingRecord | null };
-  UploadPrescription: { appointmentId?: string; appointment?: BookingRecord | null };
-  ConsultationSuccess: { appointmentId?: string; appointment?: BookingRecord | null };
-
-  // Nurse.
-  BookingDetailsScreenEnhanced: NurseRequestParams;
-  FillPriceNurseScreen: RequestParams;
-  /** The connected visit: by id, with the record when the opener has it (else it is read). */
-  ActiveBookingScreen: NurseRequestParams;
-
-  // Pathology lab.
-  LabTestRequestDetailsScreen: RequestParams;
-  FillPriceLabtestScreen: RequestParams;
-  /** The connected lab booking: by id, with the record when the opener has it (else it is loaded). */
-  LabTestBookingScreen: RequestParams;
-
-  // Blood bank.
-  FillPriceBloodBankScreen: RequestParams;
-  BloodBankAcceptedOrderScreen: RequestParams;
-
-  // Pharmacy.
-  PendingOrderDetailsScreen: { order?: BookingRecord; orderId?: string };
-
-  // Profile.
   PersonalInfoScreen: undefined;
   ProfessionalInfoScreen: undefined;
   ChangePasswordScreen: undefined;
@@ -70,6 +35,9 @@ export type AppStackParamList = {
   ContactSupportScreen: undefined;
   PrivacyPolicyScreen: undefined;
 };
+
+// Written out as one object type (not an interface), as the stack's navigator requires of a param list.
+export type AppStackParamList = { [Name in keyof (ShellStackParams & RoleStackParams)]: (ShellStackParams & RoleStackParams)[Name] };
 
 export type AppScreenName = keyof AppStackParamList;
 

@@ -8,8 +8,11 @@ import type { VoziveApiClient } from '../../../api_client/api_client';
 import { BookingRecord, isOpenStatus } from '../../../api_client/models/booking_record';
 import { checkedRecords, listedRecords, onePerId, type CopyOptions } from '../../../api_client/models/record_lists';
 import { isObject, isPresent, type JsonObject } from '../../../common/json';
-import type { NurseRequestParams } from '../../navigation/param_list';
+import type { RequestParams } from '../../navigation/param_list';
 import { isNewRequest } from '../../services/dashboard_requests';
+
+/** A nurse's request or visit: from the real-time source when `realtime` is set (its paths differ). */
+export type NurseRequestParams = RequestParams;
 
 /** The mark of a copy taken from the real-time source. */
 const REALTIME_MARK: JsonObject = { isRealtimeBooking: true };

@@ -1,0 +1,12 @@
+// The pathology lab's pages on the app's stack, with the params each is opened with: the role's part of
+// `AppStackParamList`, so that its pages and the registry are checked against them.
+import type { RequestParams } from '../../navigation/param_list';
+
+declare module '../../navigation/param_list' {
+  interface RoleStackParams {
+    LabTestRequestDetailsScreen: RequestParams;
+    FillPriceLabtestScreen: RequestParams;
+    /** The connected lab booking: by id, with the record when the opener has it (else it is loaded). */
+    LabTestBookingScreen: RequestParams;
+  }
+}
