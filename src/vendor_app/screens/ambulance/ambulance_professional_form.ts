@@ -3,10 +3,10 @@ import { sentText, type ProfessionalForm } from '../profile/professional_form_sh
 // The ambulance driver's professional details: what the save sends, in order, and how the page lays the fields out.
 export const ambulanceProfessionalForm: ProfessionalForm = {
   body: [
-    sentText('driverName', 'driverName'),
-    sentText('driverLicense', 'driverLicense'),
-    sentText('vehicleNumber', 'vehicleNumber'),
-    sentText('vehicleType', 'vehicleType'),
+    sentText('driverName', 'driverName', (user) => user.driverName ?? ''),
+    sentText('driverLicense', 'driverLicense', (user) => user.driverLicense ?? ''),
+    sentText('vehicleNumber', 'vehicleNumber', (user) => user.vehicleNumber ?? ''),
+    sentText('vehicleType', 'vehicleType', (user) => user.vehicleType ?? ''),
     sentText('driverMobile', 'driverMobileNumber'),
   ],
   sections: [

@@ -1,10 +1,10 @@
-import { LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
+import { LICENSE_FIELD, LICENSE_SENT, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The blood bank's professional details: what the save sends, in order, and how the page lays the fields out.
 export const bloodBankProfessionalForm: ProfessionalForm = {
   body: [
     sentText('bankName', 'bankName'),
-    sentText('license', 'licenseNumber'),
+    LICENSE_SENT,
     sentText('inchargeName', 'inchargeName'),
     sentText('emergencyContact', 'emergencyContact'),
   ],

@@ -1,13 +1,13 @@
-import { ABOUT_SECTION, LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
+import { ABOUT_SECTION, ABOUT_SENT, EXPERIENCE_SENT, joinedList, LICENSE_FIELD, LICENSE_SENT, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The nurse's professional details: what the save sends, in order, and how the page lays the fields out.
 export const nurseProfessionalForm: ProfessionalForm = {
   body: [
-    { field: 'experience', key: 'experience', reading: 'whole' },
-    sentText('license', 'licenseNumber'),
-    { field: 'nurseSpecializations', key: 'specializations', reading: 'list' },
-    { field: 'nurseCertifications', key: 'certifications', reading: 'list' },
-    sentText('about', 'about'),
+    EXPERIENCE_SENT,
+    LICENSE_SENT,
+    { field: 'nurseSpecializations', key: 'specializations', reading: 'list', opens: (user) => joinedList(user.specializations) },
+    { field: 'nurseCertifications', key: 'certifications', reading: 'list', opens: (user) => joinedList(user.certifications) },
+    ABOUT_SENT,
   ],
   sections: [
     {

@@ -1,10 +1,10 @@
-import { LICENSE_FIELD, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
+import { LICENSE_FIELD, LICENSE_SENT, sentText, type ProfessionalForm } from '../profile/professional_form_shape';
 
 // The pharmacist's professional details: what the save sends, in order, and how the page lays the fields out.
 export const pharmacistProfessionalForm: ProfessionalForm = {
   body: [
-    sentText('pharmacyName', 'pharmacyName'),
-    sentText('license', 'licenseNumber'),
+    sentText('pharmacyName', 'pharmacyName', (user) => user.pharmacyName ?? ''),
+    LICENSE_SENT,
     sentText('pharmacistName', 'pharmacistName'),
     sentText('pharmacistRegNum', 'pharmacistRegistrationNumber'),
   ],

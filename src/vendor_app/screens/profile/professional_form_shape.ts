@@ -1,14 +1,15 @@
-// The shape of a role's professional form: the fields, how each is sent and how the page lays them
-// out. Each role's own form is in its folder and loads at start with its descriptor, so this module
-// holds data shapes only; the rules that read and check the texts are in professional_info_form.ts.
+// The shape of a role's professional form: the fields, what each opens with, how each is sent and
+// how the page lays them out. Each role's own form is in its folder and loads at start with its
+// descriptor, so this module holds data shapes only; the rules that read and check the texts are in
+// professional_info_form.ts.
 import type { KeyboardTypeOptions } from 'react-native';
+import type { User } from '../../../api_client/models/user_model';
 
-export type ProfessionalField =
-  | 'qualification' | 'specialization' | 'experience' | 'license' | 'consultationFee' | 'about'
-  | 'pharmacyName' | 'pharmacistName' | 'pharmacistRegNum'
-  | 'vehicleType' | 'vehicleNumber' | 'driverName' | 'driverMobile' | 'driverLicense'
-  | 'bankName' | 'inchargeName' | 'emergencyContact' | 'labName'
-  | 'nurseSpecializations' | 'nurseCertifications';
+/** A field of a role's form, by the name its page, its checks and its messages use. */
+export type ProfessionalField = string;
+
+/** The text a field opens with, read back from the signed-in user's record; without it the field opens empty. */
+type Opens = (user: User) => string;
 
 /** How a field's text is sent: as it is, as a list split at commas, as a whole number or as an amount. */
 type Reading = 'text' | 'list' | 'whole' | 'amount';
@@ -17,13 +18,24 @@ interface Sent {
   field: ProfessionalField;
   key: string;
   reading: Reading;
+  opens?: Opens;
 }
 
 /** A place in a role's body that is not a text field. */
 type Extra = 'consultationTypes' | 'languages';
 
 /** A field sent as its text, under `key`. */
-export const sentText = (field: ProfessionalField, key: string): Sent => ({ field, key, reading: 'text' });
+export const sentText = (field: ProfessionalField, key: string, opens?: Opens): Sent => ({ field, key, reading: 'text', opens });
+
+/** A list read back as one text, its pieces joined by ", ". */
+export const joinedList = (list: readonly string[] | null | undefined): string => (list ? list.join(', ') : '');
+
+/** The licence number, as most roles send it. */
+export const LICENSE_SENT = sentText('license', 'licenseNumber', (user) => user.licenseNumber ?? '');
+/** The years of experience, a whole number. */
+export const EXPERIENCE_SENT: Sent = { field: 'experience', key: 'experience', reading: 'whole', opens: (user) => (user.experience != null ? String(user.experience) : '') };
+/** The "about" text of the additional information. */
+export const ABOUT_SENT = sentText('about', 'about', (user) => user.about ?? '');
 
 export interface FieldLayout {
   field: ProfessionalField;

@@ -3,20 +3,20 @@ import { User } from '../../../api_client/models/user_model';
 import { appRoles } from '../../roles';
 import { professionalSave, professionalTexts, splitList, type ProfessionalTexts } from './professional_info_form';
 
-const EMPTY = professionalTexts(null);
-const texts = (patch: Partial<ProfessionalTexts>): ProfessionalTexts => ({ ...EMPTY, ...patch });
 /** The professional form of `role` as the app holds it (none for a role without one). */
 const formOf = (role: string) => appRoles.find((r) => r.key === role.toLowerCase())?.profile?.professionalForm;
 const NONE = { consultationTypes: [] as string[], languages: [] as string[] };
 
-const bodyOf = (role: string, patch: Partial<ProfessionalTexts>, choices = NONE) => {
-  const save = professionalSave(formOf(role), texts(patch), choices);
+/** The body a save of `role` sends; fields the texts leave out are empty. */
+const bodyOf = (role: string, texts: ProfessionalTexts, choices = NONE) => {
+  const save = professionalSave(formOf(role), texts, choices);
   if (save.kind !== 'body') throw new Error(`no body: ${JSON.stringify(save)}`);
   return save.body;
 };
 
 // Every field of every role filled, to read each role's keys and their order.
-const ALL: Partial<ProfessionalTexts> = Object.fromEntries(Object.keys(EMPTY).map((k) => [k, k === 'experience' ? '7' : k === 'consultationFee' ? '500' : `${k} text`]));
+const EVERY_FIELD = appRoles.flatMap((r) => r.profile?.professionalForm.body ?? []).flatMap((part) => (typeof part === 'string' ? [] : [part.field]));
+const ALL: ProfessionalTexts = Object.fromEntries(EVERY_FIELD.map((k) => [k, k === 'experience' ? '7' : k === 'consultationFee' ? '500' : `${k} text`]));
 
 describe('the body of each role', () => {
   test.each([
@@ -46,9 +46,9 @@ describe('the body of each role', () => {
   });
 
   test.each([
-    ['every field empty', 'doctor', texts({ qualification: '  ' })],
-    ['a role without fields', 'labtest', texts(ALL)],
-    ['nobody signed in (no role)', '', texts(ALL)],
+    ['every field empty', 'doctor', { qualification: '  ' }],
+    ['a role without fields', 'labtest', ALL],
+    ['nobody signed in (no role)', '', ALL],
   ])('%s: nothing to send', (_what, role, filled) => {
     expect(professionalSave(formOf(role), filled, NONE)).toEqual({ kind: 'nothing' });
   });
@@ -64,11 +64,11 @@ describe('numbers', () => {
     ['consultationFee', '0x10', 'Please enter a valid amount'],
     ['consultationFee', 'Infinity', 'Please enter a valid amount'],
   ])('%s %j refuses the save with its message', (field, value, message) => {
-    expect(professionalSave(formOf('doctor'), texts({ [field]: value, specialization: 'ENT' }), NONE)).toEqual({ kind: 'refused', errors: { [field]: message } });
+    expect(professionalSave(formOf('doctor'), { [field]: value, specialization: 'ENT' }, NONE)).toEqual({ kind: 'refused', errors: { [field]: message } });
   });
 
   test('the nurse\'s experience is checked the same way', () => {
-    expect(professionalSave(formOf('nurse'), texts({ experience: '2.5' }), NONE)).toEqual({ kind: 'refused', errors: { experience: 'Please enter a whole number' } });
+    expect(professionalSave(formOf('nurse'), { experience: '2.5' }, NONE)).toEqual({ kind: 'refused', errors: { experience: 'Please enter a whole number' } });
   });
 
   test.each([
@@ -79,21 +79,32 @@ describe('numbers', () => {
     [0.0000001, '0.0000001', 0.0000001],
     [1e21, '1000000000000000000000', 1e21],
   ])('a stored fee of %p opens as %j and goes back unchanged', (fee, shown, sent) => {
-    const opened = professionalTexts(User.fromJson({ role: 'doctor', consultationFee: fee, experience: 8 }));
+    const opened = professionalTexts(formOf('doctor'), User.fromJson({ role: 'doctor', consultationFee: fee, experience: 8 }));
     expect([opened.consultationFee, opened.experience]).toEqual([shown, '8']);
     expect(bodyOf('doctor', opened)).toEqual({ experience: 8, consultationFee: sent });
   });
 });
 
 describe('what the form opens with', () => {
-  test('read-back fields are filled; those the user record cannot hold open empty', () => {
-    const user = User.fromJson({
-      role: 'ambulance', qualifications: ['MBBS', 'MD'], specializations: ['ICU'], certifications: ['BLS', 'ACLS'], vehicleType: 'BLS',
-      vehicleNumber: 'KA01', driverName: 'Ravi', driverLicense: 'DL-9', pharmacistName: 'x', driverMobileNumber: '98', labName: 'y', bankName: 'z',
-    });
-    expect(professionalTexts(user)).toMatchObject({
-      qualification: 'MBBS, MD', nurseSpecializations: 'ICU', nurseCertifications: 'BLS, ACLS', vehicleType: 'BLS', vehicleNumber: 'KA01',
-      driverName: 'Ravi', driverLicense: 'DL-9', pharmacistName: '', driverMobile: '', labName: '', bankName: '', emergencyContact: '',
-    });
+  // One record holding every role's read-back fields (and some the record cannot read back): each
+  // role's form opens its own fields only, empty where the record holds nothing it reads back.
+  const user = User.fromJson({
+    role: 'ambulance', qualifications: ['MBBS', 'MD'], specialization: 'ENT', experience: 4, licenseNumber: 'L-1', about: 'Kind',
+    specializations: ['ICU'], certifications: ['BLS', 'ACLS'], vehicleType: 'BLS', vehicleNumber: 'KA01', driverName: 'Ravi',
+    driverLicense: 'DL-9', pharmacyName: 'Care', pharmacistName: 'x', driverMobileNumber: '98', labName: 'y', bankName: 'z',
+  });
+  test.each([
+    ['doctor', { qualification: 'MBBS, MD', specialization: 'ENT', experience: '4', license: 'L-1', consultationFee: '', about: 'Kind' }],
+    ['nurse', { experience: '4', license: 'L-1', nurseSpecializations: 'ICU', nurseCertifications: 'BLS, ACLS', about: 'Kind' }],
+    ['pharmacist', { pharmacyName: 'Care', license: 'L-1', pharmacistName: '', pharmacistRegNum: '' }],
+    ['ambulance', { driverName: 'Ravi', driverLicense: 'DL-9', vehicleNumber: 'KA01', vehicleType: 'BLS', driverMobile: '' }],
+    ['bloodbank', { bankName: '', license: 'L-1', inchargeName: '', emergencyContact: '' }],
+    ['pathology', { labName: '', license: 'L-1' }],
+  ])('the %s form opens its read-back fields filled and the others empty', (role, opened) => {
+    expect(professionalTexts(formOf(role), user)).toEqual(opened);
+  });
+
+  test('with nobody signed in every field opens empty', () => {
+    expect(Object.values(professionalTexts(formOf('doctor'), null)).every((text) => text === '')).toBe(true);
   });
 });

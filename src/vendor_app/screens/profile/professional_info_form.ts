@@ -1,12 +1,14 @@
 // The professional details form without its page: the texts it opens with, the list and number
 // readings, and the checks that refuse a save instead of sending a number nobody typed. Each role's
-// own form (which fields it sends under which key and in which order) is in its folder.
+// own form (which fields it sends under which key and in which order, and what each opens with) is
+// in its folder.
 import type { User } from '../../../api_client/models/user_model';
 import type { JsonObject } from '../../../common/json';
-import { parseExperienceYears, parseProfileFee, profileFeeText } from '../../../common/number_grammar';
+import { parseExperienceYears, parseProfileFee } from '../../../common/number_grammar';
 import type { ProfessionalField, ProfessionalForm } from './professional_form_shape';
 
-export type ProfessionalTexts = Record<ProfessionalField, string>;
+/** The form's texts by field; a field without one reads as empty. */
+export type ProfessionalTexts = Readonly<Record<ProfessionalField, string>>;
 
 export const ABOUT_MAX_LENGTH = 200;
 
@@ -15,33 +17,13 @@ export const CONSULTATION_TYPES = [
   { label: 'Audio Call', value: 'audio-call', icon: 'phone-outline' },
 ] as const;
 
-const joined = (list: string[] | null | undefined) => (list ? list.join(', ') : '');
-
-/** The texts the form opens with; fields the user record does not read back open empty. */
-export function professionalTexts(user: User | null): ProfessionalTexts {
-  return {
-    qualification: joined(user?.qualifications),
-    specialization: user?.specialization ?? '',
-    experience: user?.experience != null ? String(user.experience) : '',
-    license: user?.licenseNumber ?? '',
-    // The shortest text that reads back as the stored number, so an untouched fee is sent unchanged.
-    consultationFee: profileFeeText(user?.consultationFee),
-    about: user?.about ?? '',
-    pharmacyName: user?.pharmacyName ?? '',
-    pharmacistName: '',
-    pharmacistRegNum: '',
-    vehicleType: user?.vehicleType ?? '',
-    vehicleNumber: user?.vehicleNumber ?? '',
-    driverName: user?.driverName ?? '',
-    driverMobile: '',
-    driverLicense: user?.driverLicense ?? '',
-    bankName: '',
-    inchargeName: '',
-    emergencyContact: '',
-    labName: '',
-    nurseSpecializations: joined(user?.specializations),
-    nurseCertifications: joined(user?.certifications),
-  };
+/** The texts a role's `form` opens with: each field it sends, read back from the user's record where the form says how, else empty. */
+export function professionalTexts(form: ProfessionalForm | undefined, user: User | null): ProfessionalTexts {
+  const texts: Record<ProfessionalField, string> = {};
+  for (const part of form?.body ?? []) {
+    if (typeof part !== 'string') texts[part.field] = user && part.opens ? part.opens(user) : '';
+  }
+  return texts;
 }
 
 /** The pieces of a comma-separated text, trimmed, without empty ones. */
@@ -86,7 +68,7 @@ export function professionalSave(form: ProfessionalForm | undefined, texts: Prof
       if (choices.languages.length > 0) body.languages = [...choices.languages];
       continue;
     }
-    const value = texts[part.field].trim();
+    const value = (texts[part.field] ?? '').trim();
     if (value === '') continue;
     if (part.reading === 'list') body[part.key] = splitList(value);
     else if (part.reading === 'text') body[part.key] = value;

@@ -27,15 +27,15 @@ export function ProfessionalInfoScreen() {
   const auth = useAuth();
   const user = auth.user;
   const scope = useFeedbackScope();
-  const [texts, setTexts] = useState<ProfessionalTexts>(() => professionalTexts(user));
-  const [consultationTypes, setConsultationTypes] = useState<string[]>([]);
-  const [languages, setLanguages] = useState<string[]>(() => [...(user?.languages ?? [])]);
-  const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
   const roles = useRoles();
   // Drawn as the page of the role that says so (the doctor's) when nobody is signed in; saved as no role at all.
   const drawnRole = user ? user.role.toLowerCase() : (roles.find((r) => r.profile?.drawnSignedOut)?.key ?? '');
   const drawnDescriptor = useRoleDescriptor(drawnRole);
   const form = drawnDescriptor?.profile?.professionalForm;
+  const [texts, setTexts] = useState<ProfessionalTexts>(() => professionalTexts(form, user));
+  const [consultationTypes, setConsultationTypes] = useState<string[]>([]);
+  const [languages, setLanguages] = useState<string[]>(() => [...(user?.languages ?? [])]);
+  const [errors, setErrors] = useState<Partial<Record<ProfessionalField, string>>>({});
 
   const save = useProfileSave('Professional details updated successfully!');
 
@@ -50,7 +50,7 @@ export function ProfessionalInfoScreen() {
     <View key={entry.field} style={styles.flex}>
       <LabelledBox label={entry.label}>
         <BoxTextInput
-          value={texts[entry.field]}
+          value={texts[entry.field] ?? ''}
           onChangeText={(value) => setTexts((current) => ({ ...current, [entry.field]: value }))}
           keyboardType={entry.keyboard}
           testID={`professional-${entry.field}`}
@@ -91,13 +91,13 @@ export function ProfessionalInfoScreen() {
     return (
       <LabelledBox label="About You">
         <BoxTextInput
-          value={texts.about}
+          value={texts.about ?? ''}
           onChangeText={(about) => setTexts((current) => ({ ...current, about }))}
           multiline
           maxLength={ABOUT_MAX_LENGTH}
           testID="professional-about"
         />
-        <Text style={styles.counter} testID="professional-about-counter">{`${texts.about.length}/${ABOUT_MAX_LENGTH}`}</Text>
+        <Text style={styles.counter} testID="professional-about-counter">{`${(texts.about ?? '').length}/${ABOUT_MAX_LENGTH}`}</Text>
       </LabelledBox>
     );
   };
