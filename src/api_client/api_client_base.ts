@@ -4,6 +4,7 @@
 // the token reaches all of them through one entry of the encrypted store, "bearer_token".
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../common/build_settings';
+import { fetchedOnce } from '../common/fetched_once';
 import { debugLog, isSecretKey, personal, redact, registerSecret, REDACTED } from '../common/log';
 import { loadHttpClient } from '../platform/http_adapter';
 import { appendPathFile, appendPickedFile } from '../platform/multipart_file';
@@ -439,8 +440,6 @@ interface SendOptions {
 }
 
 export class ApiClient {
-  /** The engine with this client's settings, made on the first request (its code is fetched then). */
-  private _httpClient: Promise<AxiosInstance> | null = null;
   private _token: string | null = null;
   private _tokenLoaded = false;
   /** The API base address requests are joined to. */
@@ -456,8 +455,9 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? CONNECT_TIMEOUT_MS;
   }
 
-  private httpClient(): Promise<AxiosInstance> {
-    this._httpClient ??= loadHttpClient({
+  /** The engine with this client's settings, made on the first request (its code is fetched then). */
+  private readonly httpClient = fetchedOnce(() =>
+    loadHttpClient({
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: this.timeoutMs,
       maxRedirects: 5,
@@ -465,34 +465,26 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    }).then(
-      (client) => {
-        // One step, so the logger sees each request before the bearer step adds "Authorization".
-        client.interceptors.request.use(async (config) => {
-          metaOf(config).startedAt = Date.now();
-          logRequest(config);
-          await this.bearerStep(config);
-          return config;
-        });
-        client.interceptors.response.use(
-          (response) => {
-            logAnswer(response);
-            return response;
-          },
-          async (error: unknown) => {
-            throw await this.failureStep(error);
-          },
-        );
-        return client;
-      },
-      (error: unknown) => {
-        // Not kept: the next request fetches the engine again.
-        this._httpClient = null;
-        throw error;
-      },
-    );
-    return this._httpClient;
-  }
+    }).then((client) => {
+      // One step, so the logger sees each request before the bearer step adds "Authorization".
+      client.interceptors.request.use(async (config) => {
+        metaOf(config).startedAt = Date.now();
+        logRequest(config);
+        await this.bearerStep(config);
+        return config;
+      });
+      client.interceptors.response.use(
+        (response) => {
+          logAnswer(response);
+          return response;
+        },
+        async (error: unknown) => {
+          throw await this.failureStep(error);
+        },
+      );
+      return client;
+    }),
+  );
 
   /** This client's copy of the bearer token, or null. */
   get token(): string | null {

@@ -4,6 +4,7 @@
 // is up, and again after every reconnect, so a page never has to time its join.
 import type { Socket } from 'socket.io-client';
 import { buildSettings } from '../../common/build_settings';
+import { fetchedOnce } from '../../common/fetched_once';
 import { formatLocalIso } from '../../common/iso_time';
 import { isObject, type JsonObject } from '../../common/json';
 import { debugLog, personal, registerSecret } from '../../common/log';
@@ -54,19 +55,9 @@ type StreamName = keyof typeof SOCKET_EVENTS;
 let socketUrlOverride: string | null = null;
 
 type Io = typeof import('socket.io-client').io;
-let ioCode: Promise<Io> | null = null;
 
-/** The Socket.IO client, fetched with the first connection (the login page is drawn without it); a failed fetch is not kept. */
-function loadIo(): Promise<Io> {
-  ioCode ??= import('socket.io-client').then(
-    (module) => module.io,
-    (error: unknown) => {
-      ioCode = null;
-      throw error;
-    },
-  );
-  return ioCode;
-}
+/** The Socket.IO client, fetched with the first connection (the login page is drawn without it). */
+const loadIo = fetchedOnce((): Promise<Io> => import('socket.io-client').then((module) => module.io));
 
 /** Tests point the socket at the in-process backend. */
 export function setSocketUrlForTests(url: string | null): void {

@@ -5,6 +5,7 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { fetchedOnce } from '../../common/fetched_once';
 import { warmTextFonts, type TextFont } from '../../platform/text_fonts';
 import { typeScale } from '../../ui_components/theme/tokens';
 import { appTheme } from '../config/app_theme';
@@ -31,18 +32,13 @@ export interface Preloadable {
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): ScreenComponent {
   let loaded: ScreenComponent | null = null;
-  let fetching: Promise<ScreenComponent> | null = null;
-  const fetchCode = (): Promise<ScreenComponent> => {
-    fetching ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        fetching = null;
-        Page = suspending();
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  // A failed fetch also leaves the page's suspending form, so that its next opening asks again.
+  const fetchCode = fetchedOnce(
+    () => load().then((module) => (loaded = pick(module))),
+    () => {
+      Page = suspending();
+    },
+  );
   const suspending = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   // One fetch for every opening of the page.
   let Page = suspending();

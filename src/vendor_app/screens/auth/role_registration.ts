@@ -7,6 +7,7 @@
 // role's registration comes in a chunk of its own, and draws with the wizard's kit
 // (registration_kit.ts), which the wizard hands it.
 import type { ComponentType } from 'react';
+import { fetchedOnce } from '../../../common/fetched_once';
 import type { registrationKit } from './registration_kit';
 import type { RegisterPageState, RoleForm } from './registration_state';
 import type { FieldCheck } from './registration_validators';
@@ -58,14 +59,5 @@ export interface RegistrationEntry {
  * with a literal path, so that the bundler keeps it out of the start-up script.
  */
 export function lazyRegistration<M>(load: () => Promise<M>, pick: (module: M) => RoleRegistrationOf): RegistrationEntry {
-  let fetching: Promise<RoleRegistrationOf> | null = null;
-  return {
-    load: () => {
-      fetching ??= load().then(pick, (error: unknown) => {
-        fetching = null;
-        throw error;
-      });
-      return fetching;
-    },
-  };
+  return { load: fetchedOnce(() => load().then(pick)) };
 }
