@@ -59,6 +59,14 @@ type Io = typeof import('socket.io-client').io;
 /** The Socket.IO client, fetched with the first connection (the login page is drawn without it). */
 const loadIo = fetchedOnce((): Promise<Io> => import('socket.io-client').then((module) => module.io));
 
+/**
+ * A fetch of the client's code that failed (the network was down) is tried again after these
+ * waits, doubling up to the last, as the client itself retries a lost connection: a ride that
+ * starts sharing its position while offline gets its connection once the network is back.
+ */
+const CODE_RETRY_FIRST_MS = 1000;
+const CODE_RETRY_MAX_MS = 5000;
+
 /** Tests point the socket at the in-process backend. */
 export function setSocketUrlForTests(url: string | null): void {
   socketUrlOverride = url;
@@ -76,6 +84,8 @@ export class SocketService {
   private _socket: Socket | null = null;
   /** The connection asked for while the client's code is fetched; a newer call or a close drops it. */
   private _opening: object | null = null;
+  /** The next try at fetching the client's code after a failed one. */
+  private _codeRetry: ReturnType<typeof setTimeout> | null = null;
   private _token: string | null = null;
   /** The rooms the app wants to be in; (re)joined on every "connect". */
   private readonly _rooms = new Set<string>();
@@ -107,6 +117,10 @@ export class SocketService {
     this._token = token;
     const opening = {};
     this._opening = opening;
+    this.fetchAndOpen(opening, token, 0);
+  }
+
+  private fetchAndOpen(opening: object, token: string, failures: number): void {
     loadIo().then(
       (io) => {
         if (this._opening !== opening) return;
@@ -114,8 +128,13 @@ export class SocketService {
         this.open(io, token);
       },
       (err: unknown) => {
-        if (this._opening === opening) this._opening = null;
         debugLog('⚠️ Socket error: ', err);
+        if (this._opening !== opening) return;
+        const wait = Math.min(CODE_RETRY_FIRST_MS * 2 ** failures, CODE_RETRY_MAX_MS);
+        this._codeRetry = setTimeout(() => {
+          this._codeRetry = null;
+          if (this._opening === opening) this.fetchAndOpen(opening, token, failures + 1);
+        }, wait);
       },
     );
   }
@@ -159,6 +178,8 @@ export class SocketService {
     const old = this._socket;
     this._socket = null;
     this._opening = null;
+    if (this._codeRetry !== null) clearTimeout(this._codeRetry);
+    this._codeRetry = null;
     this.isConnected = false;
     if (old) {
       old.removeAllListeners();
