@@ -21,6 +21,9 @@
 // not at start (bundler/shared_chunk_on_demand.js, with the app's `import()` in
 // bundler/async_require.js fetching it beside the page's own chunk).
 //
+// Lazily loaded pages that are always fetched together (an `import()` with a chunk comment) are
+// written to one file (bundler/lazy_chunk_groups.js).
+//
 // The settings that pack the shipped JS tighter, which the benchmark's bare app built with the app's
 // release settings takes too: the minifier's, modules in path order, and one copy of `color` for
 // Paper and the navigation library (bundler/packed_release.js).
@@ -31,6 +34,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
+const lazyChunkGroups = require('./bundler/lazy_chunk_groups');
 const { applyPackedRelease } = require('./bundler/packed_release');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -66,10 +70,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
-// Each serializer hook runs before the one installed ahead of it: the shared chunk is made lazy
-// first, then the modules of the final chunks are numbered.
+// Each serializer hook runs before the one installed ahead of it: the groups are merged first, then
+// the shared chunk is made lazy, then the modules of the final chunks are numbered.
 applyPackedRelease(config);
 sharedChunkOnDemand.install();
+lazyChunkGroups.install();
 
 module.exports = config;
 
