@@ -9,10 +9,16 @@ function buildOf(platform, dev, chunkPaths) {
   return { chunks, ids };
 }
 
-const ENTRY = ['/app/src/main.tsx', '/app/node_modules/react-native-web/dist/index.js', '/app/node_modules/react/index.js', '/app/index.ts'];
+const ENTRY = [
+  '/app/src/main.tsx',
+  '/app/node_modules/@expo/vector-icons/glyphmaps/MaterialCommunityIcons.json',
+  '/app/node_modules/react-native-web/dist/index.js',
+  '/app/node_modules/react/index.js',
+  '/app/index.ts',
+];
 const PAGE = ['/app/src/screens/page.tsx', '/app/node_modules/react-native-paper/lib/Card.js', '/app/index.ts'];
 
-test('a release web build numbers every chunk in path order, the first chunk first', () => {
+test('a release web build numbers every chunk in path order, data after code, the first chunk first', () => {
   const { chunks, ids } = buildOf('web', false, [ENTRY, PAGE]);
   numberInPathOrder(chunks);
   expect([...ids.keys()]).toEqual([
@@ -20,6 +26,7 @@ test('a release web build numbers every chunk in path order, the first chunk fir
     '/app/node_modules/react-native-web/dist/index.js',
     '/app/node_modules/react/index.js',
     '/app/src/main.tsx',
+    '/app/node_modules/@expo/vector-icons/glyphmaps/MaterialCommunityIcons.json',
     // A module of the first chunk keeps its number.
     '/app/node_modules/react-native-paper/lib/Card.js',
     '/app/src/screens/page.tsx',
