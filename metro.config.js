@@ -21,17 +21,26 @@
 // not at start (bundler/shared_chunk_on_demand.js, with the app's `import()` in
 // bundler/async_require.js fetching it beside the page's own chunk).
 //
+// Lazily loaded pages that are always fetched together (an `import()` with a chunk comment) are
+// written to one file (bundler/lazy_chunk_groups.js).
+//
+// The settings that pack the shipped JS tighter, which the benchmark's bare app built with the app's
+// release settings takes too: the minifier's, modules in path order, and one copy of `color` for
+// Paper and the navigation library (bundler/packed_release.js).
+//
 // One copy of `color`: the date picker brings a newer major of the colour library, whose calls it
-// makes (isLight, isDark, fade, darken, hex, rgb) the copy that Paper uses answers the same way.
+// makes (isLight, isDark, fade, darken, hex, rgb) the copy that the navigation library uses answers
+// the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
+const lazyChunkGroups = require('./bundler/lazy_chunk_groups');
+const { applyPackedRelease } = require('./bundler/packed_release');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
-sharedChunkOnDemand.install();
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'bundler', 'async_require.js');
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
@@ -61,4 +70,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
+// Each serializer hook runs before the one installed ahead of it: the groups are merged first, then
+// the shared chunk is made lazy, then the modules of the final chunks are numbered.
+applyPackedRelease(config);
+sharedChunkOnDemand.install();
+lazyChunkGroups.install();
+
 module.exports = config;
+

@@ -11,7 +11,7 @@
 // every file that points at it. Builds without that chunk (the Android bundle, development
 // servers) are left as they are. The hook reads Expo's serializer internals: if they change shape,
 // the build warns and keeps Expo's own loading (the shared chunk at start).
-const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const { runBeforeChunkNames } = require('./before_chunk_names');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 
 const SHARED_NAME = '/__common.js';
@@ -58,22 +58,12 @@ function loadSharedOnDemand(chunks) {
 }
 
 function install() {
-  const upstream = filenames.precomputeChunkFilenames;
-  const shapeKnown =
-    typeof upstream === 'function' &&
-    typeof Chunk?.prototype?.getAsyncChunkTargets === 'function' &&
-    typeof Chunk.prototype.getComputedPathsForAsyncDependencies === 'function';
-  if (!shapeKnown) {
-    console.warn('bundler/shared_chunk_on_demand.js: Expo\'s serializer changed; the shared chunk stays loaded at start.');
-    return;
-  }
-  if (upstream.sharedOnDemand) return;
-  const precompute = function (args) {
-    loadSharedOnDemand(args.chunks);
-    return upstream.call(this, args);
-  };
-  precompute.sharedOnDemand = true;
-  filenames.precomputeChunkFilenames = precompute;
+  runBeforeChunkNames('shared_chunk_on_demand', (args) => loadSharedOnDemand(args.chunks), {
+    fallback: 'the shared chunk stays loaded at start',
+    shapeKnown:
+      typeof Chunk?.prototype?.getAsyncChunkTargets === 'function' &&
+      typeof Chunk.prototype.getComputedPathsForAsyncDependencies === 'function',
+  });
 }
 
 module.exports = { install };

@@ -3,7 +3,8 @@
 // Paper button. It is written to a temporary folder whose node_modules is a link to ours, so
 // nothing is downloaded, and it is built like the app. Two of them: one with the Expo template's
 // build settings, one with the app's own release settings (tree shaking and graph optimisation,
-// inline requires, Paper's babel plugin and the namespace-import plugin of bundler/).
+// inline requires, Paper's babel plugin, the namespace-import plugin of bundler/ and the bundler
+// settings of bundler/packed_release.js).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -104,6 +105,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+require(${JSON.stringify(path.join(ROOT, 'bundler', 'packed_release.js'))}).applyPackedRelease(config);
 const modules = fs.realpathSync(path.join(__dirname, 'node_modules'));
 config.watchFolders = [modules, ${JSON.stringify(path.join(ROOT, 'bundler'))}];
 config.resolver.nodeModulesPaths = [modules];

@@ -13,8 +13,8 @@ export const ambulanceRole: RoleDescriptor = {
   color: palette.ambulanceRed,
   home: {
     kind: 'tabs',
-    dashboard: lazyScreen(() => import('./ambulance_dashboard'), (m) => m.AmbulanceDashboard),
-    bookings: lazyScreen(() => import('./ride_requests_screen'), (m) => m.RideRequestsScreen),
+    dashboard: lazyScreen(() => import(/* chunk: role-homes */ './ambulance_dashboard'), (m) => m.AmbulanceDashboard),
+    bookings: lazyScreen(() => import(/* chunk: role-homes */ './ride_requests_screen'), (m) => m.RideRequestsScreen),
   },
   screens: ambulanceScreens,
   profile: {

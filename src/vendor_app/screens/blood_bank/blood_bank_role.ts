@@ -13,8 +13,8 @@ export const bloodBankRole: RoleDescriptor = {
   color: palette.pink500,
   home: {
     kind: 'tabs',
-    dashboard: lazyScreen(() => import('./blood_bank_dashboard'), (m) => m.BloodBankDashboard),
-    bookings: lazyScreen(() => import('./blood_bank_bookings_screen'), (m) => m.BloodBankBookingsScreen),
+    dashboard: lazyScreen(() => import(/* chunk: role-homes */ './blood_bank_dashboard'), (m) => m.BloodBankDashboard),
+    bookings: lazyScreen(() => import(/* chunk: role-homes */ './blood_bank_bookings_screen'), (m) => m.BloodBankBookingsScreen),
   },
   screens: bloodBankScreens,
   profile: { professionalForm: bloodBankProfessionalForm },

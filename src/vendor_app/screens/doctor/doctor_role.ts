@@ -10,7 +10,7 @@ export const doctorRole: RoleDescriptor = {
   key: 'doctor',
   displayName: 'Doctor',
   color: palette.blue800,
-  home: { kind: 'shell', page: lazyScreen(() => import('./doctor_main_screen'), (m) => m.DoctorMainScreen) },
+  home: { kind: 'shell', page: lazyScreen(() => import(/* chunk: role-homes */ './doctor_main_screen'), (m) => m.DoctorMainScreen) },
   screens: doctorScreens,
   profile: {
     professionalForm: doctorProfessionalForm,

@@ -13,8 +13,8 @@ export const nurseRole: RoleDescriptor = {
   color: palette.blue800,
   home: {
     kind: 'tabs',
-    dashboard: lazyScreen(() => import('./nurse_dashboard'), (m) => m.NurseDashboard),
-    bookings: lazyScreen(() => import('./bookings_screen'), (m) => m.BookingsScreen),
+    dashboard: lazyScreen(() => import(/* chunk: role-homes */ './nurse_dashboard'), (m) => m.NurseDashboard),
+    bookings: lazyScreen(() => import(/* chunk: role-homes */ './bookings_screen'), (m) => m.BookingsScreen),
   },
   screens: nurseScreens,
   profile: {

@@ -16,8 +16,8 @@ export const pathologyRole: RoleDescriptor = {
   alsoAdmits: [{ key: 'labtest', displayName: 'Lab Test' }],
   home: {
     kind: 'tabs',
-    dashboard: lazyScreen(() => import('./pathology_home_screen'), (m) => m.PathologyHomeScreen),
-    bookings: lazyScreen(() => import('./pathology_bookings_screen'), (m) => m.PathologyBookingsScreen),
+    dashboard: lazyScreen(() => import(/* chunk: role-homes */ './pathology_home_screen'), (m) => m.PathologyHomeScreen),
+    bookings: lazyScreen(() => import(/* chunk: role-homes */ './pathology_bookings_screen'), (m) => m.PathologyBookingsScreen),
   },
   screens: pathologyScreens,
   profile: { professionalForm: pathologyProfessionalForm },

@@ -12,8 +12,8 @@ export const pharmacistRole: RoleDescriptor = {
   color: palette.orange500,
   home: {
     kind: 'tabs',
-    dashboard: lazyScreen(() => import('./pharmacist_dashboard'), (m) => m.PharmacistDashboard),
-    bookings: lazyScreen(() => import('./order_management_screen'), (m) => m.OrderManagementScreen),
+    dashboard: lazyScreen(() => import(/* chunk: role-homes */ './pharmacist_dashboard'), (m) => m.PharmacistDashboard),
+    bookings: lazyScreen(() => import(/* chunk: role-homes */ './order_management_screen'), (m) => m.OrderManagementScreen),
     thirdTab: { key: 'earnings', title: 'Earnings', focusedIcon: 'wallet', unfocusedIcon: 'wallet-outline' },
   },
   screens: pharmacistScreens,
