@@ -32,6 +32,7 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 sharedChunkOnDemand.install();
+require('./bundler/compile_lazy_chunks_at_load').install();
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'bundler', 'async_require.js');
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
