@@ -1,8 +1,10 @@
 // Drawing a tree of views once, off screen, before any page needs it. In the browser the first
 // drawing of a component pays for compiling its code (the engine compiles a function the first time
-// it runs) and for turning its styles into style rules; a page that draws it later pays neither.
-// The tree is drawn into an element that is never attached to the document, with React's
-// interruptible rendering so that a tap meanwhile is not kept waiting, then taken down again.
+// it runs), for its first styling, and the first layout of its text for the fonts and words it
+// resolves; a page that draws it later pays none of it. The tree is drawn, with React's
+// interruptible rendering so that a tap meanwhile is not kept waiting, into an element of its own
+// outside the app's root, laid out out of sight (hidden, off the page, hidden from screen readers
+// and the pointer), and taken down again at the next idle moment.
 import { createElement, startTransition, useEffect, type ReactElement, type ReactNode } from 'react';
 
 // react-dom ships no types of its own here; this is the part of its client API used.
@@ -13,9 +15,14 @@ export function drawAhead(tree: ReactElement): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     whenIdle(() => {
-      const root = createRoot(document.createElement('div'));
+      const host = document.createElement('div');
+      host.setAttribute('aria-hidden', 'true');
+      host.style.cssText = 'position:absolute;top:0;left:-10000px;width:360px;height:640px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+      document.body.appendChild(host);
+      const root = createRoot(host);
       const drawn = () => whenIdle(() => {
         root.unmount();
+        host.remove();
         resolve();
       });
       startTransition(() => root.render(createElement(Drawn, { onDrawn: drawn, tree })));

@@ -24,7 +24,7 @@ function PageParts() {
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={appTheme}>
         <Screen
-          header={<PageBar title="Details" background={palette.blue800} tint={palette.white} onBack={none} />}
+          header={<PageBar title="Aa" background={palette.blue800} tint={palette.white} onBack={none} />}
           scroll
           background={palette.white}
           footer={
@@ -40,12 +40,12 @@ function PageParts() {
         >
           <View style={styles.row}>
             <Icon source="account" size={20} color={palette.blue800} />
-            <Text style={styles.title}>Title</Text>
+            <Text style={styles.title}>Aa</Text>
           </View>
           <Pressable onPress={none}>
             <Image source={{ uri: PIXEL }} style={styles.picture} resizeMode="cover" />
           </Pressable>
-          <AppTextInput value="" onChangeText={none} keyboardType="numeric" suffix={<Text>Hours</Text>} testID="page-parts-field" />
+          <AppTextInput value="" onChangeText={none} keyboardType="numeric" suffix={<Text>Aa</Text>} testID="page-parts-field" />
           <ActivityIndicator color={palette.blue800} />
         </Screen>
       </PaperProvider>
