@@ -15,6 +15,6 @@ test('the parts the pushed pages are built of are drawn once, off screen, on the
   // Drawn outside the app's tree, it brings the providers its parts need.
   render(drawnAhead[0]);
   expect(await screen.findByTestId('page-parts-field')).toBeTruthy();
-  expect(screen.getByText('Yes')).toBeTruthy();
+  expect(screen.getAllByText('Aa')).not.toHaveLength(0);
   expect(screen.getByLabelText('Back')).toBeTruthy();
 });

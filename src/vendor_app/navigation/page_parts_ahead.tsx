@@ -1,6 +1,7 @@
 // The parts that most pages a dashboard pushes are built of, drawn once off screen while the home is
 // idle (`drawAhead`), so that the first opening of such a page does not also pay for their first
-// drawing (in the browser: compiling their code and making their style rules).
+// drawing (in the browser: compiling their code, styling them, the first layout of their text).
+// Its texts are no page's own, so that nothing looking for a page's text finds them meanwhile.
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, PaperProvider } from 'react-native-paper';
@@ -30,10 +31,10 @@ function PageParts() {
           footer={
             <View style={styles.row}>
               <Button mode="outlined" icon="close" onPress={none}>
-                No
+                Aa
               </Button>
               <Button mode="contained" icon="check" onPress={none}>
-                Yes
+                Aa
               </Button>
             </View>
           }
