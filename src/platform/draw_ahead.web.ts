@@ -8,7 +8,9 @@
 import { createElement, startTransition, useEffect, type ReactElement, type ReactNode } from 'react';
 
 // react-dom ships no types of its own here; this is the part of its client API used.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => { render: (tree: ReactNode) => void; unmount: () => void } };
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (host: Element, options: { onUncaughtError: () => void }) => { render: (tree: ReactNode) => void; unmount: () => void };
+};
 
 /** Draws `tree` once, off screen, while the browser is idle; settles once it is drawn and taken down. */
 export function drawAhead(tree: ReactElement): Promise<void> {
@@ -19,13 +21,15 @@ export function drawAhead(tree: ReactElement): Promise<void> {
       host.setAttribute('aria-hidden', 'true');
       host.style.cssText = 'position:absolute;top:0;left:-10000px;width:360px;height:640px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
       document.body.appendChild(host);
-      const root = createRoot(host);
-      const drawn = () => whenIdle(() => {
+      const takeDown = () => whenIdle(() => {
         root.unmount();
         host.remove();
         resolve();
       });
-      startTransition(() => root.render(createElement(Drawn, { onDrawn: drawn, tree })));
+      // A part that fails to draw is only not drawn ahead: it settles all the same, so that what is
+      // preloaded after it still is.
+      const root = createRoot(host, { onUncaughtError: takeDown });
+      startTransition(() => root.render(createElement(Drawn, { onDrawn: takeDown, tree })));
     });
   });
 }
