@@ -36,6 +36,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
 const lazyChunkGroups = require('./bundler/lazy_chunk_groups');
 const { applyPackedRelease } = require('./bundler/packed_release');
+const compileLazyChunksAtLoad = require('./bundler/compile_lazy_chunks_at_load');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -75,6 +76,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 applyPackedRelease(config);
 sharedChunkOnDemand.install();
 lazyChunkGroups.install();
+compileLazyChunksAtLoad.install();
 
 module.exports = config;
 

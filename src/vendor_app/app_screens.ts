@@ -2,6 +2,7 @@
 import { lazyScreen, type AppScreenEntry, type ScreenComponent } from './navigation/route_types';
 import { appTextFonts, isPreloadable, type Preloadable } from './navigation/lazy_screen';
 import { SCREEN } from './navigation/named_routes';
+import { pagePartsAhead } from './navigation/page_parts_ahead';
 import { shellScreens } from './screens/shell_routes';
 import { bookingScreens } from './screens/booking/booking_routes';
 import { profileScreens } from './screens/profile/profile_routes';
@@ -31,15 +32,16 @@ const SIGN_IN_SCREENS: readonly string[] = [SCREEN.splash, SCREEN.login, SCREEN.
 /**
  * The pages likely opened next from the page `name`, whose code is fetched while it is shown: the
  * home from the sign-in pages, and from the home the pages its tabs open, those of the signed-in
- * provider's `role` first, then the fonts of the app's text, then the other pages. The sign-in pages
- * leave the fonts alone, so that resolving them does not compete with the login form's start.
+ * provider's `role` first, then the parts those pages are built of (drawn once off screen), the
+ * fonts of the app's text, then the other pages. The sign-in pages leave the parts and the fonts
+ * alone, so that they do not compete with the login form's start.
  */
 export function pagesLikelyAfter(name: string, role?: string | null): (ScreenComponent | Preloadable)[] {
   if (SIGN_IN_SCREENS.includes(name)) return appScreens.filter((e) => e.name === SCREEN.home).map((e) => e.component);
   if (name === SCREEN.home) {
     const own: readonly AppScreenEntry[] = appRoles.find((r) => r.key === role?.toLowerCase())?.screens ?? [];
     const rest = appScreens.filter((e) => e.name !== SCREEN.home && !SIGN_IN_SCREENS.includes(e.name) && !own.includes(e));
-    return [...own.map((e) => e.component), appTextFonts, ...rest.map((e) => e.component)];
+    return [...own.map((e) => e.component), pagePartsAhead, appTextFonts, ...rest.map((e) => e.component)];
   }
   return [];
 }
