@@ -22,7 +22,9 @@
 // bundler/async_require.js fetching it beside the page's own chunk).
 //
 // Lazily loaded pages that are always fetched together (an `import()` with a chunk comment) are
-// written to one file (bundler/lazy_chunk_groups.js).
+// written to one file (bundler/lazy_chunk_groups.js). Lazily loaded files are compiled whole when
+// they load, in the idle time in which the page before fetches them, not when a page first runs them
+// (bundler/compile_lazy_chunks_at_load.js).
 //
 // The settings that pack the shipped JS tighter, which the benchmark's bare app built with the app's
 // release settings takes too: the minifier's, modules in path order, and one copy of `color` for
