@@ -8,15 +8,17 @@ import { appScreens, pagesLikelyAfter } from './app_screens';
 import { appRoles } from './roles';
 import { RolesProvider } from './screens/role_descriptor';
 import { preloadScreens } from './navigation/lazy_screen';
-import { FeedbackHost } from '../ui_components/widgets/feedback_host';
 import { appPage } from './navigation/app_page';
 import { appLinking } from './navigation/linking';
 import { SCREEN } from './navigation/named_routes';
 import { AuthProviderHost, useAuthProvider } from '../auth_service/providers/auth_provider';
 import { ErrorBoundary } from './widgets/error_boundary';
-import { TermsPrivacyHost } from './widgets/terms_privacy_dialog';
+import { LateHosts } from './widgets/late_hosts';
+import { windowMetricsAtStart } from '../platform/initial_window_metrics';
 
 const Stack = createNativeStackNavigator();
+// The safe-area insets and frame from the start, so that the first page is drawn in the first pass.
+const startMetrics = windowMetricsAtStart();
 const theme = AppConfig.getTheme();
 const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: DefaultTheme });
 // adaptNavigationTheme gives no fonts: keep React Navigation's own.
@@ -51,7 +53,7 @@ export function MyApp() {
   const [restart, setRestart] = useState(0);
   return (
     <AuthProviderHost>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <PaperProvider theme={theme}>
           <ErrorBoundary onHome={() => setRestart((n) => n + 1)}>
             <RolesProvider roles={appRoles}>
@@ -65,8 +67,7 @@ export function MyApp() {
               <AppStack />
             </NavigationContainer>
             </RolesProvider>
-            <TermsPrivacyHost />
-            <FeedbackHost />
+            <LateHosts />
           </ErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>

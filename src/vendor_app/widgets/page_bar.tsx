@@ -2,10 +2,15 @@
 // otherwise), optional actions at the right. Pages that may be shown with nothing below them (a tab
 // page, an address opened directly) pass `onBack` only when there is a page to go back to.
 // The bar runs up under the status bar, whose icons it keeps readable on its colour.
-import React, { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+// (The status bar's part is in status_bar_over.tsx: the sign-in page sets it without drawing a bar,
+// so it does not load the bar's code at start.)
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { contrastRatio, fontScaleCap, iconButtonTarget, palette, typeScale } from '../../ui_components/theme/tokens';
+import { StatusBarOver } from './status_bar_over';
+
+export { ShownTab, StatusBarOver, statusBarStyleOn } from './status_bar_over';
+import { fontScaleCap, iconButtonTarget, palette, typeScale } from '../../ui_components/theme/tokens';
 
 interface PageBarProps {
   title: string;
@@ -22,31 +27,6 @@ interface PageBarProps {
   alignLeft?: boolean;
   children?: ReactNode;
   testID?: string;
-}
-
-/** Dark status bar icons on a light colour, light ones on a dark colour ("#RRGGBB"; others count as light). */
-export function statusBarStyleOn(colour: string): 'dark-content' | 'light-content' {
-  if (!/^#[0-9a-fA-F]{6}$/.test(colour)) return 'dark-content';
-  // Whichever of black and white icons has the higher contrast against the colour.
-  return contrastRatio(palette.black, colour) >= contrastRatio(palette.white, colour) ? 'dark-content' : 'light-content';
-}
-
-/** Whether the page drawn is the one on the screen (a tab kept while another tab is shown is not). */
-const Shown = createContext(true);
-
-/** A tab page that stays drawn while hidden: only the shown tab sets the status bar. */
-export function ShownTab({ shown, children }: { shown: boolean; children?: ReactNode }) {
-  return <Shown.Provider value={shown}>{children}</Shown.Provider>;
-}
-
-/**
- * The status bar over a page whose top is `background` (for pages with a header of their own).
- * The newest one drawn holds, so the page on top of the stack sets it, and the one below takes
- * over again when that page closes.
- */
-export function StatusBarOver({ background }: { background: string }) {
-  const shown = useContext(Shown);
-  return shown ? <StatusBar barStyle={statusBarStyleOn(background)} backgroundColor={background} /> : null;
 }
 
 export function PageBar({ title, titleIcon, subtitle, onBack, backTestID, background = palette.white, tint, alignLeft = false, children, testID }: PageBarProps) {

@@ -20,7 +20,7 @@ import { useAppNavigation } from '../../navigation/param_list';
 import { useRoleAdmission } from '../../navigation/role_admission';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { CheckBox } from '../../widgets/check_box';
-import { StatusBarOver } from '../../widgets/page_bar';
+import { StatusBarOver } from '../../widgets/status_bar_over';
 import { FrameScroll, PageFrame } from '../../widgets/screen';
 import { TextLink } from '../../widgets/text_link';
 import { SnackBar } from '../../../ui_components/utils/feedback';

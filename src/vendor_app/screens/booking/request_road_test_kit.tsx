@@ -19,7 +19,7 @@ import { withResultChannel } from '../../navigation/result_channel';
 import { RolesProvider } from '../role_descriptor';
 import { pushForResult } from '../../navigation/results';
 import type { AppScreenName, AppStackParamList } from '../../navigation/param_list';
-import { TermsPrivacyHost } from '../../widgets/terms_privacy_dialog';
+import { TermsPrivacyHost } from '../../widgets/terms_privacy_sheet';
 import type { ScreenEntry } from '../../navigation/route_types';
 import { ListWindowProvider, RowRenderProbe, type RowRenderCounter } from '../../kit';
 import { appRoles } from '../../roles';

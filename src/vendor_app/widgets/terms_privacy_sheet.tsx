@@ -1,6 +1,5 @@
-// The platform's terms in a sheet that slides up from the bottom. `showTermsPrivacyDialog` can be
-// called from any handler: the one `TermsPrivacyHost` mounted by the app shows the sheet, and the
-// promise tells whether the provider agreed (true only from "I Agree & Continue").
+// The platform's terms in a sheet that slides up from the bottom: the host that shows the sheets
+// `showTermsPrivacyDialog` (terms_privacy_dialog.ts) asks for.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
@@ -8,58 +7,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../config/app_config';
 import { AppColors } from '../config/app_colors';
 import { iconButtonTarget, palette, radii, spacing, typeScale, withAlpha } from '../../ui_components/theme/tokens';
-
-interface TermsPrivacyOptions {
-  isPrivacyPolicy?: boolean;
-  showAgreeButton?: boolean;
-}
-
-interface OpenSheet {
-  isPrivacyPolicy: boolean;
-  showAgreeButton: boolean;
-  close: (agreed: boolean) => void;
-}
-
-type Opener = (sheet: OpenSheet) => void;
-let opener: Opener | null = null;
-
-/** Shows the terms sheet; true when the provider agreed, false for every other way it closes. */
-export function showTermsPrivacyDialog(options: TermsPrivacyOptions = {}): Promise<boolean> {
-  const { isPrivacyPolicy = false, showAgreeButton = true } = options;
-  return new Promise<boolean>((resolve) => {
-    if (!opener) {
-      resolve(false);
-      return;
-    }
-    let settled = false;
-    opener({
-      isPrivacyPolicy,
-      showAgreeButton,
-      close: (agreed) => {
-        if (settled) return;
-        settled = true;
-        resolve(agreed);
-      },
-    });
-  });
-}
+import { serveTermsRequests, type OpenSheet } from './terms_privacy_dialog';
 
 /** Mounted once by the app; shows the sheet that `showTermsPrivacyDialog` asks for. */
 export function TermsPrivacyHost() {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  useEffect(() => {
-    const open: Opener = (next) => {
-      setSheet((current) => {
-        // A second request replaces the first, which counts as closed without agreement.
-        current?.close(false);
-        return next;
-      });
-    };
-    opener = open;
-    return () => {
-      if (opener === open) opener = null;
-    };
-  }, []);
+  useEffect(
+    () =>
+      serveTermsRequests((next) => {
+        setSheet((current) => {
+          // A second request replaces the first, which counts as closed without agreement.
+          current?.close(false);
+          return next;
+        });
+      }),
+    [],
+  );
 
   const close = (agreed: boolean) => {
     sheet?.close(agreed);

@@ -1,0 +1,49 @@
+// The hosts of the terms sheet and of the messages (app_hosts.tsx) are not needed to draw the first
+// page, so their code is loaded after it: once the app is idle, or at once when a sheet or a message
+// is asked for first (it is shown as soon as its host is in). A load that fails is tried again by the
+// next request.
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Feedback } from '../../ui_components/utils/feedback';
+import { whenTermsHostWanted } from './terms_privacy_dialog';
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+export function LateHosts() {
+  const [Hosts, setHosts] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      import('./app_hosts').then(
+        (m) => {
+          if (live) setHosts(() => m.AppHosts);
+        },
+        () => {
+          loading = false;
+        },
+      );
+    };
+    const cancelIdle = whenIdle(load);
+    const stopTerms = whenTermsHostWanted(load);
+    const stopFeedback = Feedback.subscribe(() => {
+      if (Feedback.current().length > 0) load();
+    });
+    if (Feedback.current().length > 0) load();
+    return () => {
+      live = false;
+      cancelIdle();
+      stopTerms();
+      stopFeedback();
+    };
+  }, []);
+  return Hosts ? <Hosts /> : null;
+}
