@@ -6,6 +6,7 @@
 // outside the app's root, laid out out of sight (hidden, off the page, hidden from screen readers
 // and the pointer), and taken down again at the next idle moment.
 import { createElement, startTransition, useEffect, type ReactElement, type ReactNode } from 'react';
+import { whenIdle } from './when_idle';
 
 // react-dom ships no types of its own here; this is the part of its client API used.
 const { createRoot } = require('react-dom/client') as {
@@ -21,11 +22,13 @@ export function drawAhead(tree: ReactElement): Promise<void> {
       host.setAttribute('aria-hidden', 'true');
       host.style.cssText = 'position:absolute;top:0;left:-10000px;width:360px;height:640px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
       document.body.appendChild(host);
-      const takeDown = () => whenIdle(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      });
+      const takeDown = () => {
+        whenIdle(() => {
+          root.unmount();
+          host.remove();
+          resolve();
+        });
+      };
       // A part that fails to draw is only not drawn ahead: it settles all the same, so that what is
       // preloaded after it still is.
       const root = createRoot(host, { onUncaughtError: takeDown });
@@ -37,9 +40,4 @@ export function drawAhead(tree: ReactElement): Promise<void> {
 function Drawn({ onDrawn, tree }: { onDrawn: () => void; tree: ReactElement }) {
   useEffect(onDrawn, [onDrawn]);
   return tree;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
 }

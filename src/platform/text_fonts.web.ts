@@ -5,6 +5,7 @@
 // canvas resolves them into the same per-tab cache while the app is idle, so that a page opened
 // later lays out its text at once.
 import type { TextFont } from './text_font_types';
+import { whenIdle } from './when_idle';
 
 export type { TextFont } from './text_font_types';
 
@@ -35,9 +36,4 @@ export function warmTextFonts(fonts: readonly TextFont[], sample: string): Promi
     };
     whenIdle(slice);
   });
-}
-
-function whenIdle(run: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
 }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { fetchedOnce } from '../../common/fetched_once';
 import { warmTextFonts, type TextFont } from '../../platform/text_fonts';
+import { whenIdle } from '../../platform/when_idle';
 import { typeScale } from '../../ui_components/theme/tokens';
 import { appTheme } from '../config/app_theme';
 
@@ -74,7 +75,7 @@ export function preloadScreens(items: readonly (ScreenComponent | Preloadable)[]
   const queue = items.filter(isPreloadable);
   const next = () => {
     const item = queue.shift();
-    if (item) whenIdle(() => void item.preload().then(next));
+    if (item) whenIdle(() => void item.preload().then(next), 500);
   };
   next();
 }
@@ -109,11 +110,6 @@ function textFonts(): TextFont[] {
     add({ family: variant.fontFamily, size: variant.fontSize, weight: '700' });
   }
   return [...fonts.values()];
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
 }
 
 function Arriving() {

@@ -3,17 +3,9 @@
 // is asked for first (it is shown as soon as its host is in). A load that fails is tried again by the
 // next request.
 import React, { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../../platform/when_idle';
 import { Feedback } from '../../ui_components/utils/feedback';
 import { whenTermsHostWanted } from './terms_privacy_dialog';
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 export function LateHosts() {
   const [Hosts, setHosts] = useState<ComponentType | null>(null);

@@ -1,0 +1,2 @@
+// Test twin: the same scheduling as on the device.
+export { whenIdle } from './when_idle';
