@@ -19,7 +19,7 @@ const roleHomePages: ScreenComponent[] = appRoles.flatMap(({ home }) => (home.ki
 const homeScreen: AppScreenEntry = {
   name: SCREEN.home,
   component: lazyScreen(
-    () => Promise.all([import('./screens/home/home_screen'), ...roleHomePages.filter(isPreloadable).map((page) => page.preload())]).then(([home]) => home),
+    () => Promise.all([import(/* chunk: role-homes */ './screens/home/home_screen'), ...roleHomePages.filter(isPreloadable).map((page) => page.preload())]).then(([home]) => home),
     (m) => m.HomeScreen,
   ),
   path: 'home',

@@ -24,5 +24,5 @@ export const ambulanceRole: RoleDescriptor = {
     registrationLine: (user) => (user.vehicleNumber !== null ? `Vehicle: ${user.vehicleNumber}` : null),
   },
   connectedPage: { serviceKind: 'ambulance', page: (bookingId) => ({ screen: AMBULANCE_SCREEN.rideDetails, params: { rideId: bookingId } }) },
-  registration: lazyRegistration(() => import('./ambulance_registration'), (m) => m.ambulanceRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './ambulance_registration'), (m) => m.ambulanceRegistration),
 };

@@ -19,5 +19,5 @@ export const bloodBankRole: RoleDescriptor = {
   screens: bloodBankScreens,
   profile: { professionalForm: bloodBankProfessionalForm },
   connectedPage: { serviceKind: 'bloodbank', page: (bookingId, booking) => ({ screen: BLOOD_BANK_SCREEN.acceptedOrder, params: { bookingId, booking } }) },
-  registration: lazyRegistration(() => import('./blood_bank_registration'), (m) => m.bloodBankRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './blood_bank_registration'), (m) => m.bloodBankRegistration),
 };

@@ -18,5 +18,5 @@ export const doctorRole: RoleDescriptor = {
     roleLine: (user) => `${(user.qualifications ?? ['MBBS', 'MD']).join(', ')} - ${user.specialization ?? 'General Physician'}`,
     professionalSubtitle: (user) => `${(user?.qualifications ?? ['MBBS']).join(', ')} - ${user?.specialization ?? 'General'}`,
   },
-  registration: lazyRegistration(() => import('./doctor_registration'), (m) => m.doctorRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './doctor_registration'), (m) => m.doctorRegistration),
 };

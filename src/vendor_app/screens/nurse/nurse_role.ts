@@ -27,5 +27,5 @@ export const nurseRole: RoleDescriptor = {
     // The waiting page follows a request on the real-time paths; so does the visit it hands over to.
     page: (bookingId, booking) => ({ screen: NURSE_SCREEN.activeBooking, params: { bookingId, booking, realtime: true } }),
   },
-  registration: lazyRegistration(() => import('./nurse_registration'), (m) => m.nurseRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './nurse_registration'), (m) => m.nurseRegistration),
 };

@@ -7,6 +7,6 @@ export const nurseScreens: AppScreenEntry[] = [
     name: NURSE_SCREEN.requestDetails,
     component: lazyScreen(() => import('./booking_details_screen_enhanced'), (m) => m.BookingDetailsScreenEnhanced),
   },
-  { name: NURSE_SCREEN.fillPrice, component: lazyScreen(() => import('./fill_price_nurse_screen'), (m) => m.FillPriceNurseScreen) },
+  { name: NURSE_SCREEN.fillPrice, component: lazyScreen(() => import(/* chunk: price-pages */ './fill_price_nurse_screen'), (m) => m.FillPriceNurseScreen) },
   { name: NURSE_SCREEN.activeBooking, component: lazyScreen(() => import('./active_booking_screen'), (m) => m.ActiveBookingScreen) },
 ];

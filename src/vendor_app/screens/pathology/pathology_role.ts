@@ -22,5 +22,5 @@ export const pathologyRole: RoleDescriptor = {
   screens: pathologyScreens,
   profile: { professionalForm: pathologyProfessionalForm },
   connectedPage: { serviceKind: 'labtest', page: (bookingId, booking) => ({ screen: LAB_SCREEN.booking, params: { bookingId, booking } }) },
-  registration: lazyRegistration(() => import('./pathology_registration'), (m) => m.pathologyRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './pathology_registration'), (m) => m.pathologyRegistration),
 };

@@ -7,6 +7,6 @@ export const pathologyScreens: AppScreenEntry[] = [
     name: LAB_SCREEN.requestDetails,
     component: lazyScreen(() => import('./lab_test_request_details_screen'), (m) => m.LabTestRequestDetailsScreen),
   },
-  { name: LAB_SCREEN.fillPrice, component: lazyScreen(() => import('./fill_price_labtest_screen'), (m) => m.FillPriceLabtestScreen) },
+  { name: LAB_SCREEN.fillPrice, component: lazyScreen(() => import(/* chunk: price-pages */ './fill_price_labtest_screen'), (m) => m.FillPriceLabtestScreen) },
   { name: LAB_SCREEN.booking, component: lazyScreen(() => import('./lab_test_booking_screen'), (m) => m.LabTestBookingScreen) },
 ];

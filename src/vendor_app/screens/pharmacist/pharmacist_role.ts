@@ -18,5 +18,5 @@ export const pharmacistRole: RoleDescriptor = {
   },
   screens: pharmacistScreens,
   profile: { professionalForm: pharmacistProfessionalForm, professionalSubtitle: (user) => user?.pharmacyName ?? 'Pharmacist' },
-  registration: lazyRegistration(() => import('./pharmacist_registration'), (m) => m.pharmacistRegistration),
+  registration: lazyRegistration(() => import(/* chunk: role-registrations */ './pharmacist_registration'), (m) => m.pharmacistRegistration),
 };
