@@ -1,9 +1,9 @@
-// Lazily loaded pages that are always fetched together, written to one file.
+// Lazily loaded pages that are always fetched together, or small and alike, written to one file.
 //
 // The web build gives every `import()` a file of its own. Where the app always fetches several of
-// them at once (the home fetches every role's home pages with its own code), the small files
-// compress apart: gzip starts each one afresh, and pages built on the same kit repeat one another
-// most. An `import()` whose path is preceded by a chunk comment joins the group of that name:
+// them at once (the home fetches every role's home pages with its own code), or where they are a
+// few KB each and built alike (the roles' registration steps), the small files compress apart: gzip
+// starts each one afresh, and pages built on the same kit repeat one another most. An `import()` whose path is preceded by a chunk comment joins the group of that name:
 //
 //   lazyScreen(() => import(/* chunk: role-homes */ './ambulance_dashboard'), (m) => m.AmbulanceDashboard)
 //
