@@ -19,7 +19,8 @@ test('the app opens on its splash page and renders', async () => {
 test('after LOGIN the home is drawn at once, its code fetched while the login form was up', async () => {
   await control.reset();
   const { page, context, consoleLines } = await openApp('/login');
-  await page.waitForResponse((response) => /\/home_screen-[0-9a-f]+\.js$/.test(response.url()), { timeout: 30000 });
+  // The home's code comes in one file with the roles' home pages.
+  await page.waitForResponse((response) => /\/role-homes-[0-9a-f]+\.js$/.test(response.url()), { timeout: 30000 });
   await page.getByTestId('login-phone').fill(SEED_PHONES.ambulance);
   await page.getByTestId('login-password').fill(SEED_PASSWORD);
   await page.evaluate(() => {
