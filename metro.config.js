@@ -28,11 +28,7 @@
 //
 // The settings that pack the shipped JS tighter, which the benchmark's bare app built with the app's
 // release settings takes too: the minifier's, modules in path order, and one copy of `color` for
-// Paper and the navigation library (bundler/packed_release.js).
-//
-// One copy of `color`: the date picker brings a newer major of the colour library, whose calls it
-// makes (isLight, isDark, fade, darken, hex, rgb) the copy that the navigation library uses answers
-// the same way.
+// Paper, the date picker and the navigation library (bundler/packed_release.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
@@ -51,9 +47,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-const SHARED_FROM_ROOT = new Set(['color']);
-const PICKER_FOLDER = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
-const projectOrigin = path.join(__dirname, 'package.json');
 const AXIOS_ADAPTERS = `${path.sep}node_modules${path.sep}axios${path.sep}lib${path.sep}adapters${path.sep}`;
 const AXIOS_WITHOUT_FETCH = path.join(__dirname, 'bundler', 'axios_without_fetch_adapter.js');
 const upstreamResolve = config.resolver.resolveRequest;
@@ -66,9 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './fetch.js' && context.originModulePath.includes(AXIOS_ADAPTERS)) {
     return { type: 'sourceFile', filePath: AXIOS_WITHOUT_FETCH };
-  }
-  if (SHARED_FROM_ROOT.has(moduleName) && context.originModulePath.includes(PICKER_FOLDER)) {
-    return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
   }
   return resolve(context, moduleName, platform);
 };

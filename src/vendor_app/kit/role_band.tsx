@@ -5,7 +5,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { palette, radii, spacing, typeScale } from '../../ui_components/theme/tokens';
-import { StatusBarOver } from '../widgets/page_bar';
+import { StatusBarOver } from '../widgets/status_bar_over';
 
 interface BandLine {
   text: string;

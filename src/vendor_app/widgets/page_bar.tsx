@@ -7,10 +7,8 @@
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { StatusBarOver } from './status_bar_over';
-
-export { ShownTab, StatusBarOver, statusBarStyleOn } from './status_bar_over';
 import { fontScaleCap, iconButtonTarget, palette, typeScale } from '../../ui_components/theme/tokens';
+import { StatusBarOver } from './status_bar_over';
 
 interface PageBarProps {
   title: string;

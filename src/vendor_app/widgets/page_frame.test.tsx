@@ -26,7 +26,7 @@ import { HomeScreen } from '../screens/home/home_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { ApiClient } from '../../api_client/api_client_base';
-import { statusBarStyleOn } from './page_bar';
+import { statusBarStyleOn } from './status_bar_over';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 

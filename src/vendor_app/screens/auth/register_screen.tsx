@@ -19,7 +19,7 @@ import { usePageAction } from '../../hooks/use_page_action';
 import { replaceWithNamed } from '../../navigation/named_routes';
 import { useAppNavigation } from '../../navigation/param_list';
 import { CheckBox } from '../../widgets/check_box';
-import { StatusBarOver } from '../../widgets/page_bar';
+import { StatusBarOver } from '../../widgets/status_bar_over';
 import { FrameFooter, PageFrame } from '../../widgets/screen';
 import { showTermsPrivacyDialog } from '../../widgets/terms_privacy_dialog';
 import { captureCurrentPosition, positionText } from './position_capture';

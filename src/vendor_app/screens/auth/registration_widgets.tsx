@@ -14,7 +14,7 @@ import { palette, radii, spacing, touchTarget, typeScale } from '../../../ui_com
 import { AppColors } from '../../config/app_colors';
 import { useHardwareBack } from '../../navigation/use_system_back';
 import { AppTextInput } from '../../widgets/app_text_input';
-import { StatusBarOver } from '../../widgets/page_bar';
+import { StatusBarOver } from '../../widgets/status_bar_over';
 import { Screen } from '../../widgets/screen';
 
 export const BRAND_BLUE = AppColors.brandBlue;

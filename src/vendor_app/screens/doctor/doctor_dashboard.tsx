@@ -13,7 +13,7 @@ import { clockAsWritten, formatClockTime } from '../../../common/iso_time';
 import { debugLog } from '../../../common/log';
 import { palette, radii, spacing, typeScale, withAlpha } from '../../../ui_components/theme/tokens';
 import { CenteredSpinner, DashboardInfoCard, DashboardPage, type DashboardDescription, type RequestCardProps } from '../../kit';
-import { StatusBarOver } from '../../widgets/page_bar';
+import { StatusBarOver } from '../../widgets/status_bar_over';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { DOCTOR_ROUTING } from './appointment_groups';
 import { newConsultationRequests } from './consultation_requests';

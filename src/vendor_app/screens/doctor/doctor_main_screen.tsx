@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fontScaleCap, palette, spacing, typeScale } from '../../../ui_components/theme/tokens';
 import { doctorRole } from './doctor_role';
 import { useTabShell } from '../../navigation/use_tab_shell';
-import { ShownTab } from '../../widgets/page_bar';
+import { ShownTab } from '../../widgets/status_bar_over';
 import { BottomKeptClear, FrameFooter } from '../../widgets/screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { DoctorDashboard } from './doctor_dashboard';

@@ -18,7 +18,7 @@ import { useRemote } from '../../hooks/use_remote';
 import type { AppScreenProps } from '../../navigation/param_list';
 import { useHardwareBack } from '../../navigation/use_system_back';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { StatusBarOver } from '../../widgets/page_bar';
+import { StatusBarOver } from '../../widgets/status_bar_over';
 import { PatientAvatar } from '../../widgets/patient_avatar';
 import { FrameFooter } from '../../widgets/screen';
 import { useAppointmentRecord } from './appointment_record';
