@@ -7,6 +7,7 @@
 //   does: a pull then ends at once), and pauses while the app is in the background;
 // - results apply in one step, in the order the loads started: an answer older than the newest
 //   applied one is dropped, and parts equal to what is shown keep their identity (no redraw);
+//   an answer's result is drawn in the answer's own task, before anything else is drawn;
 // - a state that would not change is not set: React keeps every queued update on the hook until
 //   the page draws again, so an unchanged poll that set its equal value would pile them up;
 // - a load that ends after the page closed applies nothing and reports nothing;
@@ -16,6 +17,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { debugLog } from '../../common/log';
 import { shareEqual } from '../../common/structural_share';
+import { drawAtOnce } from '../../platform/draw_at_once';
 
 export interface RemoteOptions<T> {
   /** Reads the page's data. It is given what is shown now (undefined before the first result). */
@@ -118,11 +120,14 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       if (!mounted.current) return;
       const current = sequence >= applied.current;
       let next: T | undefined;
-      if (current && 'value' in result) {
-        applied.current = sequence;
-        next = show(result.value);
-      }
-      setLoading(inFlight.current > 0 && !hasContent(latest.current, shown.current));
+      // Drawn in the answer's own task: no frame of the browser's comes between the answer and it.
+      drawAtOnce(() => {
+        if (current && 'value' in result) {
+          applied.current = sequence;
+          next = show(result.value);
+        }
+        setLoading(inFlight.current > 0 && !hasContent(latest.current, shown.current));
+      });
       if (!current) return;
       try {
         if ('value' in result) latest.current.onApplied?.(next as T);
