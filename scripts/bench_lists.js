@@ -4,7 +4,8 @@
 //    that brings back the records already shown (the page's clock is run ahead to it);
 //  - firstRows: ms from the tap on a list's tab until the frame that draws its first rows, with
 //    the role's list filled with 10 and with 1000 generated records, in alternating runs; and the
-//    page's own part of it, from the end of the last answer it asked for (resource timing);
+//    page's own part of it, from the end of the last answer it asked for (resource timing) to
+//    that frame, and (in `--json` only) to the commit of the first row, before the frame's wait;
 //  - loginToHome: ms from the tap on LOGIN until the frame that draws the role's dashboard's first
 //    rows, from a cold load of "/login" (the role's list filled with 10 records);
 //  - lazyOpenings: ms from the tap on a dashboard card until the frame that shows the page it
@@ -73,6 +74,7 @@ async function tapAndTime(page, tabId) {
   await page.evaluate(() => {
     const bench = globalThis.__benchRows;
     bench.firstFrameAt = null;
+    bench.firstRowAt = null;
     bench.firstList = null;
     bench.tapAt = null;
     // A long session fills the browser's resource timing buffer; the answers after the tap must fit.
@@ -102,7 +104,13 @@ async function tapAndTime(page, tabId) {
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/api/v1/') && e.startTime >= bench.tapAt && e.responseEnd <= bench.firstFrameAt);
     const answeredAt = answers.length > 0 ? Math.max(...answers.map((e) => e.responseEnd)) : bench.tapAt;
-    return { ms: bench.firstFrameAt - bench.tapAt, answeredMs: bench.firstFrameAt - answeredAt, list: bench.firstList };
+    return {
+      ms: bench.firstFrameAt - bench.tapAt,
+      answeredMs: bench.firstFrameAt - answeredAt,
+      // The same up to the commit of the first row, before the wait for the frame that draws it.
+      committedMs: bench.firstRowAt - answeredAt,
+      list: bench.firstList,
+    };
   });
 }
 
@@ -129,6 +137,7 @@ async function firstRows(ctx) {
       for (const which of ['dashboard', 'list']) {
         const times = Object.fromEntries(SIZES.map((n) => [n, []]));
         const answered = Object.fromEntries(SIZES.map((n) => [n, []]));
+        const committed = Object.fromEntries(SIZES.map((n) => [n, []]));
         let list = null;
         for (let run = 0; run < FIRST_ROWS_RUNS && list !== false; run++) {
           for (const n of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
@@ -141,6 +150,7 @@ async function firstRows(ctx) {
             list = timed.list;
             times[n].push(timed.ms);
             answered[n].push(timed.answeredMs);
+            committed[n].push(timed.committedMs);
           }
         }
         if (!list) continue;
@@ -156,6 +166,8 @@ async function firstRows(ctx) {
           own10,
           own1000,
           ownRatio: Number((own1000 / Math.max(1, own10)).toFixed(2)),
+          committed10: Number(median(committed[10]).toFixed(1)),
+          committed1000: Number(median(committed[1000]).toFixed(1)),
         };
       }
     } finally {

@@ -9,6 +9,8 @@ const bench = {
   rows: [],
   /** Set by the benchmark: the next row reported stamps `firstFrameAt` at the frame that draws it. */
   stampNextRow: false,
+  /** performance.now() at the commit of that row, and at the frame that draws it. */
+  firstRowAt: null,
   firstFrameAt: null,
   firstList: null,
 };
@@ -19,6 +21,7 @@ setRowRenderListener((list, key) => {
   if (!bench.stampNextRow) return;
   bench.stampNextRow = false;
   bench.firstList = list;
+  bench.firstRowAt = performance.now();
   requestAnimationFrame(() => {
     bench.firstFrameAt = performance.now();
   });
