@@ -18,3 +18,22 @@ test('the parts the pushed pages are built of are drawn once, off screen, on the
   expect(screen.getAllByText('Aa')).not.toHaveLength(0);
   expect(screen.getByLabelText('Back')).toBeTruthy();
 });
+
+test('parts whose code cannot be fetched settle the preloading, and are asked for again next time', async () => {
+  let fetches = 0;
+  jest.doMock('./page_parts', () => {
+    fetches += 1;
+    if (fetches === 1) throw new Error('offline');
+    return jest.requireActual('./page_parts');
+  });
+  await jest.isolateModulesAsync(async () => {
+    const { pagePartsAhead: parts } = await import('./page_parts_ahead');
+    const { drawnAhead: drawn } = await import('../../platform/draw_ahead.testing');
+    const before = drawn.length;
+    await parts.preload();
+    expect(drawn).toHaveLength(before);
+    await parts.preload();
+    expect(drawn).toHaveLength(before + 1);
+  });
+  expect(fetches).toBe(2);
+});

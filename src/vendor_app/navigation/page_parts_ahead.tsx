@@ -1,68 +1,20 @@
 // The parts that most pages a dashboard pushes are built of, drawn once off screen while the home is
 // idle (`drawAhead`), so that the first opening of such a page does not also pay for their first
 // drawing (in the browser: compiling their code, styling them, the first layout of their text).
-// Its texts are no page's own, so that nothing looking for a page's text finds them meanwhile.
+// Their code arrives with the home's, not in the start-up script, which the login page needs alone.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { drawAhead } from '../../platform/draw_ahead';
-import { palette } from '../../ui_components/theme/tokens';
-import { AppTextInput } from '../widgets/app_text_input';
-import { PageBar } from '../widgets/page_bar';
-import { Screen } from '../widgets/screen';
-import { appTheme } from '../config/app_theme';
 import type { Preloadable } from './lazy_screen';
-
-/** A one-pixel picture: the image's code runs without a fetch. */
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const none = () => undefined;
-
-/** A page as the pushed pages draw theirs: a bar with the back arrow, a scrolling body of cards, a field, a picture, a footer of buttons. */
-function PageParts() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={appTheme}>
-        <Screen
-          header={<PageBar title="Aa" background={palette.blue800} tint={palette.white} onBack={none} />}
-          scroll
-          background={palette.white}
-          footer={
-            <View style={styles.row}>
-              <Button mode="outlined" icon="close" onPress={none}>
-                Aa
-              </Button>
-              <Button mode="contained" icon="check" onPress={none}>
-                Aa
-              </Button>
-            </View>
-          }
-        >
-          <View style={styles.row}>
-            <Icon source="account" size={20} color={palette.blue800} />
-            <Text style={styles.title}>Aa</Text>
-          </View>
-          <Pressable onPress={none}>
-            <Image source={{ uri: PIXEL }} style={styles.picture} resizeMode="cover" />
-          </Pressable>
-          <AppTextInput value="" onChangeText={none} keyboardType="numeric" suffix={<Text>Aa</Text>} testID="page-parts-field" />
-          <ActivityIndicator color={palette.blue800} />
-        </Screen>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 let drawn: Promise<void> | null = null;
 
-/** The page parts, drawn once per session. */
+/** The page parts, drawn once per session; if their code cannot be fetched, the home's next showing asks again. */
 export const pagePartsAhead: Preloadable = {
-  preload: () => (drawn ??= drawAhead(<PageParts />)),
+  preload: () =>
+    (drawn ??= import(/* chunk: role-homes */ './page_parts').then(
+      (parts) => drawAhead(<parts.PageParts />),
+      () => {
+        drawn = null;
+      },
+    )),
 };
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '700' },
-  picture: { width: 40, height: 40 },
-});
