@@ -54,16 +54,45 @@ function withAddressParams(state: State): State {
   return { ...state, routes } as State;
 }
 
+/** One word of lower-case letters, digits and dashes: a path that matches only itself. */
+const PLAIN_PATH = /^[a-z0-9-]+$/;
+
+/**
+ * The page at each address that is exactly one page's plain path ("/login"), for the pages whose
+ * path is plain and no other page's. The library reads such an address as that page alone, but
+ * only after it has prepared the patterns of every page once (a few milliseconds at start, when
+ * the address the app opens on is read).
+ */
+function plainAddresses(paths: Record<string, string>): Map<string, string> {
+  const pages = new Map<string, string | null>();
+  for (const [name, path] of Object.entries(paths)) {
+    if (!PLAIN_PATH.test(path)) continue;
+    const address = `/${path}`;
+    pages.set(address, pages.has(address) ? null : name);
+  }
+  const plain = new Map<string, string>();
+  for (const [address, name] of pages) if (name !== null) plain.set(address, name);
+  return plain;
+}
+
+type ParsedState = ReturnType<typeof getStateFromPath>;
+
 export function appLinking(screens: readonly ScreenEntry[]): LinkingOptions<ReactNavigation.RootParamList> {
   const config = {
     screens: Object.fromEntries(screens.map((s) => [s.name, s.path ?? pathForScreen(s.name)])),
+  };
+  const plain = plainAddresses(config.screens);
+  /** The library's reading of the address; a plain page address read at once, as the library reads it. */
+  const readAddress = (path: string, options: Parameters<typeof getStateFromPath>[1]): ParsedState => {
+    const name = options === config ? plain.get(path) : undefined;
+    return name === undefined ? getStateFromPath(path, options) : ({ routes: [{ name, path }] } as ParsedState);
   };
   return {
     prefixes: [],
     config: config as LinkingOptions<ReactNavigation.RootParamList>['config'],
     getPathFromState: (state, options) => getPathFromState(withAddressParams(state as State), options),
     getStateFromPath: (path, options) => {
-      const parsed = getStateFromPath(path, options);
+      const parsed = readAddress(path, options);
       if (!parsed) return parsed;
       const state = { ...parsed, routes: parsed.routes.map((r) => ({ ...r, params: withFlags(r.params) })) } as typeof parsed;
       if (state.routes.length !== 1) return state;
