@@ -4,7 +4,8 @@
 // module that the start-up code imports but only calls later (the socket client at sign-out, the
 // date formatting of a list, the HTTP client before the first request) is evaluated when it is
 // first used, not while the first page waits. Imports kept only for their side effects
-// (`import './x'`) still run in order at start.
+// (`import './x'`) still run in order at start. In web release builds this holds for default
+// imports too (bundler/inline_default_imports.js).
 //
 // Release builds (`expo export`) drop the exports nobody imports: the bundler's graph optimisation
 // and tree shaking, which Expo's CLI reads from these two variables (a build may still set them to
@@ -35,6 +36,7 @@ const sharedChunkOnDemand = require('./bundler/shared_chunk_on_demand');
 const lazyChunkGroups = require('./bundler/lazy_chunk_groups');
 const { applyPackedRelease } = require('./bundler/packed_release');
 const compileLazyChunksAtLoad = require('./bundler/compile_lazy_chunks_at_load');
+const inlineDefaultImports = require('./bundler/inline_default_imports');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -69,6 +71,7 @@ applyPackedRelease(config);
 sharedChunkOnDemand.install();
 lazyChunkGroups.install();
 compileLazyChunksAtLoad.install();
+inlineDefaultImports.install();
 
 module.exports = config;
 

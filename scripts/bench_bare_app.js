@@ -106,6 +106,7 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 require(${JSON.stringify(path.join(ROOT, 'bundler', 'packed_release.js'))}).applyPackedRelease(config);
+require(${JSON.stringify(path.join(ROOT, 'bundler', 'inline_default_imports.js'))}).install();
 const modules = fs.realpathSync(path.join(__dirname, 'node_modules'));
 config.watchFolders = [modules, ${JSON.stringify(path.join(ROOT, 'bundler'))}];
 config.resolver.nodeModulesPaths = [modules];
