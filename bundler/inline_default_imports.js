@@ -19,51 +19,52 @@ const plugins = require('@expo/metro/metro-transform-plugins');
  */
 const IMPORT_WRAPPERS = new Set(['_interopDefault']);
 
-/** Whether `node` is `require("m")`, or names a top-level `var _m = require("m")` never assigned again. */
-function isRequire(t, node, program) {
+/** The module `node` requires: `require("m")`, or a top-level `var _m = require("m")` never assigned again. */
+function requiredModule(t, node, program) {
   if (t.isCallExpression(node)) {
-    return t.isIdentifier(node.callee, { name: 'require' }) && node.arguments.length === 1 && t.isStringLiteral(node.arguments[0]);
+    const plain = t.isIdentifier(node.callee, { name: 'require' }) && node.arguments.length === 1 && t.isStringLiteral(node.arguments[0]);
+    return plain ? node.arguments[0].value : null;
   }
-  if (!t.isIdentifier(node)) return false;
+  if (!t.isIdentifier(node)) return null;
   const binding = program.scope.getBinding(node.name);
-  if (!binding || binding.kind !== 'var' || binding.constantViolations.length > 0 || binding.scope !== program.scope) return false;
-  return t.isVariableDeclarator(binding.path.node) && isRequire(t, binding.path.node.init, program);
+  if (!binding || binding.kind !== 'var' || binding.constantViolations.length > 0) return null;
+  return t.isVariableDeclarator(binding.path.node) ? requiredModule(t, binding.path.node.init, program) : null;
 }
 
 /**
  * `var ID = WRAP(_m)` (or `WRAP(require("m"))`) at the top of the module, with WRAP the module's own
- * helper: the wrapper's name and its argument.
+ * helper and "m" a module the pass may move: the wrapper's call.
  */
-function wrappedRequire(t, declarator, program) {
+function wrappedRequire(t, declarator, program, leftInPlace) {
   const init = declarator.node.init;
   if (!t.isIdentifier(declarator.node.id) || !t.isCallExpression(init) || !t.isIdentifier(init.callee)) return null;
   if (!IMPORT_WRAPPERS.has(init.callee.name) || init.arguments.length !== 1) return null;
   const helper = program.scope.getBinding(init.callee.name);
-  if (!helper || helper.kind !== 'hoisted' || !isRequire(t, init.arguments[0], program)) return null;
-  return init;
+  if (!helper || helper.kind !== 'hoisted') return null;
+  const required = requiredModule(t, init.arguments[0], program);
+  return required === null || leftInPlace.has(required) ? null : init;
 }
 
 /**
  * Rewrites the module's wrapped requires so that the inline requires pass can move them: each use of
- * the wrapped import calls the wrapper itself, and the declaration goes.
+ * the wrapped import calls the wrapper itself, and the declaration goes. The modules the pass leaves
+ * in place (`leftInPlace`, those with side effects) keep their one wrapper. The pass reads the scope
+ * afresh when it starts.
  */
-function unwrapImports(t, program) {
+function unwrapImports(t, program, leftInPlace) {
   // The module transform before this pass added the declarations without telling the scope.
   program.scope.crawl();
-  let changed = false;
   for (const statement of program.get('body')) {
     if (!statement.isVariableDeclaration()) continue;
     for (const declarator of statement.get('declarations')) {
-      const wrap = wrappedRequire(t, declarator, program);
+      const wrap = wrappedRequire(t, declarator, program, leftInPlace);
       if (!wrap) continue;
       const binding = program.scope.getBinding(declarator.node.id.name);
       if (!binding || binding.constantViolations.length > 0) continue;
       for (const reference of binding.referencePaths) reference.replaceWith(t.cloneNode(wrap, true));
       declarator.remove();
-      changed = true;
     }
   }
-  if (changed) program.scope.crawl();
 }
 
 function withUnwrappedImports(upstream) {
@@ -71,7 +72,7 @@ function withUnwrappedImports(upstream) {
     const plugin = upstream(babel);
     const visitor = plugin.visitor.Program;
     const exit = (path, state) => {
-      if (state.opts?.platform === 'web') unwrapImports(babel.types, path);
+      if (state.opts?.platform === 'web') unwrapImports(babel.types, path, new Set(state.opts.ignoredRequires ?? []));
       return visitor.exit.call(plugin, path, state);
     };
     return { ...plugin, visitor: { ...plugin.visitor, Program: { ...visitor, exit } } };

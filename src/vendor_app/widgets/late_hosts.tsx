@@ -26,10 +26,12 @@ export function LateHosts() {
     };
     const cancelIdle = whenIdle(load);
     const stopTerms = whenTermsHostWanted(load);
-    const stopFeedback = Feedback.subscribe(() => {
+    const onFeedback = () => {
       if (Feedback.current().length > 0) load();
-    });
-    if (Feedback.current().length > 0) load();
+    };
+    const stopFeedback = Feedback.subscribe(onFeedback);
+    // A message raised before this mounted.
+    onFeedback();
     return () => {
       live = false;
       cancelIdle();

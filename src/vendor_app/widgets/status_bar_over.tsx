@@ -27,4 +27,3 @@ export function StatusBarOver({ background }: { background: string }) {
   const shown = useContext(Shown);
   return shown ? <StatusBar barStyle={statusBarStyleOn(background)} backgroundColor={background} /> : null;
 }
-
