@@ -5,13 +5,9 @@
 // interruptible rendering so that a tap meanwhile is not kept waiting, into an element of its own
 // outside the app's root, laid out out of sight (hidden, off the page, hidden from screen readers
 // and the pointer), and taken down again at the next idle moment.
-import { createElement, startTransition, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, type ReactElement } from 'react';
+import { createRoot } from './react_dom';
 import { whenIdle } from './when_idle';
-
-// react-dom ships no types of its own here; this is the part of its client API used.
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (host: Element, options: { onUncaughtError: () => void }) => { render: (tree: ReactNode) => void; unmount: () => void };
-};
 
 /** Draws `tree` once, off screen, while the browser is idle; settles once it is drawn and taken down. */
 export function drawAhead(tree: ReactElement): Promise<void> {

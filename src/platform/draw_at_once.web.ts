@@ -3,8 +3,7 @@
 // answer's task was long (a large body read and parsed) the browser often draws a frame in
 // between, so the rows wait for the frame after. Drawn in the answer's own task, they are in the
 // next frame. Never call it while React renders or commits (an effect, a render).
-// react-dom ships no types of its own here; this is the part of its API used.
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+import { flushSync } from './react_dom';
 
 /** Runs `update`, whose state changes are drawn (on the web) before this returns. */
 export function drawAtOnce(update: () => void): void {

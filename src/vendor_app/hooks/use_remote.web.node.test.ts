@@ -2,13 +2,9 @@
  * @jest-environment ./jest/browser_environment.js
  */
 // The page-data hook as the browser build runs it (react-dom, react-native-web, the web twins).
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
+import { createRoot } from '../../platform/react_dom';
 import { useRemote } from './use_remote';
-
-// react-dom ships no types of its own here; this is the part of its client API used.
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (host: Element) => { render: (tree: ReactNode) => void; unmount: () => void };
-};
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../platform/draw_at_once', () => jest.requireActual('../../platform/draw_at_once.web'));
